@@ -1,0 +1,66 @@
+import { sys } from './sys';
+import { ok, post, type Reply } from './request';
+import { setText, showClass } from './nav';
+import { toint } from './format';
+
+/** One name/value entry of the server settings. */
+export interface ServerSetting {
+  name: string;
+  value: string | number;
+}
+
+/** The world level as rebirths and level, 400 levels a rebirth; a full 400 is shown as such. */
+export function worldLevel(value: unknown): string {
+  const n = toint(value);
+  let rebirths = Math.floor(n / 400);
+  let level = n % 400;
+  if (n >= 400 && level === 0) {
+    rebirths -= 1;
+    level = 400;
+  }
+  return `${rebirths}转 lv.${level}`;
+}
+
+const apply: Readonly<Record<string, (value: string | number) => void>> = {
+  gjMaxHours: (v) => setText('guaji_num', v),
+  tradeUser: (v) => (sys.tradeUser = String(v)),
+  tradeUserList: (v) => (sys.tradeUserList = String(v)),
+  xsfubenMaxTime: (v) => {
+    setText('fuben_times', v);
+    sys.fubenTimes = toint(v);
+  },
+  fubenMinutes: (v) => setText('fuben_minutes', v),
+  gameDexp: (v) => {
+    setText('game_dexp', v);
+    sys.sysExp = toint(v);
+  },
+  avgLevels: (v) => {
+    setText('avgLevels', worldLevel(v));
+    sys.sysLevels = toint(v);
+  },
+  maxFruitNum: (v) => (sys.sysFruit = toint(v)),
+  busPermission: (v) => showClass('kuaqushichang', toint(v) !== 0),
+  benqu_rate: (v) => {
+    sys.benquRate = toint(v);
+    setText('benqu', `本区(${v}%)`);
+  },
+  kuaqu_rate: (v) => {
+    sys.kuaquRate = toint(v);
+    setText('kuaqu', `跨区(${v}%)`);
+  },
+};
+
+/** Applies the server settings of the game load; a failed reply changes nothing. */
+export function getConfig(reply: Reply<ServerSetting[]>): void {
+  if (!ok(reply)) return;
+  sys.tradeUser = '';
+  sys.tradeUserList = '';
+  const list = Array.isArray(reply.data) ? reply.data : [];
+  for (const entry of list) {
+    if (entry && typeof entry.name === 'string' && Object.hasOwn(apply, entry.name)) apply[entry.name](entry.value);
+  }
+}
+
+export function requestConfig(): Promise<void> {
+  return post<ServerSetting[]>('getConfig', [], getConfig);
+}

@@ -1,0 +1,143 @@
+import { html, render, nothing, type TemplateResult } from 'lit-html';
+import { parseRuns, renderRuns, toastTable, convertedRuns, blinkWithin, color } from './colour';
+
+export const TOAST_MS = 2200;
+
+/** Message text of a dialog: plain text is converted with the list table; a template is shown as it is. */
+export type DialogText = string | TemplateResult;
+
+function layer(id: string): HTMLElement {
+  let element = document.getElementById(id);
+  if (!element) {
+    element = document.createElement('div');
+    element.id = id;
+    document.body.append(element);
+  }
+  return element;
+}
+
+function asTemplate(text: DialogText | undefined): TemplateResult | string {
+  if (text === undefined) return '';
+  return typeof text === 'string' ? color(text) : text;
+}
+
+/** The toast. An empty or absent text shows nothing. */
+export function tan(text: unknown): void {
+  const runs = convertedRuns(text);
+  let content: TemplateResult;
+  if (runs) content = blinkWithin(runs);
+  else if (text === undefined || text === null || text === '') return;
+  else if (typeof text === 'object') return;
+  else content = renderRuns(parseRuns(String(text), toastTable), 'toast');
+  const host = layer('toasts');
+  const toast = document.createElement('div');
+  toast.className = 'toast';
+  toast.setAttribute('role', 'status');
+  render(content, toast);
+  host.append(toast);
+  setTimeout(() => toast.remove(), TOAST_MS);
+}
+
+interface Open {
+  title: string;
+  message: DialogText;
+  body?: TemplateResult;
+  buttons: readonly string[];
+  onButton: (index: number) => void;
+}
+
+const stack: Open[] = [];
+
+function draw(): void {
+  const host = layer('dialogs');
+  render(
+    html`${stack.map(
+      (dialog, depth) => html`<div class="dialog-back" data-depth=${depth}>
+        <div class="dialog" role="dialog" aria-modal="true" aria-label=${dialog.title || '对话框'}>
+          ${dialog.title ? html`<div class="dialog-title">${dialog.title}</div>` : nothing}
+          <div class="dialog-message">${asTemplate(dialog.message)}</div>
+          ${dialog.body ?? nothing}
+          <div class="dialog-buttons">
+            ${dialog.buttons.map((caption, index) => html`<button type="button" @click=${() => dialog.onButton(index)}>${caption}</button>`)}
+          </div>
+        </div>
+      </div>`,
+    )}`,
+    host,
+  );
+}
+
+function open(dialog: Omit<Open, 'onButton'>, decide: (index: number) => void, afterDraw?: () => void): void {
+  const entry: Open = {
+    ...dialog,
+    onButton: (index) => {
+      const at = stack.indexOf(entry);
+      if (at >= 0) stack.splice(at, 1);
+      draw();
+      decide(index);
+    },
+  };
+  stack.push(entry);
+  draw();
+  afterDraw?.();
+}
+
+/** The information dialog with its one button "关闭". */
+export function alertDialog(message: DialogText, title = ''): Promise<void> {
+  return new Promise((resolve) => open({ title, message, buttons: ['关闭'] }, () => resolve()));
+}
+
+/** The confirm dialog; resolves true only for the first button. */
+export function confirmDialog(message: DialogText, title = '', buttons: readonly string[] = ['确定', '取消']): Promise<boolean> {
+  return new Promise((resolve) => open({ title, message, buttons }, (index) => resolve(index === 0)));
+}
+
+/**
+ * The prompt. Resolves with the typed answer on "确定", or null on "取消". With a fallback, an
+ * answer that is empty or a number below 1 becomes the fallback.
+ */
+export function promptDialog(message: DialogText, hint = '', title = '', fallback?: string | number): Promise<string | null> {
+  let input: HTMLInputElement | null = null;
+  const body = html`<input class="dialog-input" type="text" placeholder=${hint} />`;
+  return new Promise((resolve) =>
+    open(
+      { title, message, body, buttons: ['确定', '取消'] },
+      (index) => {
+        if (index !== 0) return resolve(null);
+        const answer = input?.value ?? '';
+        resolve(fallback === undefined ? answer : numberOrFallback(answer, fallback));
+      },
+      () => {
+        const inputs = document.querySelectorAll<HTMLInputElement>('#dialogs .dialog-input');
+        input = inputs[inputs.length - 1] ?? null;
+        input?.focus();
+      },
+    ),
+  );
+}
+
+/** A prompt's answer below 1, an empty one included, becomes the caller's fallback. */
+export function numberOrFallback(answer: string, fallback: string | number): string {
+  const trimmed = answer.trim();
+  if (trimmed === '') return String(fallback);
+  const value = Number(trimmed);
+  if (!Number.isNaN(value) && value < 1) return String(fallback);
+  return answer;
+}
+
+/** Closes every open dialog without an answer; for tests. */
+export function closeAllDialogs(): void {
+  stack.splice(0, stack.length);
+  draw();
+}
+
+/** Popovers: a menu of entries attached to the page, opened by id. */
+export function popoverOpen(id: string): void {
+  const element = document.getElementById(id);
+  if (element) element.hidden = false;
+}
+
+export function popoverClose(id: string): void {
+  const element = document.getElementById(id);
+  if (element) element.hidden = true;
+}

@@ -1,0 +1,52 @@
+import { html, nothing } from 'lit-html';
+import { mountPanel, type Panel } from './panels';
+import { win } from './nav';
+import { platform } from './platform';
+
+/**
+ * What the menu's buttons run that lives with other features; each feature fills its entry when
+ * it is mounted, and a button does nothing until then.
+ */
+export const menuActions: {
+  rank?: (kind: string) => unknown;
+  qiehuan?: () => unknown;
+  exit?: () => unknown;
+  help?: (page: number) => unknown;
+} = {};
+
+interface MenuEntry {
+  caption: string;
+  hint?: string;
+  className?: string;
+  badge?: { id?: string; className?: string; text?: string };
+  run: () => unknown;
+}
+
+export const menuEntries: readonly MenuEntry[] = [
+  { caption: '每日福利', hint: '每天24:00后会刷新日常签到', badge: { className: 'tab_4_qiandao', text: '1' }, run: () => win(4, 3) },
+  { caption: '排行榜', hint: '实时更新排行榜', run: () => menuActions.rank?.('levels') },
+  { caption: '推广系统', hint: '推荐好友来玩就送奖励', className: 'myPay', run: () => win(4, 6) },
+  { caption: '邮件', hint: '用于系统发放奖励', badge: { id: 'email_num', className: 'email_num' }, run: () => win(4, 4) },
+  { caption: '赞助福利', hint: '会员奖励福利中心', className: 'myPay', run: () => win(4, 81) },
+  { caption: '设置', hint: '装备过滤挂机', run: () => win(4, 5) },
+  { caption: '摇钱树', hint: '随机摇出vex币', run: () => win(4, 9) },
+  { caption: '攻略介绍', hint: '阅读攻略快速上手', run: () => win(4, 11) },
+  { caption: '༺切换分区༻', className: 'disanfang', run: () => menuActions.qiehuan?.() },
+  { caption: '༺更新公告༻', run: () => menuActions.help?.(2) },
+  { caption: '༺退出游戏༻', className: 'disanfang', run: () => menuActions.exit?.() },
+  { caption: '༺重载游戏༻', run: () => platform.reload() },
+];
+
+function entryView(entry: MenuEntry) {
+  const badge = entry.badge;
+  return html`<button type="button" class="menu-entry ${entry.className ?? ''}" @click=${entry.run}>
+    <span class="menu-caption">${entry.caption}${badge
+      ? html`<span id=${badge.id ?? nothing} class="badge ${badge.className ?? ''}" hidden>${badge.text ?? ''}</span>`
+      : nothing}</span>
+    ${entry.hint ? html`<span class="menu-hint">${entry.hint}</span>` : nothing}
+  </button>`;
+}
+
+export function mountMenu(): Panel {
+  return mountPanel(4, 1, () => html`<div class="menu-list">${menuEntries.map(entryView)}</div>`);
+}

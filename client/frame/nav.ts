@@ -1,0 +1,113 @@
+import { sys } from './sys';
+import { getItem } from './store';
+import { opeMusic, music, preMusic } from './sound';
+import { mountCaptcha } from './captcha';
+
+function element(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+/** Shows an element; an id that names no element is ignored. */
+export function div_open(id: string): void {
+  const el = element(id);
+  if (el) el.hidden = false;
+}
+
+/** Hides an element; an id that names no element is ignored. */
+export function div_close(id: string): void {
+  const el = element(id);
+  if (el) el.hidden = true;
+}
+
+export function hideChildren(id: string): void {
+  const el = element(id);
+  if (!el) return;
+  for (const child of el.children) (child as HTMLElement).hidden = true;
+}
+
+export function removeChildrenClass(id: string): void {
+  const el = element(id);
+  if (!el) return;
+  for (const child of el.children) child.classList.remove('foot-jiaodian');
+}
+
+/** Writes an element's text; an id not on the page yet is ignored. */
+export function setText(id: string, text: unknown): void {
+  const el = element(id);
+  if (el) el.textContent = text === undefined || text === null ? '' : String(text);
+}
+
+export function byClass(name: string): HTMLElement[] {
+  return Array.from(document.getElementsByClassName(name)) as HTMLElement[];
+}
+
+export function showClass(name: string, shown: boolean): void {
+  for (const el of byClass(name)) el.hidden = !shown;
+}
+
+/** A badge shows a count or a mark, or is hidden. */
+export function setBadge(id: string, value: string | number | null): void {
+  const el = element(id);
+  if (!el) return;
+  el.hidden = value === null;
+  if (value !== null) el.textContent = String(value);
+}
+
+/** The same for every badge of a class, which can stand on several buttons. */
+export function setClassBadge(name: string, value: string | number | null): void {
+  for (const el of byClass(name)) {
+    el.hidden = value === null;
+    if (value !== null) el.textContent = String(value);
+  }
+}
+
+/** The only panel switcher: node 0 opens a top tab, a node above 0 a panel of that parent. */
+export function win(parent: number, node: number): void {
+  const playback = parent === 3 && (node === 7 || node === 71);
+  if (!playback) opeMusic('operate', music('dianji.mp3'));
+  preMusic(parent, node);
+  if (node > 0) {
+    hideChildren(`tab-${parent}`);
+    div_open(`tab-${parent}-${node}`);
+  } else {
+    sys.preParent = parent;
+    removeChildrenClass('nav');
+    element(`win${parent}`)?.classList.add('foot-jiaodian');
+    hideChildren('content');
+    div_open(`tab-${parent}`);
+  }
+  if (parent === 6) {
+    setBadge('tab_bt_6', null);
+    setText('tab_bt_6', '0');
+    sys.isTalk = 1;
+  } else {
+    sys.isTalk = 0;
+  }
+  if (parent === 3 && node === 1) {
+    const lock = getItem('battleNow');
+    if (lock === '1') return win(3, 7);
+    if (lock === '2') return win(3, 71);
+  }
+}
+
+export const START_SCREENS = ['reg', 'password', 'login', 'newplayer', 'area'] as const;
+export type StartScreen = (typeof START_SCREENS)[number];
+
+/** Shows one start screen; the registration screen gets a new captcha first. */
+export function Button_div_login(name: StartScreen): void {
+  if (name === 'reg') mountCaptcha();
+  for (const screen of START_SCREENS) div_close(screen);
+  div_open(name);
+}
+
+/** The start block and the game block are never shown together. */
+export function showStart(screen?: StartScreen): void {
+  div_close('game');
+  div_open('start');
+  if (screen) Button_div_login(screen);
+}
+
+export function showGame(): void {
+  div_close('start');
+  div_open('game');
+}

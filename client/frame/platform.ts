@@ -1,0 +1,17 @@
+// What the page asks of its host: the address, the user agent, a reload, new windows.
+// Tests replace these through `platform`.
+
+export const platform = {
+  search(): string {
+    return location.search;
+  },
+  userAgent(): string {
+    return navigator.userAgent;
+  },
+  reload(): void {
+    location.reload();
+  },
+  now(): number {
+    return Date.now();
+  },
+};

@@ -1,0 +1,69 @@
+// The deployment's settings: one optional settings.json beside the page, read once at start.
+
+export interface Settings {
+  /** Base address of the game server's actions, absolute, ending in "/". */
+  gameServer: string;
+  /** Base address of the console's actions, absolute, ending in "/". */
+  consoleServer: string;
+  captchaScript: string;
+  captchaAppId: string;
+  analyticsScript: string;
+  guidePage: string;
+  contactNumbers: string[];
+  newcomerGiftCode: string;
+}
+
+export const defaultSettings: Readonly<Settings> = {
+  gameServer: '/game/',
+  consoleServer: '/console/',
+  captchaScript: '',
+  captchaAppId: '',
+  analyticsScript: '',
+  guidePage: '',
+  contactNumbers: [],
+  newcomerGiftCode: '',
+};
+
+export const settings: Settings = { ...defaultSettings, gameServer: absoluteBase('/game/'), consoleServer: absoluteBase('/console/') };
+
+/** Resolves an address against the page and makes sure it ends in "/". */
+export function absoluteBase(address: string, page: string = location.href): string {
+  const url = new URL(address, page);
+  url.search = '';
+  url.hash = '';
+  const text = url.href;
+  return text.endsWith('/') ? text : `${text}/`;
+}
+
+function text(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/** Applies a parsed settings file over the defaults; unknown or mistyped values are ignored. */
+export function applySettings(raw: unknown, page: string = location.href): Settings {
+  const source = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  const next: Settings = {
+    gameServer: absoluteBase(text(source.gameServer, defaultSettings.gameServer) || defaultSettings.gameServer, page),
+    consoleServer: absoluteBase(text(source.consoleServer, defaultSettings.consoleServer) || defaultSettings.consoleServer, page),
+    captchaScript: text(source.captchaScript, ''),
+    captchaAppId: text(source.captchaAppId, ''),
+    analyticsScript: text(source.analyticsScript, ''),
+    guidePage: text(source.guidePage, ''),
+    contactNumbers: Array.isArray(source.contactNumbers) ? source.contactNumbers.filter((n): n is string => typeof n === 'string') : [],
+    newcomerGiftCode: text(source.newcomerGiftCode, ''),
+  };
+  Object.assign(settings, next);
+  return settings;
+}
+
+/** Reads settings.json once; a missing or broken file leaves the defaults. */
+export async function loadSettings(): Promise<Settings> {
+  let raw: unknown = {};
+  try {
+    const response = await fetch('settings.json', { cache: 'no-cache' });
+    if (response.ok) raw = await response.json();
+  } catch {
+    raw = {};
+  }
+  return applySettings(raw);
+}

@@ -1,0 +1,51 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface Problems {
+  pageErrors: string[];
+  failedRequests: string[];
+  cspViolations: string[];
+}
+
+/** A page that records every page error, failed request and CSP violation; each test ends checking none came. */
+export const test = base.extend<{ problems: Problems }>({
+  problems: async ({ page }, use) => {
+    const problems: Problems = { pageErrors: [], failedRequests: [], cspViolations: [] };
+    page.on('pageerror', (error) => problems.pageErrors.push(String(error)));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content.Security.Policy/i.test(message.text())) problems.cspViolations.push(message.text());
+    });
+    page.on('requestfailed', (request) => {
+      // An audio element that is cleared aborts its own load; that is no failure of the page.
+      if (request.resourceType() === 'media' && request.failure()?.errorText === 'net::ERR_ABORTED') return;
+      problems.failedRequests.push(`${request.url()} ${request.failure()?.errorText ?? ''}`);
+    });
+    page.on('response', (response) => {
+      if (response.status() >= 400) problems.failedRequests.push(`${response.url()} ${response.status()}`);
+    });
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`Content-Security-Policy violation: ${event.violatedDirective} ${event.blockedURI}`);
+      });
+    });
+    await use(problems);
+    expect(problems.pageErrors, 'page errors').toEqual([]);
+    expect(problems.failedRequests, 'failed requests').toEqual([]);
+    expect(problems.cspViolations, 'CSP violations').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** The stand-in's log of actions and their ordered fields. */
+export async function standinLog(page: Page): Promise<Array<{ action: string; fields: Array<[string, string]> }>> {
+  const response = await page.request.get('__standin/log');
+  return response.json();
+}
+
+export async function resetStandin(page: Page): Promise<void> {
+  await page.request.post('__standin/reset');
+}
+
+export async function advanceStandinClock(page: Page, ms: number): Promise<void> {
+  await page.request.post(`__standin/clock?advance=${ms}`);
+}

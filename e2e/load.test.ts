@@ -1,0 +1,21 @@
+import { test, expect, resetStandin } from './fixtures';
+
+test.describe('the client page', () => {
+  test('loads with no page error, failed request or policy violation', async ({ page, problems }) => {
+    await resetStandin(page);
+    await page.goto('index.html');
+    await page.waitForLoadState('networkidle');
+    await expect(page).toHaveTitle('Tarnvale');
+    expect(problems.pageErrors).toEqual([]);
+  });
+
+  test('the stand-in answers getConfig and refuses an unknown action by name', async ({ page }) => {
+    const config = await page.request.post('game/getConfig', { data: 'time=x&equipUniqueId=null&openUserid=null&clientUserid=null&', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+    const reply = await config.json();
+    expect(reply.error).toBe('00000000');
+    expect(reply.data).toEqual(expect.arrayContaining([expect.objectContaining({ name: 'gjMaxHours' })]));
+    const unknown = await (await page.request.post('game/noSuchAction', { data: '' })).json();
+    expect(unknown.error).not.toBe('00000000');
+    expect(unknown.msg).toContain('noSuchAction');
+  });
+});

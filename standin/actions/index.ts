@@ -1,0 +1,7 @@
+import type { Actions } from '../world';
+import { configActions } from './config';
+
+/** Every action the stand-in answers, one module per area of the game. */
+export const actions: Actions = {
+  ...configActions,
+};

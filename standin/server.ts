@@ -1,0 +1,170 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { firstValues, parsePairs } from './form';
+import { World, failure, type Actions, type Options, type Reply, defaultOptions } from './world';
+import { actions as allActions } from './actions/index';
+
+export const GAME_BASE = '/game/';
+export const CONTROL_BASE = '/__standin/';
+const BODY_LIMIT = 1 << 20;
+
+export interface LoggedRequest {
+  action: string;
+  fields: Array<[string, string]>;
+}
+
+export interface StandinOptions {
+  /** The built pages; none serves only the actions. */
+  distDir?: string;
+  actions?: Actions;
+  world?: Partial<Options>;
+}
+
+export interface Standin {
+  server: Server;
+  world: World;
+  log: LoggedRequest[];
+  listen(port: number, host?: string): Promise<number>;
+  close(): Promise<void>;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > BODY_LIMIT) {
+        reject(new Error('body too large'));
+        request.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function sendJson(response: ServerResponse, status: number, value: unknown): void {
+  const body = JSON.stringify(value);
+  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  response.end(body);
+}
+
+async function serveFile(distDir: string, pathname: string, response: ServerResponse): Promise<void> {
+  const root = resolve(distDir);
+  let relative = decodeURIComponent(pathname);
+  if (relative.endsWith('/')) relative += 'index.html';
+  const file = normalize(join(root, relative));
+  if (file !== root && !file.startsWith(root + sep)) {
+    response.writeHead(403).end();
+    return;
+  }
+  try {
+    const info = await stat(file);
+    if (!info.isFile()) throw new Error('not a file');
+    const body = await readFile(file);
+    response.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'X-Content-Type-Options': 'nosniff',
+      'Cache-Control': 'no-cache',
+    });
+    response.end(body);
+  } catch {
+    response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+  }
+}
+
+export function createStandin(options: StandinOptions = {}): Standin {
+  const actions = options.actions ?? allActions;
+  const standin: Standin = {
+    world: new World({ ...defaultOptions, ...options.world }),
+    log: [],
+    server: undefined as unknown as Server,
+    listen(port, host = '127.0.0.1') {
+      return new Promise((done, fail) => {
+        standin.server.once('error', fail);
+        standin.server.listen(port, host, () => {
+          const address = standin.server.address();
+          done(typeof address === 'object' && address ? address.port : port);
+        });
+      });
+    },
+    close() {
+      return new Promise((done) => standin.server.close(() => done()));
+    },
+  };
+
+  async function answer(action: string, body: string): Promise<Reply> {
+    const pairs = parsePairs(body);
+    standin.log.push({ action, fields: pairs });
+    const fields = firstValues(pairs);
+    const handler = Object.hasOwn(actions, action) ? actions[action] : undefined;
+    if (!handler) return failure(`未知的操作：${action}`);
+    const session = {
+      openUserid: fields.get('openUserid') ?? 'null',
+      clientUserid: fields.get('clientUserid') ?? 'null',
+      equipUniqueId: fields.get('equipUniqueId') ?? 'null',
+      serverId: fields.get('serverId') ?? '',
+    };
+    try {
+      return await handler({ world: standin.world, fields, pairs, session });
+    } catch (error) {
+      return failure(`服务器错误：${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  async function control(command: string, url: URL, response: ServerResponse): Promise<void> {
+    if (command === 'log') return sendJson(response, 200, standin.log);
+    if (command === 'clearlog') {
+      standin.log.length = 0;
+      return sendJson(response, 200, { ok: true });
+    }
+    if (command === 'clock') {
+      standin.world.clockOffsetMs += Number(url.searchParams.get('advance') ?? 0) || 0;
+      return sendJson(response, 200, { offsetMs: standin.world.clockOffsetMs });
+    }
+    if (command === 'reset') {
+      standin.world = new World({ ...defaultOptions, ...options.world });
+      standin.log.length = 0;
+      return sendJson(response, 200, { ok: true });
+    }
+    sendJson(response, 404, { error: `unknown control ${command}` });
+  }
+
+  standin.server = createServer(async (request, response) => {
+    const url = new URL(request.url ?? '/', 'http://standin.local');
+    try {
+      if (url.pathname.startsWith(GAME_BASE) && request.method === 'POST') {
+        const action = url.pathname.slice(GAME_BASE.length);
+        const body = await readBody(request);
+        return sendJson(response, 200, await answer(action, body));
+      }
+      if (url.pathname.startsWith(CONTROL_BASE)) {
+        return await control(url.pathname.slice(CONTROL_BASE.length), url, response);
+      }
+      if (request.method === 'GET' && options.distDir) return await serveFile(options.distDir, url.pathname, response);
+      response.writeHead(404).end();
+    } catch (error) {
+      if (!response.headersSent) sendJson(response, 500, { error: String(error) });
+      else response.end();
+    }
+  });
+  return standin;
+}

@@ -1,0 +1,65 @@
+/** The stand-in's in-memory world. Each area of actions keeps its own slice of it. */
+export interface Reply {
+  error: string;
+  data: unknown;
+  msg: string;
+}
+
+export const SUCCESS = '00000000';
+
+export function success(data: unknown = '', msg = ''): Reply {
+  return { error: SUCCESS, data, msg };
+}
+
+export function failure(msg: string, data: unknown = ''): Reply {
+  return { error: '1', data, msg };
+}
+
+export interface Options {
+  /** The demo account's name and password. */
+  demoAccount: string;
+  demoPassword: string;
+}
+
+export const defaultOptions: Options = {
+  demoAccount: process.env.STANDIN_DEMO_ACCOUNT ?? 'demo01',
+  demoPassword: process.env.STANDIN_DEMO_PASSWORD ?? 'demo123',
+};
+
+export class World {
+  private slices = new Map<string, unknown>();
+  /** How far the stand-in's clock runs ahead of the machine's, for tests of time. */
+  clockOffsetMs = 0;
+
+  constructor(readonly options: Options = defaultOptions) {}
+
+  now(): number {
+    return Date.now() + this.clockOffsetMs;
+  }
+
+  /** The state of one area of actions, made on first use. */
+  slice<T>(name: string, make: (world: World) => T): T {
+    if (!this.slices.has(name)) this.slices.set(name, make(this));
+    return this.slices.get(name) as T;
+  }
+}
+
+/** The session fields the client sends with every action. */
+export interface Session {
+  openUserid: string;
+  clientUserid: string;
+  equipUniqueId: string;
+  serverId: string;
+}
+
+export interface Context {
+  world: World;
+  /** The fields by name, the first occurrence of a name counting. */
+  fields: Map<string, string>;
+  /** Every pair in the order it came. */
+  pairs: Array<[string, string]>;
+  session: Session;
+}
+
+export type Action = (context: Context) => Reply | Promise<Reply>;
+export type Actions = Readonly<Record<string, Action>>;
