@@ -1,0 +1,156 @@
+// Accounts and roles of the stand-in: the one place every area of actions finds the player's role.
+import type { Session, World } from './world';
+
+export interface Account {
+  userid: string;
+  password: string;
+  phone: string;
+  openUserid: string;
+  equipUniqueId: string;
+}
+
+/** The role record as the client draws it; actions change it in place. */
+export interface RoleRecord {
+  serverId: number;
+  money: number;
+  vexMoney: number;
+  yuanBao: number;
+  zuanShi: number;
+  roleImg: string;
+  playerName: string;
+  levels: number;
+  zhuan: number;
+  userid: string;
+  roleName: string;
+  title: number | string;
+  experience: number;
+  experienceNext: number;
+  minAggressivity: number;
+  maxAggressivity: number;
+  power: number;
+  agility: number;
+  strength: number;
+  intelligence: number;
+  defense: number;
+  blood: number;
+  aggressivitySuccess: number;
+  defenseSuccess: number;
+  aggressivitySpeed: number;
+  doPoints: number;
+  powerFruit: number;
+  agilityFruit: number;
+  strengthFruit: number;
+  intelligenceFruit: number;
+  uniqueId: string;
+  uniqueParentId: string;
+  roleShort: string;
+  bossLevels: number;
+  vip: number;
+  vipEndTime: number;
+  pataNow: number;
+  pataMax: number;
+  hjbdTimes: number;
+  getConfig: number;
+  qianDao: number;
+  jiaoyi: number;
+  exp: number;
+  totalLevels: number;
+  lan: number;
+  tuiguang: number;
+  levelDashi: number;
+  experienceDashi: number;
+  experienceNextDashi: number;
+  [extra: string]: unknown;
+}
+
+export const CLASS_NAMES: Readonly<Record<string, string>> = { js: '剑士', mfs: '魔法师', gjs: '弓箭手', zhss: '召唤术士', mjs: '魔剑士' };
+
+export interface People {
+  accounts: Map<string, Account>;
+  /** Roles by `${userid}@${serverId}`. */
+  roles: Map<string, RoleRecord>;
+}
+
+let serial = 0;
+
+export function makeRole(userid: string, serverId: number, roleShort: string, playerName: string, extra: Partial<RoleRecord> = {}): RoleRecord {
+  const levels = extra.levels ?? 1;
+  const zhuan = extra.zhuan ?? 0;
+  return {
+    serverId,
+    money: 1000,
+    vexMoney: 0,
+    yuanBao: 0,
+    zuanShi: 0,
+    roleImg: `${roleShort}.png`,
+    playerName,
+    levels,
+    zhuan,
+    userid,
+    roleName: CLASS_NAMES[roleShort] ?? roleShort,
+    title: 1,
+    experience: 0,
+    experienceNext: 100,
+    minAggressivity: 10,
+    maxAggressivity: 20,
+    power: 25,
+    agility: 20,
+    strength: 20,
+    intelligence: 15,
+    defense: 10,
+    blood: 200,
+    aggressivitySuccess: 50,
+    defenseSuccess: 30,
+    aggressivitySpeed: 10,
+    doPoints: 0,
+    powerFruit: 0,
+    agilityFruit: 0,
+    strengthFruit: 0,
+    intelligenceFruit: 0,
+    uniqueId: `T${100000 + ++serial}`,
+    uniqueParentId: '20190912',
+    roleShort,
+    bossLevels: 1,
+    vip: 0,
+    vipEndTime: 0,
+    pataNow: 1,
+    pataMax: 1,
+    hjbdTimes: 0,
+    getConfig: 1,
+    qianDao: 0,
+    jiaoyi: 0,
+    exp: 1,
+    totalLevels: zhuan * 400 + levels,
+    lan: 100,
+    tuiguang: 0,
+    levelDashi: 0,
+    experienceDashi: 0,
+    experienceNextDashi: 100,
+    ...extra,
+  };
+}
+
+export function peopleOf(world: World): People {
+  return world.slice('people', (w) => {
+    const { demoAccount, demoPassword } = w.options;
+    const accounts = new Map<string, Account>([
+      [demoAccount, { userid: demoAccount, password: demoPassword, phone: '', openUserid: `open-${demoAccount}`, equipUniqueId: `device-${demoAccount}` }],
+    ]);
+    const roles = new Map<string, RoleRecord>([
+      [`${demoAccount}@1`, makeRole(demoAccount, 1, 'js', '试炼者', { levels: 60, money: 123456, vexMoney: 800, yuanBao: 50, zuanShi: 20, doPoints: 5, bossLevels: 3 })],
+    ]);
+    return { accounts, roles };
+  });
+}
+
+/** The account a request comes from, when its identifiers match one. */
+export function accountOf(world: World, session: Session): Account | undefined {
+  const account = peopleOf(world).accounts.get(session.clientUserid);
+  return account && account.openUserid === session.openUserid ? account : undefined;
+}
+
+/** The role of the requesting account in the requested area. */
+export function roleOf(world: World, session: Session): RoleRecord | undefined {
+  const account = accountOf(world, session);
+  return account ? peopleOf(world).roles.get(`${account.userid}@${Number(session.serverId)}`) : undefined;
+}
