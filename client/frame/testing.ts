@@ -107,7 +107,6 @@ export function freshPage(): void {
     if (name) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
   });
   closeAllDialogs();
-  document.getElementById('dialogs')?.replaceChildren();
   resetSys();
 }
 
