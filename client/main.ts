@@ -3,6 +3,10 @@ import { sys } from './frame/sys';
 import { installTaps } from './frame/taps';
 import { setupSound } from './frame/sound';
 import { mountMenu } from './frame/menu';
+import { mountPlayback } from './combat/playback';
+import { mountGroupPlayback } from './combat/groupPlayback';
+import { mountBosses } from './combat/bosses';
+import { mountTower } from './combat/tower';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -10,6 +14,10 @@ async function start(): Promise<void> {
   installTaps();
   setupSound();
   mountMenu();
+  mountPlayback();
+  mountGroupPlayback();
+  mountBosses();
+  mountTower();
 }
 
 void start();
