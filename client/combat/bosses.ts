@@ -52,7 +52,8 @@ export const worldBoss = (): Promise<void> => worldBossFight();
 
 // ---- the world boss panel ----
 
-const boss = { title: WORLD_BOSS_NAME, blood: HP_PER_LEVEL, max: HP_PER_LEVEL };
+const firstBoss = () => ({ title: WORLD_BOSS_NAME, blood: HP_PER_LEVEL, max: HP_PER_LEVEL });
+let boss = firstBoss();
 
 interface RankRow {
   userid: string;
@@ -68,12 +69,13 @@ interface RankPage {
   myRank?: { myRank: number; tblood: number };
 }
 
-const ranking = {
+const firstRanking = () => ({
   rows: [] as Array<Record<string, unknown>>,
-  myRank: '0' as string,
+  myRank: '0',
   totalBlood: '',
   pager: new PagerBar({ id: 'bossRank_page', base: 1 }),
-};
+});
+let ranking = firstRanking();
 
 let bossPanel: Panel | undefined;
 let rankPanel: Panel | undefined;
@@ -183,6 +185,8 @@ function rankView(): TemplateResult {
 }
 
 export function mountBosses(): void {
+  boss = firstBoss();
+  ranking = firstRanking();
   bossPanel = mountPanel(3, 8, bossView);
   rankPanel = mountPanel(3, 9, rankView);
 }
