@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { color } from './colour';
+import { color, type RunStyle } from './colour';
 import { alertDialog } from './dialogs';
 import { toint } from './format';
 import { win } from './nav';
@@ -36,7 +36,7 @@ export function guideLink(caption: string, address: string = settings.guidePage)
 }
 
 /** Setting values are shown as text: an operator's "#R" stays two characters. */
-function tone(style: string, text: string): TemplateResult {
+function tone(style: RunStyle, text: string): TemplateResult {
   return html`<span class="mk-list-${style}">${text}</span>`;
 }
 
@@ -46,7 +46,7 @@ function contactLine(): TemplateResult {
   return parts.length ? tone('Y', parts.join('　')) : html``;
 }
 
-const chatColours: ReadonlyArray<readonly [string, string]> = [
+const chatColours: ReadonlyArray<readonly [RunStyle, string]> = [
   ['Y', '黄色'],
   ['R', '红色'],
   ['G', '绿色'],
@@ -86,7 +86,7 @@ export const helpPages: Readonly<Partial<Record<number, HelpPage>>> = {
       { steps: [
         '新增冰风堡玩法，攻下据点并守住即可领取奖励。',
         '新增跨服竞技场，与其他区服的玩家一较高下。',
-        '开放铁匠铺，可以锻造和取出装备。',
+        '开放铁匠铺，+15及以上的装备可以在铁匠铺重铸。',
         '挂机结算的掉落会同时显示在聊天框中。',
         '修复了若干已知问题，战斗回放更加流畅。',
       ] },
@@ -110,7 +110,7 @@ export const helpPages: Readonly<Partial<Record<number, HelpPage>>> = {
         '进阶需要消耗对应的材料，材料不足时无法进阶。',
       ] },
       { title: '一键出售:', steps: [
-        '一键出售只卖出仓库中未加锁的普通装备，物品、卓越装备和加锁的装备不会被卖出。',
+        '一键出售卖出仓库中未加锁的装备，设置中选择保留的装备、加锁的装备和物品不会被卖出。',
       ] },
       { note: '#R未转生可穿戴+13以下的装备，1转可穿戴+13，2转可穿戴+14，3转及以上可穿戴+15。' },
     ],
@@ -137,11 +137,11 @@ export const helpPages: Readonly<Partial<Record<number, HelpPage>>> = {
   6: {
     heading: '挑战说明',
     blocks: [{ steps: [
-      '只能挑战排名比自己靠前的玩家。',
-      '挑战胜利获得积分并与对方交换排名，失败不扣除排名。',
+      '可以挑战列表中的任意玩家，也可以随机匹配对手。',
+      '挑战胜利获得竞技积分，失败也有少量积分。',
       '每天可以挑战的次数有限，次数每天零点恢复。',
       '每天按当时的排名结算奖励，奖励通过邮件发放。',
-      '挑战记录可在挑战历史中查看和回放。',
+      '排名按竞技积分计算，积分越高排名越靠前。',
       '每周一零点重置排名和积分。',
     ] }],
   },
@@ -156,7 +156,7 @@ export const helpPages: Readonly<Partial<Record<number, HelpPage>>> = {
       '可同时寄售的物品数量按会员等级而定，会员可以寄售更多物品。',
       '寄售和购买都使用vex币交易。',
       '寄售的物品24小时内未售出会自动下架，退回到邮箱。',
-      '寄售需要交易权限，可在寄售页面申请，由管理员审核开通。',
+      '寄售需要交易权限：在寄售页面申请后，到玩家交流群联系管理员开通。',
     ] }],
   },
   9: {
@@ -195,7 +195,7 @@ export const helpPages: Readonly<Partial<Record<number, HelpPage>>> = {
     blocks: [{ steps: [
       '战盟仓库的容量随战盟等级提升。',
       '每人每天存入和取出的次数有限。',
-      '取出物品需要消耗个人的战盟积分，存入物品可获得积分。',
+      '存入一件物品消耗2点战盟积分，取出一件物品消耗20点。',
       '只有盟主和副盟主可以设置仓库的权限。',
     ] }],
   },
@@ -226,11 +226,11 @@ export const helpPages: Readonly<Partial<Record<number, HelpPage>>> = {
   17: {
     heading: '玩法介绍',
     blocks: [{ steps: [
-      '报名血色堡垒需要消耗金币，报名后等待开始。',
-      '报名人数满足后比赛开始，系统自动安排对手。',
-      '每场战斗一对一进行，胜者进入下一轮。',
-      '坚持到最后的玩家成为本场的胜者。',
-      '按名次发放奖励，胜者奖励最丰厚。',
+      '报名赤焰要塞需要消耗一件报名道具。',
+      '报名人数达到要求后要塞自动开启。',
+      '参加者互不知道对方身份，可以向任意存活的参加者发起一对一挑战，失败者出局。',
+      '最后存活的玩家成为本场的胜者。',
+      '胜者获得丰厚奖励，奖励通过邮件发放。',
       '一场结束后即可报名下一场。',
     ] }],
   },
@@ -253,12 +253,12 @@ export const helpPages: Readonly<Partial<Record<number, HelpPage>>> = {
   20: {
     heading: '铁匠铺说明',
     blocks: [{ steps: [
-      '铁匠铺可以锻造+13及以上的装备。',
-      '放入装备后开始锻造，锻造需要一定时间。',
-      '锻造期间装备存放在铁匠铺中，无法穿戴和交易。',
-      '锻造完成后点击取出，装备回到仓库。',
-      '锻造中途取出不返还已消耗的材料。',
-      '同一时间只能锻造一件装备。',
+      '铁匠铺可以重铸+15及以上的装备，同一时间只能放入一件。',
+      '放入装备后点击重铸，每件装备每天可以重铸一次。',
+      '每次重铸都会增加进度，进度满后重铸完成。',
+      '当天已经重铸过时，可以花费元宝重置次数再重铸一次。',
+      '重铸期间装备存放在铁匠铺中，不能穿戴和交易。',
+      '进度未满时取出装备，已有的进度会全部清空。',
     ] }],
   },
   21: {
@@ -272,10 +272,10 @@ export const helpPages: Readonly<Partial<Record<number, HelpPage>>> = {
   22: {
     heading: '冰风堡说明',
     blocks: [{ steps: [
-      '冰风堡分为多个等级，等级越高奖励越好。',
-      '挑战需要消耗元宝，失败后需要等待冷却时间。',
-      '占领冰风堡后持续守护一段时间即可获得奖励。',
-      '每人每天占领和挑战的次数有限。',
+      '冰风堡分为新手、精英、王者三个等级，等级越高奖励越好。',
+      '挑战冰风堡需要消耗vex币，失败后需要等待冷却时间才能再次挑战。',
+      '占领期间每满一小时累计一份奖励，在我的冰风堡中结算，结算后放弃占领。',
+      '每人每天挑战和占领的次数有限。',
     ] }],
   },
   23: {
@@ -301,7 +301,7 @@ export const helpPages: Readonly<Partial<Record<number, HelpPage>>> = {
   25: {
     heading: '说明',
     blocks: [{ steps: [
-      '攻下战盟堡垒后，战盟成员每天可领取奖励。',
+      '占领跨区堡垒后，每小时为战盟累计积分，由战盟成员结算领取。',
       '每个战盟每天挑战堡垒的次数有限。',
       '挑战失败会消耗战盟积分和挑战次数。',
       '挑战时有几率获得元宝。',
