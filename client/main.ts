@@ -5,6 +5,7 @@ import { setupSound } from './frame/sound';
 import { mountMenu } from './frame/menu';
 import { menuActions } from './frame/menu';
 import { help, mountHelp } from './frame/help';
+import { loadAnalytics } from './frame/analytics';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -14,6 +15,7 @@ async function start(): Promise<void> {
   mountMenu();
   menuActions.help = help;
   mountHelp();
+  loadAnalytics();
 }
 
 void start();
