@@ -7,6 +7,9 @@ import { mountPlayback } from './combat/playback';
 import { mountGroupPlayback } from './combat/groupPlayback';
 import { mountBosses } from './combat/bosses';
 import { mountTower } from './combat/tower';
+import { menuActions } from './frame/menu';
+import { help, mountHelp } from './frame/help';
+import { loadAnalytics } from './frame/analytics';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -18,6 +21,9 @@ async function start(): Promise<void> {
   mountGroupPlayback();
   mountBosses();
   mountTower();
+  menuActions.help = help;
+  mountHelp();
+  loadAnalytics();
 }
 
 void start();
