@@ -7,6 +7,7 @@ export const WORLD_BOSS = 'mwkd';
 export const HP_PER_LEVEL = 2_000_000;
 export const START_TICKETS = 20;
 const TOWER_LOSS_TICKETS = 10;
+export const MAP_BOSS_GOLD = 500;
 
 interface Damage {
   userid: string;
@@ -168,6 +169,8 @@ export const battleActions: Actions = {
       const map = context.fields.get('mapNameShort') ?? '';
       if (map === '') return refuse('地图不存在');
       if (!takeTickets(battles, role, speedOf(context))) return refuse('BOSS券不足');
+      // The guardian's purse, so that the role drawn after the fight differs from the one before.
+      role.money += MAP_BOSS_GOLD;
       return success(duelReport(fighterOf(role), { name: `${map}守护者`, img: 'boss/map.png', hp: 1200 }, role.userid, 4, true, ',获得了大天使碎片'));
     }),
 
