@@ -123,16 +123,16 @@ export async function bossRank_page(code: PagerCode): Promise<void> {
 }
 
 const RULES: ReadonlyArray<TemplateResult> = [
-  html`每次挑战将消耗1张<span class="highlight">BOSS券</span>(不论胜利或者失败)；`,
+  html`每次挑战将消耗1张<span class="boss-highlight">BOSS券</span>(不论胜利或者失败)；`,
   html`每打死一个Boss,Boss升级变强,血量增加200W,Boss等级无上限`,
   html`每次攻击BOSS有几率获得项链,大天使碎片,Boss死亡必掉装备,lv10以下掉中级装备,lv11开始掉高级装备`,
-  html`每日0点按伤害排名结算前一天奖励,<span class="highlight">至少打死1级BOSS才给予奖励</span>,然后重置Boss到1级`,
+  html`每日0点按伤害排名结算前一天奖励,<span class="boss-highlight">至少打死1级BOSS才给予奖励</span>,然后重置Boss到1级`,
   html`总伤害前100名获得奖励,伤害越高奖励越丰厚。`,
   html`4倍速度将消耗正常4倍的券(超级永久可免费2倍,3经验卡免费4倍)。`,
 ];
 
 function topBar(): TemplateResult {
-  return html`<div class="panel-bar">
+  return html`<div class="war-top">
     <button type="button" @click=${act(getWorldBossBlood)}>世界BOSS</button>
     <button type="button" @click=${act(() => worldBossRank(1, 1))}>日榜</button>
     <button type="button" @click=${() => win(3, 1)}>返回</button>
@@ -148,7 +148,7 @@ function bossView(): TemplateResult {
       <div class="hp-text"><span id="fuben2_dhp">${boss.blood}</span>/<span id="fuben2_zhp">${boss.max}</span></div>
       <button type="button" class="boss-start" @click=${act(worldBoss)}>开始战斗</button>
     </div>
-    <div class="rules">玩法介绍：${RULES.map((line, i) => html`<div>${i + 1}.${line}</div>`)}</div>`;
+    <div class="boss-rules">玩法介绍：${RULES.map((line, i) => html`<div>${i + 1}.${line}</div>`)}</div>`;
 }
 
 function rankRow(row: Record<string, unknown>, index: number): TemplateResult {
@@ -167,7 +167,7 @@ function rankRow(row: Record<string, unknown>, index: number): TemplateResult {
 }
 
 function rankView(): TemplateResult {
-  return html`<div class="panel-bar">
+  return html`<div class="war-top">
       <button type="button" @click=${act(getWorldBossBlood)}>世界BOSS</button>
       <button type="button" @click=${() => win(3, 9)}>日榜</button>
       <button type="button" @click=${() => win(3, 1)}>返回</button>

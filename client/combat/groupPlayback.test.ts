@@ -46,24 +46,24 @@ describe('the group playback', () => {
     expect(logLines('war_txt1')[0]).toBe('1.甲横扫乙造成了30伤害灼烧丙(阵亡)造成了80伤害丁造成了10伤害');
     expect([text('right1_hp1'), text('right1_hp2'), text('right1_hp3')]).toEqual(['70', '0', '90']);
     expect((document.getElementById('right_hptiao2') as HTMLElement).style.width).toBe('0%');
-    expect(card('right1_2').contains('dead')).toBe(true);
-    expect(card('right1_1').contains('dead')).toBe(false);
-    expect(card('left1_1').contains('acting')).toBe(true);
+    expect(card('right1_2').contains('war-dead')).toBe(true);
+    expect(card('right1_1').contains('war-dead')).toBe(false);
+    expect(card('left1_1').contains('war-acting')).toBe(true);
   });
 
   it('an actor whose own change takes it below 0 shows 0 and the dead mark', async () => {
     await showBattleDetail1(success(group({}, [step(1, 1, [], { blood: -500 })])), 'pkgroup');
     await vi.advanceTimersByTimeAsync(120);
     expect(text('left1_hp1')).toBe('0');
-    expect(card('left1_1').contains('dead')).toBe(true);
+    expect(card('left1_1').contains('war-dead')).toBe(true);
   });
 
   it.each<[number]>([[0], [2]])('a step with g %i is a step of the right side', async (g) => {
     await showBattleDetail1(success(group({}, [step(g, 1, [hit(1, -20)])])), 'pkgroup');
     await vi.advanceTimersByTimeAsync(120);
     expect(text('left1_hp1')).toBe('80');
-    expect(card('right1_1').contains('acting')).toBe(true);
-    expect(document.querySelector('#war_txt1 .battle-line .side-right')?.textContent).toBe('单位1');
+    expect(card('right1_1').contains('war-acting')).toBe(true);
+    expect(document.querySelector('#war_txt1 .battle-line .war-right')?.textContent).toBe('单位1');
   });
 
   it('converts colour codes in names and shows markup as text', async () => {

@@ -76,7 +76,7 @@ function redraw(): void {
 
 function cardView(unit: Unit, left: boolean): TemplateResult {
   const prefix = left ? 'left' : 'right';
-  const classes = `unit-card${unit.acting ? ' acting' : ''}${unit.dead ? ' dead' : ''}`;
+  const classes = `unit-card${unit.acting ? ' war-acting' : ''}${unit.dead ? ' war-dead' : ''}`;
   return html`<div id=${`${prefix}1_${unit.id}`} class=${classes}>
     <img class="unit-img" alt="" src=${unit.img ? IMAGES + unit.img : nothing} />
     <div class="unit-body">
@@ -148,7 +148,7 @@ function playStep(index: number, step: Record<string, unknown>): TemplateResult 
       target.dead = true;
       name += '(阵亡)';
     }
-    return html`${side(!leftActs, color(name))}造成了${damage(0 - toint(hit.blood))}伤害<span class="effect">${color(text(hit.type))}</span>`;
+    return html`${side(!leftActs, color(name))}造成了${damage(0 - toint(hit.blood))}伤害<span class="war-effect">${color(text(hit.type))}</span>`;
   });
   return html`${index}.${side(leftActs, color(actor.name))}${skill(color(text(step.type)))}${hitTexts}`;
 }

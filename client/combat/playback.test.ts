@@ -81,17 +81,17 @@ describe('drawing a one-to-one report', () => {
 
     await vi.advanceTimersByTimeAsync(140);
     expect(logLines('war_txt')[0]).toBe('1.勇者斩击魔王造成了50伤害,暴击!');
-    expect(document.getElementById('war_ren1')?.classList.contains('acting')).toBe(true);
+    expect(document.getElementById('war_ren1')?.classList.contains('war-acting')).toBe(true);
     expect((document.getElementById('war_2_hptiao1') as HTMLElement).style.width).toBe('75%');
 
     await vi.advanceTimersByTimeAsync(140);
     const line = document.querySelector('#war_txt .battle-line')!;
     expect(line.textContent?.replace(/\s+/g, '')).toBe('2.魔王火球勇者造成了100伤害,致命');
-    expect(line.querySelector('.side-right')?.textContent).toBe('魔王');
-    expect(line.querySelector('.side-left')?.textContent).toBe('勇者');
-    expect(document.getElementById('war_ren2')?.classList.contains('acting')).toBe(true);
-    expect(document.getElementById('war_ren1')?.classList.contains('acting')).toBe(false);
-    expect(document.getElementById('war_ren1')?.classList.contains('dead')).toBe(true);
+    expect(line.querySelector('.war-right')?.textContent).toBe('魔王');
+    expect(line.querySelector('.war-left')?.textContent).toBe('勇者');
+    expect(document.getElementById('war_ren2')?.classList.contains('war-acting')).toBe(true);
+    expect(document.getElementById('war_ren1')?.classList.contains('war-acting')).toBe(false);
+    expect(document.getElementById('war_ren1')?.classList.contains('war-dead')).toBe(true);
     expect(document.getElementById('war_1_hp1')?.textContent).toBe('0');
   });
 

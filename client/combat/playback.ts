@@ -65,9 +65,9 @@ export function barWidth(hp: number, total: number): string {
 }
 
 export const side = (left: boolean, value: unknown): TemplateResult =>
-  html`<span class=${left ? 'side-left' : 'side-right'}>${value}</span>`;
-export const skill = (value: unknown): TemplateResult => html`<span class="skill">${value}</span>`;
-export const damage = (value: unknown): TemplateResult => html`<span class="damage">${value}</span>`;
+  html`<span class=${left ? 'war-left' : 'war-right'}>${value}</span>`;
+export const skill = (value: unknown): TemplateResult => html`<span class="war-skill">${value}</span>`;
+export const damage = (value: unknown): TemplateResult => html`<span class="war-damage">${value}</span>`;
 
 /** A battle log: newest line on top, each line drawn once. */
 export class BattleLog {
@@ -195,7 +195,7 @@ function redraw(): void {
 }
 
 function fighterView(fighter: Fighter, n: 1 | 2): TemplateResult {
-  const classes = `fighter${fighter.acting ? ' acting' : ''}${fighter.dead ? ' dead' : ''}`;
+  const classes = `fighter${fighter.acting ? ' war-acting' : ''}${fighter.dead ? ' war-dead' : ''}`;
   return html`<div id=${`war_ren${n}`} class=${classes}>
     <img class="fighter-img" alt="" src=${fighter.img ? IMAGES + fighter.img : nothing} />
     <div id=${`player${n}_name`} class="fighter-name">${fighter.name}</div>
@@ -249,7 +249,7 @@ function repeats(kind: string, mapCode: string): boolean {
 function stepLine(index: number, step: Record<string, unknown>, leftActs: boolean): TemplateResult {
   return html`${index}.${side(leftActs, text(step.playerName))}${skill(text(step.type))}${side(!leftActs, text(step.pkPlayerName))}造成了${damage(
     text(step.blood),
-  )}伤害,<span class="plain">${text(step.pkType)}${text(step.pkResult)}</span>`;
+  )}伤害,<span class="war-plain">${text(step.pkType)}${text(step.pkResult)}</span>`;
 }
 
 /** Plays a one-to-one report step by step on `tab-3-7`. */

@@ -26,7 +26,7 @@ export async function pataFight(): Promise<void> {
 export const pata = (): Promise<void> => pataFight();
 
 function view(): TemplateResult {
-  return html`<div class="panel-bar">
+  return html`<div class="war-top">
       <button type="button" @click=${() => win(3, 25)}>Zephane塔</button>
       <button type="button" @click=${act(() => battleLinks.rankPataNow?.())}>周榜</button>
       <button type="button" @click=${() => win(3, 1)}>返回</button>
@@ -38,9 +38,9 @@ function view(): TemplateResult {
       <div id="pataMax"></div>
       <button type="button" class="boss-start" @click=${act(pata)}>开始爬塔</button>
     </div>
-    <div class="rules">
+    <div class="boss-rules">
       玩法介绍：
-      <div>1、爬塔胜利不消耗道具,失败会消耗<span class="highlight">BOSS券×10</span></div>
+      <div>1、爬塔胜利不消耗道具,失败会消耗<span class="boss-highlight">BOSS券×10</span></div>
       <div>2、每周日0点重置当前层数</div>
       <div>3、每爬30层获得一个新称号,每50层会出现不同的物品奖励</div>
     </div>`;
