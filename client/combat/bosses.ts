@@ -1,5 +1,4 @@
 import { html, type TemplateResult } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
 import { sys } from '../frame/sys';
 import { post, ok } from '../frame/request';
 import { act } from '../frame/act';
@@ -8,7 +7,7 @@ import { mountPanel, type Panel } from '../frame/panels';
 import { toint } from '../frame/format';
 import { PagerBar, pagerView, placeClass, type PageEnvelope, type PagerCode } from '../frame/pager';
 import { battleLinks } from './leaving';
-import { IMAGES, barWidth, duelPlayback, record, selectedSpeed, sendFight, startBattle, text } from './playback';
+import { IMAGES, barFill, duelPlayback, record, selectedSpeed, sendFight, startBattle, text } from './playback';
 
 export const WORLD_BOSS = 'mwkd';
 export const WORLD_BOSS_NAME = '魔王焚天';
@@ -144,7 +143,7 @@ function bossView(): TemplateResult {
     <div class="boss-box">
       <div class="boss-title">${boss.title}</div>
       <img class="boss-img" src="${IMAGES}mowang.png" alt="" />
-      <div class="hp-bar"><div id="fuben2_jindutiao" class="hp-fill" style=${styleMap({ width: barWidth(boss.blood, boss.max) })}></div></div>
+      <div class="hp-bar"><div id="fuben2_jindutiao" class="hp-fill" style=${barFill(boss.blood, boss.max)}></div></div>
       <div class="hp-text"><span id="fuben2_dhp">${boss.blood}</span>/<span id="fuben2_zhp">${boss.max}</span></div>
       <button type="button" class="boss-start" @click=${act(worldBoss)}>开始战斗</button>
     </div>

@@ -1,5 +1,4 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
 import { sys } from '../frame/sys';
 import { ok, type Reply } from '../frame/request';
 import { tan } from '../frame/dialogs';
@@ -10,7 +9,7 @@ import { mountPanel, type Panel } from '../frame/panels';
 import { toint } from '../frame/format';
 import { setBattleLock, stepTimer } from './battleLock';
 import { battleBack, counterStep, zidongTimes1 } from './leaving';
-import { BattleLog, IMAGES, barWidth, damage, endPlayback, footerView, record, side, skill, text, type Footer, type Playback } from './playback';
+import { BattleLog, IMAGES, barFill, damage, endPlayback, footerView, record, side, skill, text, type Footer, type Playback } from './playback';
 
 export const GROUP_STEP_MS = 120;
 
@@ -81,7 +80,7 @@ function cardView(unit: Unit, left: boolean): TemplateResult {
     <img class="unit-img" alt="" src=${unit.img ? IMAGES + unit.img : nothing} />
     <div class="unit-body">
       <div class="unit-name">${unit.name}</div>
-      <div class="hp-bar"><div id=${`${prefix}_hptiao${unit.id}`} class="hp-fill" style=${styleMap({ width: barWidth(unit.hp, unit.total) })}></div></div>
+      <div class="hp-bar"><div id=${`${prefix}_hptiao${unit.id}`} class="hp-fill" style=${barFill(unit.hp, unit.total)}></div></div>
       <div class="hp-text"><span id=${`${prefix}1_hp${unit.id}`}>${unit.hp}</span>/<span id=${`${prefix}2_hp${unit.id}`}>${unit.total}</span></div>
     </div>
   </div>`;

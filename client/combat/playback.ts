@@ -1,6 +1,6 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, noChange, type TemplateResult } from 'lit-html';
+import { directive, Directive, type AttributePart } from 'lit-html/directive.js';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { styleMap } from 'lit-html/directives/style-map.js';
 import { sys } from '../frame/sys';
 import { post, ok, type Fields, type Reply } from '../frame/request';
 import { tan } from '../frame/dialogs';
@@ -63,6 +63,23 @@ export function record(value: unknown): Record<string, unknown> {
 export function barWidth(hp: number, total: number): string {
   return `${total > 0 ? Math.max(0, Math.min(100, (hp / total) * 100)) : 0}%`;
 }
+
+/**
+ * The width of an HP bar, set through the style object only: a first render of `styleMap`
+ * writes a style attribute, which the page's policy refuses.
+ */
+class BarFill extends Directive {
+  render(_hp: number, _total: number): unknown {
+    return noChange;
+  }
+
+  override update(part: AttributePart, [hp, total]: [number, number]): unknown {
+    part.element.style.width = barWidth(hp, total);
+    return noChange;
+  }
+}
+
+export const barFill = directive(BarFill);
 
 export const side = (left: boolean, value: unknown): TemplateResult =>
   html`<span class=${left ? 'war-left' : 'war-right'}>${value}</span>`;
@@ -199,7 +216,7 @@ function fighterView(fighter: Fighter, n: 1 | 2): TemplateResult {
   return html`<div id=${`war_ren${n}`} class=${classes}>
     <img class="fighter-img" alt="" src=${fighter.img ? IMAGES + fighter.img : nothing} />
     <div id=${`player${n}_name`} class="fighter-name">${fighter.name}</div>
-    <div class="hp-bar"><div id=${`war_${n}_hptiao1`} class="hp-fill" style=${styleMap({ width: barWidth(fighter.hp, fighter.total) })}></div></div>
+    <div class="hp-bar"><div id=${`war_${n}_hptiao1`} class="hp-fill" style=${barFill(fighter.hp, fighter.total)}></div></div>
     <div class="hp-text"><span id=${`war_${n}_hp1`}>${fighter.hp}</span>/<span id=${`war_${n}_hp2`}>${fighter.total}</span></div>
   </div>`;
 }
