@@ -1,5 +1,4 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { toString as qrSvg } from 'qrcode';
 import { sys, type ClassCode } from './sys';
 import { ok, post, type Reply } from './request';
 import { mountPanel, type Panel } from './panels';
@@ -174,20 +173,22 @@ export function promotionLink(uniqueId: unknown, serverId: unknown): string {
   return url.href;
 }
 
-let qrFor = '';
 let qrTurn = 0;
 
-// Drawn here rather than by an outside image service, so the player's link goes nowhere.
+// Drawn here rather than by an outside image service, so the player's link goes nowhere. The
+// library loads only once a page holds the image.
 async function drawQr(link: string): Promise<void> {
-  if (link === qrFor) return;
-  qrFor = link;
+  const image = document.getElementById('ewmcode');
+  if (!(image instanceof HTMLImageElement) || image.dataset.link === link) return;
   const turn = ++qrTurn;
   try {
+    const { toString: qrSvg } = await import('qrcode');
     const svg = await qrSvg(link, { type: 'svg', margin: 1, color: { dark: '#2c4f62', light: '#ffffff' } });
-    const image = document.getElementById('ewmcode');
-    if (turn === qrTurn && image instanceof HTMLImageElement) image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+    if (turn !== qrTurn) return;
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+    image.dataset.link = link;
   } catch {
-    qrFor = '';
+    // No code is drawn; the next drawing tries again.
   }
 }
 
