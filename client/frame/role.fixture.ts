@@ -55,3 +55,31 @@ export function roleRecord(overrides: Partial<RoleRecord> = {}): RoleRecord {
     ...overrides,
   };
 }
+
+export const AREA_LIST = [
+  { serverId: 1, serverName: 'ravu', type: 2, openTime: Date.UTC(2019, 8, 12, 4) },
+  { serverId: 2, serverName: 'vuv', type: 1, openTime: Date.UTC(2026, 11, 1, 4) },
+  { serverId: 3, serverName: '青山', type: 0, openTime: Date.UTC(2024, 4, 1, 4) },
+  { serverId: 4, serverName: '旧梦', type: 3, openTime: Date.UTC(2018, 0, 1, 4) },
+];
+
+/** Answers for a whole game load, the area lookups and the feed; a test overrides what it looks at. */
+export function gameLoadAnswers(): Record<string, { error: string; data: unknown; msg: string }> {
+  const ok = (data: unknown = []) => ({ error: '00000000', data, msg: '' });
+  return {
+    getMyBusinessList: ok(),
+    getConfig: ok([{ name: 'maxFruitNum', value: 200 }]),
+    getShop: ok(),
+    getMyLeague: { error: '1', data: '', msg: '你还没有加入公会' },
+    getUserGoods: ok(),
+    getGoods: ok(),
+    getMaps: ok(),
+    getCompose: ok(),
+    getMails: ok(),
+    getTradeTotal: ok(''),
+    getTotalTGVex: ok(''),
+    getLeiChongGift: ok(),
+    getMessage: ok({ messageTime: '1', list: [] }),
+    areaList: ok(AREA_LIST),
+  };
+}
