@@ -8,14 +8,8 @@ import { Button_div_login, showClass, showStart } from './nav';
 import { getQueryString, toint } from './format';
 import { platform } from './platform';
 import { getAreas, toArea, gameOrRole, type AreaEntry } from './areas';
-import { regist, newplayer } from './register';
+import { regist, newplayer, fieldValue } from './register';
 import '../styles/start.css';
-
-/** A field's text as typed; an absent field reads as empty. */
-export function fieldValue(id: string): string {
-  const element = document.getElementById(id);
-  return element instanceof HTMLInputElement ? element.value : '';
-}
 
 interface LoginData {
   openUserid: string;

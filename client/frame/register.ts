@@ -15,7 +15,8 @@ export const PROMOTER_ID = '20190912';
 
 const characters = (text: string): number => Array.from(text).length;
 
-function fieldValue(id: string): string {
+/** A field's text as typed; an absent field reads as empty. */
+export function fieldValue(id: string): string {
   const element = document.getElementById(id);
   return element instanceof HTMLInputElement ? element.value : '';
 }
