@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, render } from 'lit-html';
-import { freshPage, fakeServer, okReply, failReply, failures, settle, toasts, visible, type FakeServer } from './testing';
+import { freshPage, fakeServer, okReply, failReply, failures, settle, toasts, visible, dialogs, type FakeServer } from './testing';
 import { loadGame, loadSteps, feedPoll, FEED_POLL_MS, LOCAL_SETTINGS } from './gameLoad';
 import { mountAttributes } from './role';
 import { gameLoadAnswers, roleRecord } from './role.fixture';
-import { menuActions } from './menu';
 import { sys } from './sys';
 import { getItem, setItem } from './store';
 
@@ -28,8 +27,6 @@ function otherPanels(): void {
   );
 }
 
-const help = vi.fn();
-
 beforeEach(() => {
   freshPage();
   feedPoll.stop();
@@ -37,13 +34,10 @@ beforeEach(() => {
   otherPanels();
   setItem('serverId', '1');
   server = fakeServer(gameLoadAnswers());
-  help.mockReset();
-  menuActions.help = help;
 });
 
 afterEach(() => {
   feedPoll.stop();
-  delete menuActions.help;
   vi.useRealTimers();
 });
 
@@ -139,15 +133,16 @@ describe('the totals and the guild code', () => {
 describe('the release note', () => {
   it('opens once per 60 minutes', async () => {
     vi.useFakeTimers({ now: Date.UTC(2026, 0, 1, 8), toFake: ['Date'] });
+    const notes = () => dialogs().filter((dialog) => dialog.message.includes('更新公告')).length;
     await loadGame(roleRecord());
     await loadGame(roleRecord());
-    expect(help.mock.calls).toEqual([[2]]);
+    expect(notes()).toBe(1);
     vi.setSystemTime(Date.UTC(2026, 0, 1, 8, 59));
     await loadGame(roleRecord());
-    expect(help).toHaveBeenCalledTimes(1);
+    expect(notes()).toBe(1);
     vi.setSystemTime(Date.UTC(2026, 0, 1, 9, 1));
     await loadGame(roleRecord());
-    expect(help.mock.calls).toEqual([[2], [2]]);
+    expect(notes()).toBe(2);
   });
 });
 

@@ -5,7 +5,7 @@ import { getCookie, setCookie, initradio } from './format';
 import { div_open, setClassBadge, setText, showGame, win } from './nav';
 import { audioAuto } from './sound';
 import { getConfig, type ServerSetting } from './config';
-import { menuActions } from './menu';
+import { help } from './help';
 import { Repeater } from './timers';
 import { initUserInfo, type RoleRecord } from './role';
 import { getServerTime } from './areas';
@@ -101,7 +101,7 @@ function restoreLocalSettings(): void {
 /** Fills every screen of the game from the server, then opens the character tab. */
 export async function loadGame(record: RoleRecord): Promise<void> {
   if (getCookie(RELEASE_NOTE_COOKIE) === null) {
-    void menuActions.help?.(2);
+    void help(2);
     setCookie(RELEASE_NOTE_COOKIE, '1', 60);
   }
   sys.isSale = 0;

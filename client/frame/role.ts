@@ -7,7 +7,7 @@ import { initMoney, toint, initradio, formatUnixtimestampToS } from './format';
 import { opeMusic, music } from './sound';
 import { alertDialog } from './dialogs';
 import { color } from './colour';
-import { menuActions } from './menu';
+import { help } from './help';
 import { settings } from './settings';
 import { platform } from './platform';
 import { transServerName } from './areas';
@@ -362,7 +362,7 @@ export function characterTabs(current: CharacterTab): TemplateResult {
   )}</div>`;
 }
 
-const help = (page: number) => () => menuActions.help?.(page);
+const helpPage = (page: number) => () => help(page);
 const addPoints = (code: string, label: string) => () => game.jiadian?.(code, label);
 
 interface AttributeCell {
@@ -382,12 +382,12 @@ const ATTRIBUTE_ROWS: ReadonlyArray<AttributeCell> = [
   {
     label: '累计获得经验',
     id: 'user_exp',
-    buttons: html`<button type="button" class="zhuanzhi small" hidden @click=${() => game.zhuanzhi?.()}>转职</button><button type="button" class="zhuanzhi small" hidden @click=${help(5)}>帮助</button>`,
+    buttons: html`<button type="button" class="zhuanzhi small" hidden @click=${() => game.zhuanzhi?.()}>转职</button><button type="button" class="zhuanzhi small" hidden @click=${helpPage(5)}>帮助</button>`,
   },
   {
     label: '升级需要经验',
     id: 'user_expbi',
-    buttons: html`<button type="button" class="zhuansheng small" hidden @click=${() => game.zhuansheng?.()}>转生</button><button type="button" class="zhuansheng small" hidden @click=${help(16)}>帮助</button>`,
+    buttons: html`<button type="button" class="zhuansheng small" hidden @click=${() => game.zhuansheng?.()}>转生</button><button type="button" class="zhuansheng small" hidden @click=${helpPage(16)}>帮助</button>`,
   },
   { label: '攻击力', id: 'user_aggressivity' },
   { label: '力量', id: 'user_power', buttons: html`<button type="button" class="small" @click=${addPoints('power', '力量')}>+</button>` },
@@ -398,7 +398,7 @@ const ATTRIBUTE_ROWS: ReadonlyArray<AttributeCell> = [
   { label: '攻击成功率', id: 'user_aggressivity_success' },
   { label: '智力', id: 'user_intelligence', buttons: html`<button type="button" class="small" @click=${addPoints('intelligence', '智力')}>+</button>` },
   { label: '防御成功率', id: 'user_defense_success' },
-  { label: '剩余点数', id: 'user_do_point', buttons: html`<button type="button" class="small" @click=${help(1)}>?</button>` },
+  { label: '剩余点数', id: 'user_do_point', buttons: html`<button type="button" class="small" @click=${helpPage(1)}>?</button>` },
   { label: '攻击速度', id: 'user_aggressivity_speed' },
   { label: '果实数量', id: 'user_guoshi', buttons: html`<button type="button" class="small" @click=${() => showFruitDetail(...fruits)}>?</button>` },
 ];
