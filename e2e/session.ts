@@ -22,7 +22,15 @@ export async function waitForGame(page: Page, playerName?: string): Promise<void
   await expect(page.locator('#user_lvl')).toContainText('Lv.');
 }
 
-/** From a fresh store: logs in with the demo account, picks area 1 and waits for the game. */
+/** Closes the release note that the first game load within an hour opens, when it is open. */
+export async function dismissReleaseNote(page: Page): Promise<void> {
+  const note = page.locator('#dialogs .dialog', { hasText: '更新公告' });
+  if ((await note.count()) === 0) return;
+  await note.getByRole('button', { name: '关闭' }).click();
+  await expect(note).toHaveCount(0);
+}
+
+/** From a fresh store: logs in with the demo account, picks area 1, waits for the game and closes the release note. */
 export async function enterGame(page: Page): Promise<void> {
   await openFresh(page);
   const login = page.locator('#login');
@@ -34,6 +42,7 @@ export async function enterGame(page: Page): Promise<void> {
   await expect(area).toBeVisible();
   await area.getByRole('button', { name: /^ravu/ }).click();
   await waitForGame(page);
+  await dismissReleaseNote(page);
 }
 
 export interface Registration {
@@ -67,5 +76,6 @@ export async function registerAndEnter(page: Page, account: string, options: Reg
   await creation.locator('#newplayer_name').fill(name);
   await creation.getByRole('button', { name: '进入游戏' }).click();
   await waitForGame(page, name);
+  await dismissReleaseNote(page);
   return name;
 }

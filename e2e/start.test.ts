@@ -1,5 +1,5 @@
 import { test, expect, resetStandin, standinLog } from './fixtures';
-import { enterGame, registerAndEnter, openFresh, waitForGame, DEMO_ACCOUNT } from './session';
+import { enterGame, registerAndEnter, openFresh, waitForGame, dismissReleaseNote, DEMO_ACCOUNT } from './session';
 
 const LOAD_ACTIONS = [
   'getMyBusinessList', 'getConfig', 'getShop', 'getMyLeague', 'getUserGoods', 'getGoods',
@@ -42,6 +42,8 @@ test.describe('getting into the game', () => {
     await page.reload();
     await waitForGame(page, '试炼者');
     await expect(page.locator('#login')).toBeHidden();
+    // Within the hour the release note stays shut.
+    await expect(page.locator('#dialogs .dialog')).toHaveCount(0);
     const again = await loggedActions(page);
     expect(again).not.toContain('login');
     expect(again[0]).toBe('getRole');
@@ -59,6 +61,7 @@ test.describe('getting into the game', () => {
   test('a partner-platform address enters the game with the area switch and log-out hidden', async ({ page }) => {
     await openFresh(page, `?serverId=1&openUserid=open-${DEMO_ACCOUNT}&clientUserid=${DEMO_ACCOUNT}&equipUniqueId=device-${DEMO_ACCOUNT}`);
     await waitForGame(page, '试炼者');
+    await dismissReleaseNote(page);
     await page.locator('#win4').click();
     await expect(page.getByRole('button', { name: '༺更新公告༻' })).toBeVisible();
     await expect(page.getByRole('button', { name: '༺切换分区༻' })).toBeHidden();
