@@ -58,6 +58,18 @@ test.describe('getting into the game', () => {
     expect(await page.evaluate(() => [localStorage.getItem('openUserid'), localStorage.getItem('serverId')])).toEqual([null, null]);
   });
 
+  test('the menu\'s area switch returns to the area list and back into the game', async ({ page }) => {
+    await enterGame(page);
+    await page.locator('#win4').click();
+    await page.getByRole('button', { name: '༺切换分区༻' }).click();
+    await expect(page.locator('#area')).toBeVisible();
+    await expect(page.locator('#game')).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('serverId'))).toBeNull();
+    await page.locator('#area').getByRole('button', { name: /^ravu/ }).click();
+    await waitForGame(page, '试炼者');
+    await expect(page.locator('#win1')).toHaveClass(/foot-jiaodian/);
+  });
+
   test('a partner-platform address enters the game with the area switch and log-out hidden', async ({ page }) => {
     await openFresh(page, `?serverId=1&openUserid=open-${DEMO_ACCOUNT}&clientUserid=${DEMO_ACCOUNT}&equipUniqueId=device-${DEMO_ACCOUNT}`);
     await waitForGame(page, '试炼者');

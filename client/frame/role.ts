@@ -94,20 +94,22 @@ export function showFruitDetail(power: unknown, agility: unknown, strength: unkn
   return alertDialog(html`<div class="fruit-lines">${color(text)}</div>`, '');
 }
 
-
 interface Membership {
   name: string;
-  /** What the row `vip_date` shows; null hides the row. */
-  until: (record: RoleRecord) => string | null;
+  /** What the row `vip_date` shows. */
+  until: (record: RoleRecord) => string;
+  /** Kinds that end count only until then. */
+  counts?: (record: RoleRecord) => boolean;
   /** Dungeon entries include the membership's extra one. */
   extraDungeon?: boolean;
+  /** The playback speed the membership chooses. */
   speed?: number;
 }
 
 const endTime = (record: RoleRecord): string => formatUnixtimestampToS(record.vipEndTime);
 const running = (record: RoleRecord): boolean => platform.now() < toint(record.vipEndTime);
 
-const MEMBERSHIPS: Readonly<Record<number, Membership & { counts?: (record: RoleRecord) => boolean }>> = {
+const MEMBERSHIPS: Readonly<Record<number, Membership>> = {
   1: { name: '普通月卡', until: endTime, counts: running },
   2: { name: '超级月卡', until: endTime, counts: running },
   3: { name: '普通永久', until: () => '永久' },
