@@ -10,6 +10,10 @@ import { mountTower } from './combat/tower';
 import { menuActions } from './frame/menu';
 import { help, mountHelp } from './frame/help';
 import { loadAnalytics } from './frame/analytics';
+import { login, mountLogin, pageLoaded } from './frame/login';
+import { mountRegister } from './frame/register';
+import { mountAreas } from './frame/areas';
+import { mountAttributes } from './frame/role';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -24,6 +28,12 @@ async function start(): Promise<void> {
   menuActions.help = help;
   mountHelp();
   loadAnalytics();
+  mountLogin();
+  mountRegister(login.regist);
+  mountAreas();
+  mountAttributes();
+  await pageLoaded();
+  await login.aut_login();
 }
 
 void start();

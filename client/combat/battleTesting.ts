@@ -27,7 +27,6 @@ export function battlePage(): void {
   freshPage();
   sys.url = 'http://game.test/game/';
   for (const key of Object.keys(battleLinks)) delete (battleLinks as Record<string, unknown>)[key];
-  battleLinks.requestRole = () => post('getRole', [], () => undefined);
   battleLinks.getGoods = () => post('getGoods', [], () => undefined);
   for (const [parent, node] of OTHER_PANELS) mountPanel(parent, node, () => html`<p>${parent}-${node}</p>`);
   mountPlayback();

@@ -6,6 +6,13 @@ import { battleLinks } from './leaving';
 import { mapBoss, worldBoss, getWorldBossBlood, worldBossRank, bossRank_page } from './bosses';
 import { battlePage, chooseSpeed, duel } from './battleTesting';
 
+// The role drawing is the character screen's; here only its request and its place in the order count.
+vi.mock('../frame/role', async () => {
+  const { post } = await import('../frame/request');
+  return { requestRole: () => post('getRole', [], () => undefined) };
+});
+
+
 const text = (id: string): string => document.getElementById(id)?.textContent ?? '';
 
 beforeEach(() => battlePage());

@@ -8,6 +8,13 @@ import { stepTimer } from './battleLock';
 import { showBattleDetail1 } from './groupPlayback';
 import { battlePage, footer, group, hit, logLines, step, unit } from './battleTesting';
 
+// The role drawing is the character screen's; here only its request and its place in the order count.
+vi.mock('../frame/role', async () => {
+  const { post } = await import('../frame/request');
+  return { requestRole: () => post('getRole', [], () => undefined) };
+});
+
+
 const success = (data: unknown): Reply => ({ error: '00000000', data, msg: '' });
 const text = (id: string): string => document.getElementById(id)?.textContent ?? '';
 const card = (id: string): DOMTokenList => document.getElementById(id)!.classList;

@@ -9,6 +9,13 @@ import { worldBoss, mapBoss } from './bosses';
 import { battlePage, duel, footer, group, tick } from './battleTesting';
 import type { Reply } from '../frame/request';
 
+// The role drawing is the character screen's; here only its request and its place in the order count.
+vi.mock('../frame/role', async () => {
+  const { post } = await import('../frame/request');
+  return { requestRole: () => post('getRole', [], () => undefined) };
+});
+
+
 const success = (data: unknown): Reply => ({ error: '00000000', data, msg: '' });
 
 beforeEach(() => battlePage());

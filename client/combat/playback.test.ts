@@ -11,6 +11,13 @@ import { worldBoss } from './bosses';
 import { pata } from './tower';
 import { battlePage, blow, chooseSpeed, duel, group, header, logLines, footer, tick, unit, step, hit } from './battleTesting';
 
+// The role drawing is the character screen's; here only its request and its place in the order count.
+vi.mock('../frame/role', async () => {
+  const { post } = await import('../frame/request');
+  return { requestRole: () => post('getRole', [], () => undefined) };
+});
+
+
 const success = (data: unknown): Reply => ({ error: '00000000', data, msg: '' });
 const buttonsShown = (): boolean => ['game_war_back', 'startTZ'].every((id) => document.getElementById(id)?.hidden === false);
 const lock = (): [number, string | null] => [sys.battleNow, getItem('battleNow')];

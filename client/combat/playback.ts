@@ -8,6 +8,7 @@ import { act } from '../frame/act';
 import { win, div_open, div_close, showClass } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
 import { toint } from '../frame/format';
+import { requestRole } from '../frame/role';
 import { setBattleLock, stepTimer, refuseFight } from './battleLock';
 import { battleBack, battleLinks, counterStep, repeatStep, zidongTimes, type AutoBox } from './leaving';
 import '../styles/battle.css';
@@ -125,7 +126,7 @@ export async function endPlayback(buttons: readonly string[], box: AutoBox, kind
   closing?.();
   redraw();
   await repeatStep(box, kind, mapCode);
-  await battleLinks.requestRole?.();
+  await requestRole();
 }
 
 // ---- the starter contract ----

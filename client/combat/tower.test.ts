@@ -1,12 +1,23 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { sys } from '../frame/sys';
-import { setText } from '../frame/nav';
-import { post } from '../frame/request';
 import { fakeServer, okReply, failReply, toasts, visible, answerDialog } from '../frame/testing';
 import { stepTimer } from './battleLock';
-import { battleLinks } from './leaving';
 import { pata } from './tower';
 import { battlePage, duel, footer, tick } from './battleTesting';
+
+// The role drawing is the character screen's; this one writes the floors as it does.
+vi.mock('../frame/role', async () => {
+  const { post } = await import('../frame/request');
+  const { setText } = await import('../frame/nav');
+  return {
+    requestRole: () =>
+      post<{ pataNow: number; pataMax: number }>('getRole', [], (reply) => {
+        setText('pataNow', `当前: ${reply.data.pataNow}层`);
+        setText('pataMax', `最高: ${reply.data.pataMax}层`);
+      }),
+  };
+});
+
 
 beforeEach(() => battlePage());
 afterEach(() => {
@@ -14,20 +25,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A role drawing that writes the floors, as the real one does. */
-function drawRole(floors: { pataNow: number; pataMax: number }) {
-  battleLinks.requestRole = () =>
-    post('getRole', [], () => {
-      Object.assign(sys, floors);
-      setText('pataNow', `当前: ${floors.pataNow}层`);
-      setText('pataMax', `最高: ${floors.pataMax}层`);
-    });
-}
-
 describe('the tower', () => {
   it('shows the floors from before the fight in the footer and the new ones once it has ended', async () => {
-    const server = fakeServer({ pata: okReply(duel(2)), getGoods: okReply([]), getRole: okReply({}) });
-    drawRole({ pataNow: 5, pataMax: 9 });
+    const server = fakeServer({ pata: okReply(duel(2)), getGoods: okReply([]), getRole: okReply({ pataNow: 5, pataMax: 9 }) });
     Object.assign(sys, { pataNow: 4, pataMax: 9 });
     await pata();
     expect(server.fieldsOf('pata')).toEqual([]);

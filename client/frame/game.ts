@@ -1,0 +1,26 @@
+import { loadGame } from './gameLoad';
+import { qiehuan } from './areas';
+import { exit } from './login';
+import { mapBoss, worldBoss } from '../combat/bosses';
+
+/** The in-game handlers the screens call, in the order of the handler table. */
+export interface Game {
+  loadGame: typeof loadGame;
+  jiadian?: (code: string, label: string) => unknown;
+  zhuanzhi?: () => unknown;
+  zhuansheng?: () => unknown;
+  qiehuan: typeof qiehuan;
+  mapBoss: typeof mapBoss;
+  worldBoss: typeof worldBoss;
+  jiaoyi_quanxian?: () => unknown;
+  exit: typeof exit;
+}
+
+export const game: Game = {
+  loadGame,
+  qiehuan,
+  // Called through, so that the battles may load after this table.
+  mapBoss: (mapCode) => mapBoss(mapCode),
+  worldBoss: () => worldBoss(),
+  exit,
+};
