@@ -2,6 +2,7 @@
 // cheap phone: the mean and slowest frames, frames dropped, and the main thread's long tasks.
 import type { Page } from '@playwright/test';
 import type { BenchContext, Figure } from './main';
+import { enterGame } from '../e2e/session';
 
 const CPU_SLOWDOWN = 4;
 const FRAME_BUDGET_MS = 1000 / 60;
@@ -11,15 +12,10 @@ interface Measured {
   longTasks: number[];
 }
 
-/** The demo player's session, so that the stand-in answers the fights. */
-const SESSION = { openUserid: 'open-demo01', clientUserid: 'demo01', equipUniqueId: 'device-demo01', serverId: '1' };
-
-/** Shows the world boss panel inside the battle tab, whichever way the game was entered. */
+/** Shows the world boss panel inside the battle tab. */
 async function openWorldBoss(page: Page): Promise<void> {
+  await page.locator('#win3').click();
   await page.evaluate(() => {
-    document.getElementById('start')!.hidden = true;
-    document.getElementById('game')!.hidden = false;
-    for (const tab of Array.from(document.getElementById('content')!.children) as HTMLElement[]) tab.hidden = tab.id !== 'tab-3';
     for (const panel of Array.from(document.getElementById('tab-3')!.children) as HTMLElement[]) panel.hidden = panel.id !== 'tab-3-8';
   });
 }
@@ -70,15 +66,11 @@ function figures(label: string, measured: Measured): Figure[] {
 
 export default async function playbackBench({ baseURL, browser }: BenchContext): Promise<Figure[]> {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  await context.addInitScript((session) => {
-    for (const [key, value] of Object.entries(session)) if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-  }, SESSION);
   // The bench runs through tsx, which names functions with a helper the page does not have.
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
   const page = await context.newPage();
   try {
-    await page.goto('index.html');
-    await page.waitForLoadState('networkidle');
+    await enterGame(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const results: Figure[] = [];
