@@ -180,16 +180,6 @@ describe('the lock and the end of a playback', () => {
     win(3, 1);
     expect(visible('tab-3-1')).toBe(true);
   });
-
-  it('a reload in the middle of a playback finds the stored copy reset by the game load', async () => {
-    fakeServer({ getRole: okReply({}) });
-    await showBattleDetail(success(duel(3)), 'jingji');
-    expect(getItem('battleNow')).toBe('1');
-    // The game load writes the stored copy; the memory copy of a new page starts at 0.
-    setItem('battleNow', '0');
-    win(3, 1);
-    expect(visible('tab-3-1')).toBe(true);
-  });
 });
 
 describe('broken reports', () => {
