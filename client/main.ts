@@ -3,6 +3,8 @@ import { sys } from './frame/sys';
 import { installTaps } from './frame/taps';
 import { setupSound } from './frame/sound';
 import { mountMenu } from './frame/menu';
+import { mountWarehouse } from './items/warehouse';
+import { mountEquipment } from './items/equipment';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -10,6 +12,8 @@ async function start(): Promise<void> {
   installTaps();
   setupSound();
   mountMenu();
+  mountWarehouse();
+  mountEquipment();
 }
 
 void start();
