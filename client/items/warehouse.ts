@@ -174,7 +174,8 @@ export async function getGoods(): Promise<void> {
 }
 
 function checked(group: string): string {
-  return document.querySelector<HTMLInputElement>(`input[name="${group}"]:checked`)?.value ?? '';
+  const radios = Array.from(document.querySelectorAll<HTMLInputElement>(`input[name="${group}"]`));
+  return radios.find((radio) => radio.checked)?.value ?? '';
 }
 
 /** Applies the list choice and the filter of the radios to the drawn rows. */
