@@ -7,11 +7,9 @@ import { IMAGES, getPrp, type GoodsRecord } from './model';
 import { SLOTS, slotImage, slotLook, wornList, wornPass, type EquipmentStats, type SlotName, type WornPass } from './worn';
 import { dropZB } from './gearActions';
 
-const state: { pass: WornPass; skills: GoodsRecord[]; inscriptions: GoodsRecord[] } = {
-  pass: wornPass([]),
-  skills: [],
-  inscriptions: [],
-};
+// Built on first use: the item modules import one another, so nothing runs at load.
+const state: { drawn?: WornPass; skills: GoodsRecord[]; inscriptions: GoodsRecord[] } = { skills: [], inscriptions: [] };
+const pass = (): WornPass => (state.drawn ??= wornPass([]));
 
 const panels: Panel[] = [];
 const redraw = (): void => panels.forEach((panel) => panel.redraw());
@@ -19,7 +17,7 @@ const redraw = (): void => panels.forEach((panel) => panel.redraw());
 /** Draws the three worn panels from a `getUserGoods` reply; a failed reply empties the doll only. */
 export function initUserGoods(reply: Reply<unknown>): void {
   const list = wornList(reply);
-  state.pass = wornPass(list);
+  state.drawn = wornPass(list);
   if (ok(reply) && list.length > 0) {
     state.skills = list.filter((r) => r.type === 'wp' && r.position === 'jn');
     state.inscriptions = list.filter((r) => r.type === 'wp' && r.position === 'mw');
@@ -49,9 +47,9 @@ function cell(name: SlotName): TemplateResult {
   // The class mjs wears no helmet: its cell stays empty.
   if (name === 'helmet' && sys.role === 'mjs') return html`<div class="doll-cell"></div>`;
   const slot = SLOTS.find((row) => row.name === name)!;
-  const item = state.pass.slots[name];
+  const item = pass().slots[name];
   return html`<div class="doll-cell" data-slot=${name}>
-    <button type="button" class="doll-slot" @click=${() => slotLook(slot, state.pass, sys.role)}><img src=${slotImage(slot, item)} alt="" /></button>
+    <button type="button" class="doll-slot" @click=${() => slotLook(slot, pass(), sys.role)}><img src=${slotImage(slot, item)} alt="" /></button>
     <div class="doll-side">
       ${item ? html`<button type="button" @click=${() => dropZB(item.type, item.position, item.nameShort)}>卸下</button>` : nothing}
       <span class="doll-labels">${item ? getPrp(item.prop2, item.prop3, item.propLucky) : ''}</span>
@@ -77,7 +75,7 @@ function summary(s: EquipmentStats): TemplateResult {
 function dollView(): TemplateResult {
   return html`${header(2)}
     <div id="myGoods" class="doll">${COLUMNS.map((column) => html`<div class="doll-column">${column.map(cell)}</div>`)}</div>
-    ${summary(state.pass.stats)}`;
+    ${summary(pass().stats)}`;
 }
 
 // The skill text, raising a skill and taking an inscription off start working when those
