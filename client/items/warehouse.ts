@@ -3,7 +3,7 @@ import { sys } from '../frame/sys';
 import { ok, post, type Reply } from '../frame/request';
 import { setBadge, setText, win } from '../frame/nav';
 import { popoverClose } from '../frame/dialogs';
-import { menuActions } from '../frame/menu';
+import { help } from '../frame/help';
 import { mountPanel, type Panel } from '../frame/panels';
 import {
   EVENT_IMAGES, IMAGES, goodsKey, imagePath, isExcellent, isGear, isLocked, isSpecialRing, itemRow, nameColour,
@@ -230,7 +230,7 @@ function view(): TemplateResult {
       <button type="button" @click=${() => togglePopover('itemPopover')}>操作</button>${craftingBar('warehouse')}
     </div>
     <div id="itemPopover" class="popover item-popover" hidden>
-      <button type="button" @click=${() => { popoverClose('itemPopover'); menuActions.help?.(3); }}>帮助</button>
+      <button type="button" @click=${() => { popoverClose('itemPopover'); void help(3); }}>帮助</button>
       <button type="button" @click=${() => { popoverClose('itemPopover'); return sellAll(); }}>一键出售</button>
     </div>
     <div class="ck-head">
