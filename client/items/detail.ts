@@ -1,12 +1,11 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { styleMap } from 'lit-html/directives/style-map.js';
 import { sys } from '../frame/sys';
 import { ok, post } from '../frame/request';
 import { alertDialog, confirmDialog, tan } from '../frame/dialogs';
 import { initMoney, toint } from '../frame/format';
 import { act } from '../frame/act';
-import { baseValue, hasText, imagePath, IMAGES, inArmourSet, jjcwProp, levelColour, type GoodsRecord } from './model';
+import { baseValue, colourClass, hasText, imagePath, IMAGES, inArmourSet, jjcwProp, levelColour, type GoodsRecord } from './model';
 import { suoZb, type LockButton } from './gearActions';
 
 /** The server's fixed description of an item code. */
@@ -137,8 +136,7 @@ function gearBody(t: GoodsTemplate, a: LookArgs, image: TemplateResult): Templat
 
 function gearTitle(t: GoodsTemplate, a: LookArgs): TemplateResult {
   const excellent = hasText(a.prop2Desc) || hasText(a.prop3Desc);
-  return html`${excellent ? html`<span class="c-green">卓越的 ${NBSP}${t.goodsName}</span>` : html`<span class="c-white">${t.goodsName}</span>`}<span
-      style=${styleMap({ color: levelColour(a.point) })}>+${a.point}</span>`;
+  return html`${excellent ? html`<span class="c-green">卓越的 ${NBSP}${t.goodsName}</span>` : html`<span class="c-white">${t.goodsName}</span>`}<span class=${colourClass(levelColour(a.point))}>+${a.point}</span>`;
 }
 
 function petTitle(t: GoodsTemplate, tier: number): string {

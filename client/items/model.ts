@@ -1,5 +1,4 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
 import { toint } from '../frame/format';
 import '../styles/items.css';
 
@@ -239,8 +238,24 @@ export interface ItemRowView {
   hidden?: boolean;
 }
 
+/** The style-sheet class of each colour the item texts take; a list of thousands draws classes faster than styles. */
+const COLOUR_CLASSES: Readonly<Record<string, string>> = {
+  white: 'c-white',
+  'rgb(0,32,96)': 'c-lv7',
+  'rgb(225,192,0)': 'c-lv10',
+  'rgb(151,71,6)': 'c-lv12',
+  'rgb(255,51,153)': 'c-lv13',
+  '#1be81b': 'c-green',
+  'rgb(255,186,6)': 'c-article',
+  '#0ef': 'c-pet',
+};
+
+export function colourClass(colour: string): string {
+  return COLOUR_CLASSES[colour] ?? '';
+}
+
 function levelText(level: number): TemplateResult {
-  return html`<span class="item-level" style=${styleMap({ color: levelColour(level) })}>(+${level})</span>`;
+  return html`<span class="item-level ${colourClass(levelColour(level))}">(+${level})</span>`;
 }
 
 /**
@@ -253,7 +268,7 @@ export function itemRow(row: ItemRowView): TemplateResult {
       <img src=${row.image} alt="" loading="lazy" />${row.locked ? html`<img class="item-lock" src=${LOCK_MARK} alt="锁" />` : nothing}
     </button>
     <div class="item-text">
-      <div class="item-name"><span style=${styleMap({ color: row.nameColour })}>${row.name}</span>${row.level !== undefined ? levelText(row.level) : nothing}${row.nameSuffix ?? nothing}</div>
+      <div class="item-name"><span class=${colourClass(row.nameColour)}>${row.name}</span>${row.level !== undefined ? levelText(row.level) : nothing}${row.nameSuffix ?? nothing}</div>
       <div class="item-count">${row.countCaption}${row.count}${row.labels}</div>
     </div>
     <div class="item-buttons">

@@ -63,6 +63,7 @@ describe('row kinds and their buttons', () => {
     const row = rows('item_ck2')[0];
     expect(row.querySelector('.item-name')!.textContent).toBe('<b>盔</b>(+10)');
     expect(row.querySelector('.item-name b')).toBeNull();
+    expect([row.querySelector('.item-name span')!.className, row.querySelector('.item-level')!.classList.contains('c-lv10')]).toEqual(['c-green', true]);
     expect(row.querySelector('.item-count')!.textContent).toBe('数量×2(1j,xy,f10)');
     expect(row.querySelector<HTMLImageElement>('.item-image img')!.getAttribute('src')).toBe('client/images/senior/h.png');
     expect(row.querySelector('.item-lock')!.getAttribute('src')).toBe('client/images/ui/suo.png');
