@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { sys } from '../frame/sys';
 import { ok, post, type Reply } from '../frame/request';
-import { win } from '../frame/nav';
+import { characterTabs } from '../frame/role';
 import { mountPanel, type Panel } from '../frame/panels';
 import { IMAGES, getPrp, type GoodsRecord } from './model';
 import { SLOTS, slotImage, slotLook, wornList, wornPass, type EquipmentStats, type SlotName, type WornPass } from './worn';
@@ -27,14 +27,6 @@ export function initUserGoods(reply: Reply<unknown>): void {
 
 export async function getUserGoods(): Promise<void> {
   await post('getUserGoods', [], initUserGoods);
-}
-
-const TABS = [['属性', 1], ['装备', 2], ['技能', 3], ['铭文', 4]] as const;
-
-function header(active: number): TemplateResult {
-  return html`<div class="char-head">${TABS.map(
-    ([caption, node]) => html`<button type="button" class=${node === active ? 'active' : ''} @click=${() => win(1, node)}>${caption}</button>`,
-  )}</div>`;
 }
 
 const COLUMNS: readonly (readonly SlotName[])[] = [
@@ -73,7 +65,7 @@ function summary(s: EquipmentStats): TemplateResult {
 }
 
 function dollView(): TemplateResult {
-  return html`${header(2)}
+  return html`${characterTabs(2)}
     <div id="myGoods" class="doll">${COLUMNS.map((column) => html`<div class="doll-column">${column.map(cell)}</div>`)}</div>
     ${summary(pass().stats)}`;
 }
@@ -100,8 +92,8 @@ function inscriptionEntry(r: GoodsRecord): TemplateResult {
 export function mountEquipment(): Panel[] {
   panels.splice(0, panels.length,
     mountPanel(1, 2, dollView),
-    mountPanel(1, 3, () => html`${header(3)}<ul id="item_21" class="worn-list">${state.skills.map(skillEntry)}</ul>`),
-    mountPanel(1, 4, () => html`${header(4)}<ul id="item_211" class="worn-list">${state.inscriptions.map(inscriptionEntry)}</ul>`),
+    mountPanel(1, 3, () => html`${characterTabs(3)}<ul id="item_21" class="worn-list">${state.skills.map(skillEntry)}</ul>`),
+    mountPanel(1, 4, () => html`${characterTabs(4)}<ul id="item_211" class="worn-list">${state.inscriptions.map(inscriptionEntry)}</ul>`),
   );
   return panels;
 }

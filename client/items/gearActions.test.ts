@@ -2,7 +2,11 @@ import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { answerDialog, dialogs, fakeServer, failReply, failures, freshPage, okReply, settle, toasts, type FakeServer } from '../frame/testing';
 import { sys } from '../frame/sys';
 import { setItem } from '../frame/store';
-import { dropZB, fjZB, jinhuaZB, jinjieCB, jinjieZB, roleScreens, sellAll, sellZB, upZB, wearZB } from './gearActions';
+import { dropZB, fjZB, jinhuaZB, jinjieCB, jinjieZB, sellAll, sellZB, upZB, wearZB } from './gearActions';
+import { initUserInfo, requestRole } from '../frame/role';
+
+// The role drawing is the character screens' own; here it counts where it ran.
+vi.mock('../frame/role', async (original) => ({ ...(await original<typeof import('../frame/role')>()), requestRole: vi.fn(), initUserInfo: vi.fn() }));
 import { mountWarehouse } from './warehouse';
 import { mountEquipment } from './equipment';
 import type { GoodsKey } from './model';
@@ -20,8 +24,8 @@ beforeEach(() => {
   mountEquipment();
   roleRequests = 0;
   roleAfter = undefined;
-  // The role refresh is the character screens' request; it is counted as the action it sends.
-  vi.spyOn(roleScreens, 'requestRole').mockImplementation(async () => {
+  vi.mocked(initUserInfo).mockReset();
+  vi.mocked(requestRole).mockReset().mockImplementation(async () => {
     roleRequests += 1;
     roleAfter = server?.requests.length;
   });
@@ -201,7 +205,7 @@ describe('one-click sell', () => {
   it('asks nothing, draws the role from the reply, then the warehouse, and toasts msg', async () => {
     setItem('game_set_musicbtn', '1');
     const drawn: unknown[] = [];
-    vi.spyOn(roleScreens, 'initUserInfo').mockImplementation((record) => {
+    vi.mocked(initUserInfo).mockImplementation(async (record) => {
       drawn.push([record, server!.requests.length]);
     });
     server = fakeServer({ sellAll: okReply({ money: 999 }, '一键出售3件'), getGoods: okReply([]) });
@@ -215,7 +219,7 @@ describe('one-click sell', () => {
   });
 
   it('draws nothing when refused', async () => {
-    const draw = vi.spyOn(roleScreens, 'initUserInfo');
+    const draw = vi.mocked(initUserInfo);
     server = fakeServer({ sellAll: failReply('没有可出售的装备', '错字段') });
     await sellAll();
     expect(draw).not.toHaveBeenCalled();

@@ -6,15 +6,7 @@ import { act } from '../frame/act';
 import { NO_OPTION, type GoodsKey } from './model';
 import { getGoods, initGoods } from './warehouse';
 import { getUserGoods } from './equipment';
-
-/**
- * The role drawing belongs to the character screens; actions that change gold or level redraw
- * the role through these two.
- */
-export const roleScreens: { requestRole: () => Promise<void>; initUserInfo: (record: unknown) => void } = {
-  requestRole: async () => undefined,
-  initUserInfo: () => undefined,
-};
+import { initUserInfo, requestRole, type RoleRecord } from '../frame/role';
 
 /** What a success is followed by, in order: a refresh by name, or a step on the reply itself. */
 type Step = 'goods' | 'worn' | 'role' | ((reply: Reply) => unknown);
@@ -33,7 +25,7 @@ interface GearRequest {
 const refreshes: Readonly<Record<Exclude<Step, (reply: Reply) => unknown>, () => Promise<void>>> = {
   goods: () => getGoods(),
   worn: () => getUserGoods(),
-  role: () => roleScreens.requestRole(),
+  role: () => requestRole(),
 };
 
 /** Confirm, send, refresh on success only, then the sound and the server's text whatever the outcome. */
@@ -133,7 +125,12 @@ export const suoZb = act((id: number | string, button: LockButton) =>
   runGear({ action: 'suoZb', fields: [['suo', button.request], ['id', id]], onSuccess: [() => button.flip(), 'goods'], toast: 'msg' }),
 );
 
-/** One-click sell: the server keeps what the player's keep setting keeps. */
-export const sellAll = act(() =>
-  runGear({ action: 'sellAll', fields: [], onSuccess: [(reply) => roleScreens.initUserInfo(reply.data), 'goods'], toast: 'msg', replySound: 'shouchu.mp3' }),
+const sellAllGated = act(() =>
+  runGear({ action: 'sellAll', fields: [], onSuccess: [(reply) => initUserInfo(reply.data as RoleRecord), 'goods'], toast: 'msg', replySound: 'shouchu.mp3' }),
 );
+
+/** One-click sell: the server keeps what the player's keep setting keeps. */
+export function sellAll(): Promise<void> {
+  // A declaration, so that the handler table can name it while the modules are still loading.
+  return sellAllGated();
+}

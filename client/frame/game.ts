@@ -1,0 +1,29 @@
+import { loadGame } from './gameLoad';
+import { qiehuan } from './areas';
+import { exit } from './login';
+import { look } from '../items/detail';
+import { ck_open } from '../items/warehouse';
+import { sellAll } from '../items/gearActions';
+
+/** The in-game handlers the screens call, in the order of the handler table. */
+export interface Game {
+  loadGame: typeof loadGame;
+  jiadian?: (code: string, label: string) => unknown;
+  zhuanzhi?: () => unknown;
+  zhuansheng?: () => unknown;
+  qiehuan: typeof qiehuan;
+  jiaoyi_quanxian?: () => unknown;
+  exit: typeof exit;
+  look: typeof look;
+  ck_open: typeof ck_open;
+  sellAll: typeof sellAll;
+}
+
+export const game: Game = {
+  loadGame,
+  qiehuan,
+  exit,
+  look,
+  ck_open,
+  sellAll,
+};
