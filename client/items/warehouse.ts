@@ -7,7 +7,7 @@ import { help } from '../frame/help';
 import { mountPanel, type Panel } from '../frame/panels';
 import {
   EVENT_IMAGES, IMAGES, goodsKey, imagePath, isExcellent, isGear, isLocked, isSpecialRing, itemRow, nameColour,
-  optionText, type GoodsRecord, type ItemRowView, type RowButton,
+  optionText, type GoodsKey, type GoodsRecord, type ItemRowView, type RowButton,
 } from './model';
 import { look } from './detail';
 import { fjZB, jinhuaZB, jinjieCB, jinjieZB, sellAll, sellZB, upZB, wearZB } from './gearActions';
@@ -31,11 +31,8 @@ const redraw = (): void => panel?.redraw();
 const waiting = (caption: string): RowButton => ({ caption });
 const consign = (): RowButton => ({ caption: '寄售', className: 'consign' });
 const sell = (r: GoodsRecord): RowButton => ({ caption: '售出', run: () => sellZB(r.type, r.position, r.nameShort, r.val, r.number, r.prop2, r.prop3, r.propLucky) });
-const wear = (r: GoodsRecord): RowButton => ({ caption: '装备', run: () => wearZB(...goodsKey(r)) });
-const keyed = (caption: string, action: (...key: ReturnType<typeof goodsKey>) => unknown) => (r: GoodsRecord): RowButton => ({
-  caption,
-  run: () => action(...goodsKey(r)),
-});
+const wear = (r: GoodsRecord): RowButton => keyed('装备', wearZB, r);
+const keyed = (caption: string, action: (...key: GoodsKey) => unknown, r: GoodsRecord): RowButton => ({ caption, run: () => action(...goodsKey(r)) });
 
 interface GearRow {
   when: (r: GoodsRecord, list: ListId) => boolean;
@@ -45,12 +42,12 @@ interface GearRow {
 
 /** Gear rows: the first kind whose test holds gives the buttons, outermost first. */
 export const GEAR_ROWS: readonly GearRow[] = [
-  { when: (r) => r.position === 'cb' && r.val >= 13, buttons: (r) => [wear(r), keyed('进化', jinhuaZB)(r), keyed('进阶', jinjieCB)(r), consign()] },
-  { when: (r) => r.position === 'cb', buttons: (r) => [wear(r), keyed('强化', upZB)(r), sell(r), consign()] },
+  { when: (r) => r.position === 'cb' && r.val >= 13, buttons: (r) => [wear(r), keyed('进化', jinhuaZB, r), keyed('进阶', jinjieCB, r), consign()] },
+  { when: (r) => r.position === 'cb', buttons: (r) => [wear(r), keyed('强化', upZB, r), sell(r), consign()] },
   { when: (r, list) => list === 'item_ck' && isSpecialRing(r), buttons: (r) => [wear(r)], special: true },
-  { when: (r) => r.nameShort.includes('tz_dts') && r.val > 15, buttons: (r) => [wear(r), keyed('进阶', jinjieZB)(r), keyed('分解', fjZB)(r), consign()] },
-  { when: (r) => r.val >= 13, buttons: (r) => [wear(r), keyed('进化', jinhuaZB)(r), keyed('分解', fjZB)(r), consign()] },
-  { when: () => true, buttons: (r) => [wear(r), keyed('强化', upZB)(r), sell(r), consign()] },
+  { when: (r) => r.nameShort.includes('tz_dts') && r.val > 15, buttons: (r) => [wear(r), keyed('进阶', jinjieZB, r), keyed('分解', fjZB, r), consign()] },
+  { when: (r) => r.val >= 13, buttons: (r) => [wear(r), keyed('进化', jinhuaZB, r), keyed('分解', fjZB, r), consign()] },
+  { when: () => true, buttons: (r) => [wear(r), keyed('强化', upZB, r), sell(r), consign()] },
 ];
 
 /** The detail view of an article or pet row: no id, no base value, no lock button. */
