@@ -14,6 +14,8 @@ import { login, mountLogin, pageLoaded } from './frame/login';
 import { mountRegister } from './frame/register';
 import { mountAreas } from './frame/areas';
 import { mountAttributes } from './frame/role';
+import { mountWarehouse } from './items/warehouse';
+import { mountEquipment } from './items/equipment';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -32,6 +34,8 @@ async function start(): Promise<void> {
   mountRegister(login.regist);
   mountAreas();
   mountAttributes();
+  mountWarehouse();
+  mountEquipment();
   await pageLoaded();
   await login.aut_login();
 }

@@ -2,7 +2,6 @@
 import { html } from 'lit-html';
 import { vi } from 'vitest';
 import { sys } from '../frame/sys';
-import { post } from '../frame/request';
 import { mountPanel } from '../frame/panels';
 import { freshPage } from '../frame/testing';
 import { stepTimer } from './battleLock';
@@ -27,7 +26,6 @@ export function battlePage(): void {
   freshPage();
   sys.url = 'http://game.test/game/';
   for (const key of Object.keys(battleLinks)) delete (battleLinks as Record<string, unknown>)[key];
-  battleLinks.getGoods = () => post('getGoods', [], () => undefined);
   for (const [parent, node] of OTHER_PANELS) mountPanel(parent, node, () => html`<p>${parent}-${node}</p>`);
   mountPlayback();
   mountGroupPlayback();

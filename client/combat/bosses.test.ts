@@ -4,7 +4,8 @@ import { fakeServer, okReply, failReply, toasts, visible, settle } from '../fram
 import { stepTimer } from './battleLock';
 import { battleLinks } from './leaving';
 import { mapBoss, worldBoss, getWorldBossBlood, worldBossRank, bossRank_page } from './bosses';
-import { battlePage, chooseSpeed, duel } from './battleTesting';
+import { battlePage, chooseSpeed, duel, footer } from './battleTesting';
+import { goods } from '../items/goodsFixture';
 
 // The role drawing is the character screen's; here only its request and its place in the order count.
 vi.mock('../frame/role', async () => {
@@ -33,6 +34,13 @@ describe('boss fights', () => {
     await vi.advanceTimersByTimeAsync(35 * 3);
     expect(server.actions()).toEqual(['mapBoss', 'getGoods', 'getRole']);
     expect(sys.battleDetailRegion).toBe('mapBoss');
+  });
+
+  it('the footer counts the tickets the warehouse holds after the fight', async () => {
+    fakeServer({ worldBoss: okReply(duel(1)), getGoods: okReply([goods({ type: 'wp', position: 'sc', nameShort: 'bossquan', number: 6 })]), getRole: okReply({}) });
+    sys.bossquan = 7;
+    await worldBoss();
+    expect(footer('war_info_txt')).toBe('剩余BOSS券:6');
   });
 
   it('the world boss sends only the speed', async () => {

@@ -4,6 +4,7 @@ import { post, ok } from '../frame/request';
 import { act } from '../frame/act';
 import { win } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
+import { getGoods } from '../items/warehouse';
 import { toint } from '../frame/format';
 import { PagerBar, pagerView, placeClass, type PageEnvelope, type PagerCode } from '../frame/pager';
 import { battleLinks } from './leaving';
@@ -24,7 +25,7 @@ export async function mapBossFight(mapCode: string): Promise<void> {
     send: async () => {
       const reply = await sendFight('mapBoss', [['mapNameShort', mapCode], ['num', selectedSpeed()]]);
       // The warehouse renews the ticket count the footer shows, also after a refusal.
-      if (reply) await battleLinks.getGoods?.();
+      if (reply) await getGoods();
       return reply;
     },
   });
@@ -38,7 +39,7 @@ export async function worldBossFight(): Promise<void> {
     autoBox: 'keep',
     send: async () => {
       const reply = await sendFight('worldBoss', [['num', selectedSpeed()]]);
-      if (reply) await battleLinks.getGoods?.();
+      if (reply) await getGoods();
       return reply;
     },
   });

@@ -3,6 +3,7 @@ import { sys } from '../frame/sys';
 import { act } from '../frame/act';
 import { win, setText } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
+import { getGoods } from '../items/warehouse';
 import { battleLinks } from './leaving';
 import { IMAGES, duelPlayback, sendFight, startBattle } from './playback';
 
@@ -18,7 +19,7 @@ export async function pataFight(): Promise<void> {
     again: () => pataFight(),
     autoBox: 'hide',
     send: () => sendFight('pata'),
-    after: async () => battleLinks.getGoods?.(),
+    after: getGoods,
   });
 }
 

@@ -2,6 +2,9 @@ import { loadGame } from './gameLoad';
 import { qiehuan } from './areas';
 import { exit } from './login';
 import { mapBoss, worldBoss } from '../combat/bosses';
+import { look } from '../items/detail';
+import { ck_open } from '../items/warehouse';
+import { sellAll } from '../items/gearActions';
 
 /** The in-game handlers the screens call, in the order of the handler table. */
 export interface Game {
@@ -14,6 +17,9 @@ export interface Game {
   worldBoss: typeof worldBoss;
   jiaoyi_quanxian?: () => unknown;
   exit: typeof exit;
+  look: typeof look;
+  ck_open: typeof ck_open;
+  sellAll: typeof sellAll;
 }
 
 export const game: Game = {
@@ -23,4 +29,7 @@ export const game: Game = {
   mapBoss: (mapCode) => mapBoss(mapCode),
   worldBoss: () => worldBoss(),
   exit,
+  look,
+  ck_open,
+  sellAll,
 };

@@ -2,7 +2,8 @@
 import { describe, it, expect } from 'vitest';
 import { World, type Context, type Reply } from '../world';
 import { roleOf } from '../roles';
-import { battleActions, duelReport, START_TICKETS } from './battles';
+import { battleActions, duelReport } from './battles';
+import { bagOf } from './items';
 
 const session = { openUserid: 'open-demo01', clientUserid: 'demo01', equipUniqueId: 'device-demo01', serverId: '1' };
 
@@ -28,11 +29,16 @@ describe('the stand-in fights', () => {
     expect(leftWins ? last.playerOneTotalBlood : last.playerTwoTotalBlood).toBeGreaterThan(0);
   });
 
-  it('refuses a boss fight without tickets, with its text in data', () => {
-    const call = caller();
-    for (let i = 0; i < START_TICKETS / 4; i++) expect(call('worldBoss', [['num', '4']]).error).toBe('00000000');
-    const refused = call('mapBoss', [['mapNameShort', 'm1'], ['num', '1']]);
-    expect(refused).toEqual({ error: '1', data: 'BOSS券不足', msg: '' });
+  it('takes the boss tickets of the bag, four at speed 4, and refuses without them, with its text in data', () => {
+    const world = new World();
+    const call = caller(world);
+    const tickets = bagOf(world, roleOf(world, session)!).goods.find((stack) => stack.nameShort === 'bossquan')!;
+    tickets.number = 5;
+    expect(call('worldBoss', [['num', '4']]).error).toBe('00000000');
+    expect(tickets.number).toBe(1);
+    expect(call('mapBoss', [['mapNameShort', 'm1'], ['num', '4']])).toEqual({ error: '1', data: 'BOSS券不足', msg: '' });
+    expect(call('mapBoss', [['mapNameShort', 'm1'], ['num', '1']]).error).toBe('00000000');
+    expect(call('mapBoss', [['mapNameShort', 'm1'], ['num', '1']]).data).toBe('BOSS券不足');
   });
 
   it('climbs a floor on a win and stays on the guardian floor', () => {

@@ -2,10 +2,10 @@
 // The outcomes are fixed by the inputs, so that tests know what they will see.
 import { success, failure, type Actions, type Context, type Reply, type World } from '../world';
 import { roleOf, type RoleRecord } from '../roles';
+import { bagOf } from './items';
 
 export const WORLD_BOSS = 'mwkd';
 export const HP_PER_LEVEL = 2_000_000;
-export const START_TICKETS = 20;
 const TOWER_LOSS_TICKETS = 10;
 export const MAP_BOSS_GOLD = 500;
 
@@ -19,7 +19,6 @@ interface Damage {
 }
 
 interface Battles {
-  tickets: Map<string, number>;
   boss: { levels: number; blood: number };
   damage: Map<string, Damage>;
 }
@@ -35,7 +34,7 @@ function battlesOf(world: World): Battles {
       const userid = `rival${String(i).padStart(2, '0')}`;
       damage.set(`${userid}@1`, { userid, serverId: 1, roleImg: `${classes[i % classes.length]}.png`, playerName: `挑战者${i}`, times: 1 + (i % 7), tblood: 900_000 - i * 15_000 });
     }
-    return { tickets: new Map(), boss: { levels: 1, blood: HP_PER_LEVEL }, damage };
+    return { boss: { levels: 1, blood: HP_PER_LEVEL }, damage };
   });
 }
 
@@ -141,16 +140,14 @@ function withRole(context: Context, act: (role: RoleRecord, battles: Battles) =>
   return act(role, battlesOf(context.world));
 }
 
-function takeTickets(battles: Battles, role: RoleRecord, count: number): boolean {
-  const left = battles.tickets.get(keyOf(role)) ?? START_TICKETS;
-  if (left < count) return false;
-  battles.tickets.set(keyOf(role), left - count);
+/** Boss fights cost the boss tickets of the bag, which the warehouse shows. */
+function takeTickets(world: World, role: RoleRecord, count: number): boolean {
+  const bag = bagOf(world, role);
+  const stack = bag.goods.find((goods) => goods.nameShort === 'bossquan');
+  if (!stack || stack.number < count) return false;
+  stack.number -= count;
+  if (stack.number === 0) bag.goods.splice(bag.goods.indexOf(stack), 1);
   return true;
-}
-
-/** Boss tickets left, for tests and for the warehouse of the stand-in. */
-export function ticketsOf(world: World, role: RoleRecord): number {
-  return battlesOf(world).tickets.get(keyOf(role)) ?? START_TICKETS;
 }
 
 function speedOf(context: Context): number {
@@ -165,10 +162,10 @@ function rankRows(battles: Battles, rankType: number): Damage[] {
 
 export const battleActions: Actions = {
   mapBoss: (context) =>
-    withRole(context, (role, battles) => {
+    withRole(context, (role) => {
       const map = context.fields.get('mapNameShort') ?? '';
       if (map === '') return refuse('地图不存在');
-      if (!takeTickets(battles, role, speedOf(context))) return refuse('BOSS券不足');
+      if (!takeTickets(context.world, role, speedOf(context))) return refuse('BOSS券不足');
       // The guardian's purse, so that the role drawn after the fight differs from the one before.
       role.money += MAP_BOSS_GOLD;
       return success(duelReport(fighterOf(role), { name: `${map}守护者`, img: 'boss/map.png', hp: 1200 }, role.userid, 4, true, ',获得了大天使碎片'));
@@ -176,7 +173,7 @@ export const battleActions: Actions = {
 
   worldBoss: (context) =>
     withRole(context, (role, battles) => {
-      if (!takeTickets(battles, role, speedOf(context))) return refuse('BOSS券不足');
+      if (!takeTickets(context.world, role, speedOf(context))) return refuse('BOSS券不足');
       const boss = battles.boss;
       // A long fight that the hero loses, wearing the boss down a little.
       const report = duelReport(fighterOf(role), { name: `lv.${boss.levels} 魔王焚天`, img: 'boss/mwkd.png', hp: boss.blood }, role.userid, 40, false);
@@ -213,11 +210,11 @@ export const battleActions: Actions = {
     }),
 
   pata: (context) =>
-    withRole(context, (role, battles) => {
+    withRole(context, (role) => {
       const floor = role.pataNow;
       // Every tenth floor holds a guardian the hero cannot beat yet.
       const wins = floor % 10 !== 0;
-      if (!wins && !takeTickets(battles, role, TOWER_LOSS_TICKETS)) return refuse('BOSS券不足,无法挑战');
+      if (!wins && !takeTickets(context.world, role, TOWER_LOSS_TICKETS)) return refuse('BOSS券不足,无法挑战');
       const guardian = { name: `第${floor}层守卫`, img: 'boss/tower.png', hp: wins ? 600 : 6000 };
       const report = duelReport(fighterOf(role), guardian, role.userid, wins ? 3 : 12, wins);
       if (wins) {
