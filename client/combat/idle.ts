@@ -101,13 +101,10 @@ export function dropSummaryView(list: readonly DropRow[]): TemplateResult {
   const paired = list.length > 18;
   const gold = list.reduce((sum, row) => sum + toint(row.sumMoney), 0);
   const experience = list.reduce((sum, row) => sum + toint(row.sumExperience), 0);
-  return html`<div class="drop-summary">
-    <div class="drop-entries">${list.map((row, position) =>
-      toint(row.count) > 0 ? html`${dropEntry(row)}${paired && position % 2 === 0 ? '\u00a0\u00a0' : html`<br />`}` : '',
-    )}</div>
-    <div class="drop-plain">金币 ×${initMoney(gold)}</div>
-    <div class="drop-plain">经验 ×${initMoney(experience)}</div>
-  </div>`;
+  const entries = list.map((row, position) =>
+    toint(row.count) > 0 ? html`${dropEntry(row)}${paired && position % 2 === 0 ? '\u00a0\u00a0' : html`<br />`}` : '',
+  );
+  return html`<div class="drop-summary"><div class="drop-entries">${entries}</div><div class="drop-plain">金币 ×${initMoney(gold)}</div><div class="drop-plain">经验 ×${initMoney(experience)}</div></div>`;
 }
 
 /** The drop summary of a settlement: sound, dialog, chat line, then the role and the warehouse again. */

@@ -10,7 +10,7 @@ export function mapRecord(nameShort: string, minLevel = 1, type = 'PUTONG'): Map
   return { nameShort, mapName: `${nameShort}之地`, minLevel, type };
 }
 
-/** A fresh page with the battle panels, the cross-server list's host and the character state line. */
+/** A fresh page with the battle panels and the hosts other screens give them: the cross-server list, the state line, the chat box. */
 export function mapsPage(level = 50, bossLevel = level): void {
   freshPage();
   resetMaps();
@@ -25,6 +25,9 @@ export function mapsPage(level = 50, bossLevel = level): void {
   const cross = document.createElement('div');
   cross.id = 'map_380';
   document.getElementById('tab-3')!.append(cross);
+  const chat = document.createElement('div');
+  chat.id = 'liaotian_div_scroll';
+  document.getElementById('tab-6')!.append(chat);
   document.getElementById('game')!.hidden = false;
   document.getElementById('tab-3')!.hidden = false;
   mountMaps();
