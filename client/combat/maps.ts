@@ -6,7 +6,7 @@ import { sys } from '../frame/sys';
 import { tan } from '../frame/dialogs';
 import { win, setText, setClassBadge } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
-import { menuActions } from '../frame/menu';
+import { help } from '../frame/help';
 import { formatUnixtimestampToS, toint } from '../frame/format';
 import { platform } from '../frame/platform';
 import { Repeater } from '../frame/timers';
@@ -237,7 +237,7 @@ function normalMapsView(): TemplateResult {
 }
 
 function treasureMapsView(): TemplateResult {
-  return html`${topBar('地图列表', () => win(3, 1), () => menuActions.help?.(4))}
+  return html`${topBar('地图列表', () => win(3, 1), () => help(4))}
     <div id="dabao_map" class="map-list">${mapListView('dabao_map')}</div>`;
 }
 
