@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest';
-import { settle, toasts, visible } from '../frame/testing';
+import { settle, toasts, visible, dialogs } from '../frame/testing';
 import type { Reply } from '../frame/request';
 import { sys } from '../frame/sys';
 import { initMaps, getMaps, shuaxinMap, resetMaps, type MapRecord, type ListId } from './maps';
@@ -338,6 +338,12 @@ describe('the battle menu', () => {
   it('"༺幻术园༻" is still in the making', async () => {
     button('༺幻术园༻').click();
     expect(toasts()).toEqual(['开发中!']);
+  });
+
+  it('the treasure maps\' "帮助" opens their help page', async () => {
+    Array.from(document.querySelectorAll<HTMLButtonElement>('#tab-3-4 .map-top button')).find((b) => b.textContent === '帮助')!.click();
+    await settle();
+    expect(dialogs()[0].message).toContain('掉宝提示');
   });
 
   it('the map panels go back to the battle menu', () => {
