@@ -232,7 +232,7 @@ function normalMapsView(): TemplateResult {
     <div id="game_map" class="map-list">${mapListView('game_map')}</div>
     <div class="map-foot">
       <span>BOSS剩余挑战次数：<span id="boss_quan">0</span></span>
-      <span>袭击事件剩余次数：<span id="hjbd">10</span></span>
+      <span>袭击事件剩余次数：<span id="hjbd">0</span></span>
     </div>`;
 }
 
