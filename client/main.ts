@@ -10,7 +10,8 @@ import { login, mountLogin, pageLoaded } from './frame/login';
 import { mountRegister } from './frame/register';
 import { mountAreas } from './frame/areas';
 import { mountAttributes } from './frame/role';
-import { mountMaps } from './combat/maps';
+import { roleLinks } from './frame/role';
+import { mountMaps, shuaxinMap } from './combat/maps';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -26,6 +27,7 @@ async function start(): Promise<void> {
   mountAreas();
   mountAttributes();
   mountMaps();
+  roleLinks.shuaxinMap = shuaxinMap;
   await pageLoaded();
   await login.aut_login();
 }

@@ -6,6 +6,7 @@ import { getMaps, resetMaps, type MapRecord } from './maps';
 import { guaji, dropSummaryView, type DropRow } from './idle';
 import { START, mapRecord as map, mapsPage, idleServer, rowsOf, badgesShown, text, type RunFixture } from './idleTesting';
 import { render } from 'lit-html';
+import { roleRecord } from '../frame/role.fixture';
 
 afterEach(() => {
   resetMaps();
@@ -94,9 +95,12 @@ describe('the idle start', () => {
     expect(badgesShown()).toEqual(['tab_3_zhandou', 'tab_3_guaji']);
     server
       .on('guaji', okReply({ title: '在a挂机', list: [drop({ goodsName: '长剑', count: 2, sumMoney: 12000, sumExperience: 30 })] }, '开始在b挂机'))
-      .on('getBattleEndTime', okReply({ time: START + 1000, monster: [] }, 'b'));
+      .on('getBattleEndTime', okReply({ time: START + 1000, monster: [] }, 'b'))
+      .on('getRole', okReply(roleRecord({ money: 99_999 })));
     await guaji('b');
-    expect(server.actions()).toEqual(['guaji', 'getMaps', 'getBattleEndTime', 'getHjbdMap', 'getBSMFJTMap']);
+    // the role drawing looks up the area names itself
+    expect(server.actions().filter((action) => action !== 'areaList')).toEqual(['guaji', 'getRole', 'getMaps', 'getBattleEndTime', 'getHjbdMap', 'getBSMFJTMap']);
+    expect(text('user_yinbi')).toBe('9,9999');
     expect(badgesShown()).toEqual([]);
     expect(rowsOf('game_map').map((row) => [row.code, row.button, row.current])).toEqual([['a', '挂机', false], ['b', '结算', true]]);
     expect(toasts()).toEqual(['开始在b挂机']);

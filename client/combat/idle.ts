@@ -7,6 +7,7 @@ import { setClassBadge } from '../frame/nav';
 import { opeMusic, music } from '../frame/sound';
 import { initMoney, toint } from '../frame/format';
 import { addSystemLine } from '../social/chatbox';
+import { requestRole } from '../frame/role';
 import { currentMap, getMaps, markCurrentMap } from './maps';
 
 /** One kind of drop of a settlement. */
@@ -119,5 +120,6 @@ export async function dropSummary(list: readonly DropRow[] | null | undefined, h
 }
 
 async function refreshAfterSettlement(): Promise<void> {
-  // The role drawing and the warehouse drawing land with the character and item screens.
+  await requestRole();
+  // The warehouse refresh joins here once the warehouse drawing is on the page.
 }

@@ -9,6 +9,7 @@ import { help } from './help';
 import { Repeater } from './timers';
 import { initUserInfo, type RoleRecord } from './role';
 import { getServerTime } from './areas';
+import { initMaps } from '../combat/maps';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each step's reply has its own shape
 type StepHandler = (reply: Reply<any>) => void | Promise<void>;
@@ -42,7 +43,7 @@ export const loadSteps: LoadStep[] = [
   { action: 'getMyLeague', handle: getMyLeague },
   { action: 'getUserGoods', handle: notDrawnYet },
   { action: 'getGoods', handle: notDrawnYet },
-  { action: 'getMaps', handle: notDrawnYet },
+  { action: 'getMaps', handle: initMaps },
   { action: 'getCompose', handle: notDrawnYet },
   { action: 'getMails', handle: notDrawnYet },
   { action: 'getTradeTotal', handle: totalInto('user_goldlog') },
