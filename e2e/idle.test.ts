@@ -1,0 +1,48 @@
+import { test, expect, resetStandin, advanceStandinClock } from './fixtures';
+import { enterGame } from './session';
+
+const HOURS_2 = 2 * 3600 * 1000;
+
+test.describe('idle farming', () => {
+  test('idle on a map, see the clock count, settle on another map after two hours', async ({ page }) => {
+    await resetStandin(page);
+    await page.clock.install();
+    await enterGame(page);
+
+    await page.locator('#win3').click();
+    await expect(page.locator('#tab-3-1')).toBeVisible();
+    await page.locator('#tab-3-1 .battle-button', { hasText: '༺离线挂机༻' }).click();
+    const maps = page.locator('#tab-3-2');
+    await expect(maps).toBeVisible();
+    const plain = maps.locator('.map-row', { hasText: '晨风平原' });
+    const misty = maps.locator('.map-row', { hasText: '暮雾森林' });
+    await expect(plain.locator('button.guaji')).toHaveText('挂机');
+
+    await plain.locator('button.guaji').click();
+    await expect(page.locator('#toasts')).toContainText('开始在晨风平原挂机');
+    await expect(plain.locator('button.guaji')).toHaveText('结算');
+    await expect(plain).toHaveClass(/map_on/);
+    await expect(page.locator('#dialogs .dialog')).toHaveCount(0);
+    await expect(plain.locator('#user_bossnum')).toHaveText(/^已战斗：[1-9]\d*秒$/);
+
+    const goldBefore = await page.locator('#user_yinbi').textContent();
+    // two hours pass on both sides, without firing the page's timers all at once
+    await advanceStandinClock(page, HOURS_2);
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + HOURS_2);
+    await expect(plain.locator('#user_bossnum')).toHaveText('已战斗：2小时0分钟');
+
+    await misty.locator('button.guaji').click();
+    const dialog = page.locator('#dialogs .dialog');
+    await expect(dialog.locator('.dialog-title')).toHaveText('晨风平原挂机2小时0分钟获得');
+    await expect(dialog).toContainText('晨风平原战盔 ×4(1j,fs5%)');
+    await expect(dialog).toContainText('金币 ×');
+    await expect(dialog).toContainText('经验 ×');
+    await expect(page.locator('#toasts')).toContainText('开始在暮雾森林挂机');
+    await dialog.getByRole('button', { name: '关闭' }).click();
+
+    await expect(misty.locator('button.guaji')).toHaveText('结算');
+    await expect(plain.locator('button.guaji')).toHaveText('挂机');
+    await expect(misty.locator('#user_bossnum')).toHaveText(/^已战斗：\d+秒$/);
+    await expect(page.locator('#user_yinbi')).not.toHaveText(goldBefore ?? '');
+  });
+});
