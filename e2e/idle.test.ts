@@ -17,11 +17,13 @@ test.describe('idle farming', () => {
     const plain = maps.locator('.map-row', { hasText: '晨风平原' });
     const misty = maps.locator('.map-row', { hasText: '暮雾森林' });
     await expect(plain.locator('button.guaji')).toHaveText('挂机');
+    await expect(page.locator('#jiaoyiquanxian')).toHaveText('空闲中');
 
     await plain.locator('button.guaji').click();
     await expect(page.locator('#toasts')).toContainText('开始在晨风平原挂机');
     await expect(plain.locator('button.guaji')).toHaveText('结算');
     await expect(plain).toHaveClass(/map_on/);
+    await expect(page.locator('#jiaoyiquanxian')).toHaveText('挂机中');
     await expect(page.locator('#dialogs .dialog')).toHaveCount(0);
     await expect(plain.locator('#user_bossnum')).toHaveText(/^已战斗：[1-9]\d*秒$/);
 
