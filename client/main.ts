@@ -10,6 +10,8 @@ import { login, mountLogin, pageLoaded } from './frame/login';
 import { mountRegister } from './frame/register';
 import { mountAreas } from './frame/areas';
 import { mountAttributes } from './frame/role';
+import { mountWarehouse } from './items/warehouse';
+import { mountEquipment } from './items/equipment';
 import { roleLinks } from './frame/role';
 import { mountMaps, shuaxinMap } from './combat/maps';
 
@@ -26,6 +28,8 @@ async function start(): Promise<void> {
   mountRegister(login.regist);
   mountAreas();
   mountAttributes();
+  mountWarehouse();
+  mountEquipment();
   mountMaps();
   roleLinks.shuaxinMap = shuaxinMap;
   await pageLoaded();

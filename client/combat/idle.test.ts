@@ -99,7 +99,7 @@ describe('the idle start', () => {
       .on('getRole', okReply(roleRecord({ money: 99_999 })));
     await guaji('b');
     // the role drawing looks up the area names itself
-    expect(server.actions().filter((action) => action !== 'areaList')).toEqual(['guaji', 'getRole', 'getMaps', 'getBattleEndTime', 'getHjbdMap', 'getBSMFJTMap']);
+    expect(server.actions().filter((action) => action !== 'areaList')).toEqual(['guaji', 'getRole', 'getGoods', 'getMaps', 'getBattleEndTime', 'getHjbdMap', 'getBSMFJTMap']);
     expect(text('user_yinbi')).toBe('9,9999');
     expect(badgesShown()).toEqual([]);
     expect(rowsOf('game_map').map((row) => [row.code, row.button, row.current])).toEqual([['a', '挂机', false], ['b', '结算', true]]);
@@ -128,6 +128,14 @@ describe('the idle start', () => {
     expect(effect()).toBe(before);
     expect(badgesShown()).toEqual([]);
     expect(toasts()).toEqual(['开始挂机']);
+  });
+
+  it('asks for the warehouse also when the role cannot be had', async () => {
+    const server = await idlingFor({ map: 'a' }, okReply({ title: '在a挂机', list: [drop()] }, '开始挂机'));
+    server.on('getRole', failReply('忙'));
+    await guaji('b');
+    expect(server.actions().slice(0, 4)).toEqual(['guaji', 'getRole', 'getGoods', 'getMaps']);
+    expect(text('user_yinbi')).toBe('0');
   });
 
   it('marks the tapped map before the maps are drawn again', async () => {

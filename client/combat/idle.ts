@@ -8,6 +8,7 @@ import { opeMusic, music } from '../frame/sound';
 import { initMoney, toint } from '../frame/format';
 import { addSystemLine } from '../social/chatbox';
 import { requestRole } from '../frame/role';
+import { getGoods } from '../items/warehouse';
 import { currentMap, getMaps, markCurrentMap } from './maps';
 
 /** One kind of drop of a settlement. */
@@ -121,5 +122,5 @@ export async function dropSummary(list: readonly DropRow[] | null | undefined, h
 
 async function refreshAfterSettlement(): Promise<void> {
   await requestRole();
-  // The warehouse refresh joins here once the warehouse drawing is on the page.
+  await getGoods();
 }

@@ -1,6 +1,9 @@
 import { loadGame } from './gameLoad';
 import { qiehuan } from './areas';
 import { exit } from './login';
+import { look } from '../items/detail';
+import { ck_open } from '../items/warehouse';
+import { sellAll } from '../items/gearActions';
 import { guaji } from '../combat/idle';
 
 /** The in-game handlers the screens call, in the order of the handler table. */
@@ -13,6 +16,9 @@ export interface Game {
   qiehuan: typeof qiehuan;
   jiaoyi_quanxian?: () => unknown;
   exit: typeof exit;
+  look: typeof look;
+  ck_open: typeof ck_open;
+  sellAll: typeof sellAll;
 }
 
 export const game: Game = {
@@ -20,4 +26,7 @@ export const game: Game = {
   guaji,
   qiehuan,
   exit,
+  look,
+  ck_open,
+  sellAll,
 };

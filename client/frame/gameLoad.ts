@@ -9,6 +9,8 @@ import { help } from './help';
 import { Repeater } from './timers';
 import { initUserInfo, type RoleRecord } from './role';
 import { getServerTime } from './areas';
+import { initUserGoods } from '../items/equipment';
+import { initGoods } from '../items/warehouse';
 import { initMaps } from '../combat/maps';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each step's reply has its own shape
@@ -41,8 +43,8 @@ export const loadSteps: LoadStep[] = [
   { action: 'getConfig', handle: (reply: Reply<ServerSetting[]>) => getConfig(reply) },
   { action: 'getShop', handle: notDrawnYet },
   { action: 'getMyLeague', handle: getMyLeague },
-  { action: 'getUserGoods', handle: notDrawnYet },
-  { action: 'getGoods', handle: notDrawnYet },
+  { action: 'getUserGoods', handle: initUserGoods },
+  { action: 'getGoods', handle: initGoods },
   { action: 'getMaps', handle: initMaps },
   { action: 'getCompose', handle: notDrawnYet },
   { action: 'getMails', handle: notDrawnYet },

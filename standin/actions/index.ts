@@ -3,6 +3,7 @@ import { configActions } from './config';
 import { accountActions } from './accounts';
 import { areaActions } from './areas';
 import { loadActions } from './load';
+import { itemActions } from './items';
 import { mapsActions } from './maps';
 
 /** Every action the stand-in answers, one module per area of the game. */
@@ -11,5 +12,6 @@ export const actions: Actions = {
   ...accountActions,
   ...areaActions,
   ...loadActions,
+  ...itemActions,
   ...mapsActions,
 };

@@ -2,7 +2,8 @@
 import { describe, it, expect } from 'vitest';
 import { World, type Context, type Reply } from '../world';
 import { peopleOf, roleOf } from '../roles';
-import { mapsActions, mapsOf } from './maps';
+import { mapsActions } from './maps';
+import { bagOf } from './items';
 
 const HOUR = 3_600_000;
 
@@ -18,11 +19,11 @@ function player(world: World) {
 
 interface Settled {
   title: string;
-  list: Array<{ goodsType: string; count: number; sumMoney: number; sumExperience: number }>;
+  list: Array<{ goodsType: string; goodsName: string; count: number; sumMoney: number; sumExperience: number }>;
 }
 
 describe('stand-in idle runs', () => {
-  it('starts a run without settling anything, then settles it by its length at the next start', async () => {
+  it('starts a run without settling anything, then settles it by its length into gold and the warehouse', async () => {
     const world = new World();
     const { send, role } = player(world);
     expect((await send('getBattleEndTime')).error).not.toBe('00000000');
@@ -33,6 +34,7 @@ describe('stand-in idle runs', () => {
     expect(run.msg).toBe('cfpy');
     expect((run.data as { time: number }).time).toBeGreaterThanOrEqual(started);
     const gold = role.money;
+    const gems = bagOf(world, role).goods.find((stack) => stack.nameShort === 'lingyun')!.number;
     world.clockOffsetMs += 2 * HOUR;
     const second = await send('guaji', { mapShort: 'mwsl' });
     const settled = second.data as Settled;
@@ -41,7 +43,9 @@ describe('stand-in idle runs', () => {
     const sum = settled.list.reduce((total, row) => total + row.sumMoney, 0);
     expect(sum).toBeGreaterThan(0);
     expect(role.money).toBe(gold + sum);
-    expect(mapsOf(world).drops.get('demo01@1')?.length).toBe(settled.list.filter((row) => row.count > 0).length);
+    const countOf = (name: string) => settled.list.find((row) => row.goodsName === name)!.count;
+    expect(bagOf(world, role).goods.find((stack) => stack.nameShort === 'lingyun')!.number).toBe(gems + countOf('灵魂宝石'));
+    expect(bagOf(world, role).goods.filter((stack) => stack.nameShort === 'toukui1' && stack.prop2 === 5)).toHaveLength(countOf('青铜头盔'));
     expect((await send('getBattleEndTime')).msg).toBe('mwsl');
   });
 

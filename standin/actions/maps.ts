@@ -1,6 +1,7 @@
 // Maps and idle runs of the stand-in: one run per role, settled with drops at the next `guaji`.
 import { success, failure, type Action, type Actions, type Context, type World } from '../world';
 import { roleOf, type RoleRecord } from '../roles';
+import { addGoods, TEMPLATES, type Stack } from './items';
 
 export interface StandinMap {
   nameShort: string;
@@ -56,8 +57,6 @@ export interface DropRecord {
 
 interface MapsState {
   runs: Map<string, IdleRunRecord>;
-  /** Items settled per role, waiting to be handed to the warehouse. */
-  drops: Map<string, DropRecord[]>;
 }
 
 function roleKey(role: RoleRecord): string {
@@ -65,7 +64,7 @@ function roleKey(role: RoleRecord): string {
 }
 
 export function mapsOf(world: World): MapsState {
-  return world.slice('maps', () => ({ runs: new Map(), drops: new Map() }));
+  return world.slice('maps', () => ({ runs: new Map() }));
 }
 
 function isOpen(role: RoleRecord, map: StandinMap): boolean {
@@ -77,47 +76,55 @@ function durationText(seconds: number): string {
   return `${Math.floor(seconds / 3600)}小时${Math.floor((seconds % 3600) / 60)}分钟`;
 }
 
-/** The drops of a run of so many credited seconds: one row of each kind and a row of only gold and experience. */
-export function dropsFor(map: StandinMap, seconds: number): DropRecord[] {
+/** What a drop row puts into the warehouse. */
+interface Drop {
+  row: DropRecord;
+  nameShort: string;
+  options: Partial<Stack>;
+}
+
+const EXCELLENT_HELMET: Partial<Stack> = { prop2: 5, prop3: 1, prop2Desc: '防御成功率+10%', prop3Desc: '卓越一击概率+10%' };
+const LUCKY_SWORD: Partial<Stack> = { propLucky: 4, propLuckyDesc: '幸运一击概率+5%;幸运一击伤害+20' };
+
+/** The drops of a run of so many credited seconds: one row of each kind, each with its share of gold and experience. */
+export function dropsFor(seconds: number): Drop[] {
   const minutes = Math.floor(seconds / 60);
   if (minutes === 0) return [];
-  const row = (goodsType: string, goodsName: string, count: number, prop2 = 99, prop3 = 99, lucky = 99): DropRecord => ({
-    goodsType,
-    goodsName,
-    count,
-    goodsProp2: prop2,
-    goodsProp3: prop3,
-    goodsPropLucky: lucky,
-    sumMoney: minutes * 25,
-    sumExperience: minutes * 10,
-  });
+  const drop = (nameShort: string, count: number, options: Partial<Stack> = {}): Drop => {
+    const template = TEMPLATES.get(nameShort)!;
+    const row: DropRecord = {
+      goodsType: template.type,
+      goodsName: template.goodsName,
+      count,
+      goodsProp2: options.prop2 ?? 99,
+      goodsProp3: options.prop3 ?? 99,
+      goodsPropLucky: options.propLucky ?? 99,
+      sumMoney: minutes * 25,
+      sumExperience: minutes * 10,
+    };
+    return { row, nameShort, options };
+  };
   return [
-    row('zb', `${map.mapName}战盔`, Math.floor(minutes / 30), 1, 8, 99),
-    row('wq', `${map.mapName}长剑`, Math.floor(minutes / 20), 99, 99, 4),
-    row('wp', '祝福宝石', Math.floor(minutes / 15)),
-    row('fz', '小精灵', Math.floor(minutes / 60)),
+    drop('toukui1', Math.floor(minutes / 30), EXCELLENT_HELMET),
+    drop('jian1', Math.floor(minutes / 20), LUCKY_SWORD),
+    drop('lingyun', Math.floor(minutes / 15)),
+    drop('djs', Math.floor(minutes / 60)),
   ];
 }
 
 function settle(world: World, role: RoleRecord, now: number): { title: string; list: DropRecord[] } | null {
-  const state = mapsOf(world);
-  const run = state.runs.get(roleKey(role));
+  const run = mapsOf(world).runs.get(roleKey(role));
   if (!run) return null;
   const map = MAPS.find((entry) => entry.nameShort === run.map);
   if (!map) return null;
   const seconds = Math.max(0, Math.min(Math.floor((now - run.start) / 1000), creditedCap(run.map)));
-  const list = dropsFor(map, seconds);
-  for (const row of list) {
+  const drops = dropsFor(seconds);
+  for (const { row, nameShort, options } of drops) {
     role.money += row.sumMoney;
     role.experience += row.sumExperience;
+    addGoods(world, role, nameShort, row.count, options);
   }
-  const items = list.filter((row) => row.count > 0);
-  if (items.length > 0) {
-    const kept = state.drops.get(roleKey(role)) ?? [];
-    kept.push(...items);
-    state.drops.set(roleKey(role), kept);
-  }
-  return { title: `${map.mapName}挂机${durationText(seconds)}`, list };
+  return { title: `${map.mapName}挂机${durationText(seconds)}`, list: drops.map((drop) => drop.row) };
 }
 
 function withRole(action: (context: Context, role: RoleRecord) => ReturnType<Action>): Action {
