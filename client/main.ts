@@ -16,6 +16,8 @@ import { mountAreas } from './frame/areas';
 import { mountAttributes } from './frame/role';
 import { mountWarehouse } from './items/warehouse';
 import { mountEquipment } from './items/equipment';
+import { roleLinks } from './frame/role';
+import { mountMaps, shuaxinMap } from './combat/maps';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -36,6 +38,8 @@ async function start(): Promise<void> {
   mountAttributes();
   mountWarehouse();
   mountEquipment();
+  mountMaps();
+  roleLinks.shuaxinMap = shuaxinMap;
   await pageLoaded();
   await login.aut_login();
 }

@@ -5,6 +5,7 @@ import { accountActions } from './accounts';
 import { areaActions } from './areas';
 import { loadActions } from './load';
 import { itemActions } from './items';
+import { mapsActions } from './maps';
 
 /** Every action the stand-in answers, one module per area of the game. */
 export const actions: Actions = {
@@ -14,4 +15,5 @@ export const actions: Actions = {
   ...areaActions,
   ...loadActions,
   ...itemActions,
+  ...mapsActions,
 };
