@@ -12,12 +12,11 @@ interface Measured {
   longTasks: number[];
 }
 
-/** Shows the world boss panel inside the battle tab. */
+/** Opens the world boss panel from the battle menu. */
 async function openWorldBoss(page: Page): Promise<void> {
   await page.locator('#win3').click();
-  await page.evaluate(() => {
-    for (const panel of Array.from(document.getElementById('tab-3')!.children) as HTMLElement[]) panel.hidden = panel.id !== 'tab-3-8';
-  });
+  await page.locator('#tab-3-1 button', { hasText: '༺世界BOSS༻' }).click();
+  await page.locator('#tab-3-8 .boss-start').waitFor();
 }
 
 /** Starts the world boss fight at a speed and records every frame until its playback has ended. */

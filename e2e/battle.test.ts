@@ -18,17 +18,21 @@ test.describe('battles', () => {
   });
 
   test('a map boss fought again at speed 4 plays to its end and the role is drawn anew', async ({ page }) => {
+    const gold = page.locator('#user_yinbi');
+    const before = await gold.textContent();
     await battleMenu(page, '༺离线挂机༻');
     await page.locator('#game_map .map-row:not([hidden]) .map-boss').first().click();
     await expect(page.locator('#tab-3-7')).toBeVisible();
     await playbackEnded(page);
+    // The guardian's gold shows once the role is drawn again after the playback.
+    await expect(gold).not.toHaveText(before ?? '');
 
-    const gold = await page.locator('#user_yinbi').textContent();
+    const afterFirst = await gold.textContent();
     await page.locator('#mapBossShowZD label', { hasText: '×4' }).click();
     await page.locator('#startTZ').click();
     await expect(page.locator('#game_war_back')).toBeHidden();
     await playbackEnded(page);
-    await expect(page.locator('#user_yinbi')).not.toHaveText(gold ?? '');
+    await expect(gold).not.toHaveText(afterFirst ?? '');
     await expect(page.locator('#war_info_txt')).toContainText('剩余BOSS券:');
 
     const log = await standinLog(page);
