@@ -15,6 +15,7 @@ export default tseslint.config(
         { property: 'insertAdjacentHTML', message: 'Draw with lit-html templates.' },
         { object: 'document', property: 'write', message: 'Draw with lit-html templates.' },
       ],
+      'no-restricted-imports': ['error', { paths: [{ name: 'lit-html/directives/style-map.js', message: 'Use styleProps of client/frame/styleProps.ts: the pages refuse style attributes.' }] }],
       'no-eval': 'error',
       'no-implied-eval': 'error',
       'no-new-func': 'error',

@@ -1,6 +1,6 @@
 // The battle menu, the four map lists and the idle clock that counts the running idle run.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
+import { styleProps } from '../frame/styleProps';
 import { post, ok, type Reply } from '../frame/request';
 import { sys } from '../frame/sys';
 import { tan } from '../frame/dialogs';
@@ -113,7 +113,7 @@ function runBlockView(view: RunView): TemplateResult {
   const lines = view.monsters.flatMap(monsterLines);
   return html`<div class="map-run">
     <div class="map-window" ?hidden=${!view.windowShown}>
-      <div id="map_dt" class="map-ticker ${view.jump ? 'map-jump' : ''}" style=${styleMap({ transform: `translateY(${view.offset}px)` })}>
+      <div id="map_dt" class="map-ticker ${view.jump ? 'map-jump' : ''}" style=${styleProps({ transform: `translateY(${view.offset}px)` })}>
         ${lines.map((line) => html`<div class="map-line">${line}</div>`)}
       </div>
     </div>

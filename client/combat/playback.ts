@@ -1,5 +1,4 @@
-import { html, nothing, noChange, type TemplateResult } from 'lit-html';
-import { directive, Directive, type AttributePart } from 'lit-html/directive.js';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { sys } from '../frame/sys';
 import { post, ok, type Fields, type Reply } from '../frame/request';
@@ -8,6 +7,7 @@ import { act } from '../frame/act';
 import { win, div_open, div_close, showClass } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
 import { toint } from '../frame/format';
+import { styleProps } from '../frame/styleProps';
 import { requestRole } from '../frame/role';
 import { setBattleLock, stepTimer, refuseFight } from './battleLock';
 import { battleBack, battleLinks, counterStep, repeatStep, zidongTimes, type AutoBox } from './leaving';
@@ -65,22 +65,8 @@ export function barWidth(hp: number, total: number): string {
   return `${total > 0 ? Math.max(0, Math.min(100, (hp / total) * 100)) : 0}%`;
 }
 
-/**
- * The width of an HP bar, set through the style object only: a first render of `styleMap`
- * writes a style attribute, which the page's policy refuses.
- */
-class BarFill extends Directive {
-  render(_hp: number, _total: number): unknown {
-    return noChange;
-  }
-
-  override update(part: AttributePart, [hp, total]: [number, number]): unknown {
-    part.element.style.width = barWidth(hp, total);
-    return noChange;
-  }
-}
-
-export const barFill = directive(BarFill);
+/** The width of an HP bar. */
+export const barFill = (hp: number, total: number) => styleProps({ width: barWidth(hp, total) });
 
 export const side = (left: boolean, value: unknown): TemplateResult =>
   html`<span class=${left ? 'war-left' : 'war-right'}>${value}</span>`;
