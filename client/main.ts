@@ -3,6 +3,7 @@ import { sys } from './frame/sys';
 import { installTaps } from './frame/taps';
 import { setupSound } from './frame/sound';
 import { mountMenu } from './frame/menu';
+import { mountChat } from './social/chat';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -10,6 +11,7 @@ async function start(): Promise<void> {
   installTaps();
   setupSound();
   mountMenu();
+  mountChat();
 }
 
 void start();

@@ -11,6 +11,8 @@ export interface Settings {
   guidePage: string;
   contactNumbers: string[];
   newcomerGiftCode: string;
+  /** The join page of the players' chat group (https only). */
+  chatGroupJoinPage: string;
 }
 
 export const defaultSettings: Readonly<Settings> = {
@@ -22,6 +24,7 @@ export const defaultSettings: Readonly<Settings> = {
   guidePage: '',
   contactNumbers: [],
   newcomerGiftCode: '',
+  chatGroupJoinPage: '',
 };
 
 export const settings: Settings = { ...defaultSettings, gameServer: absoluteBase('/game/'), consoleServer: absoluteBase('/console/') };
@@ -51,6 +54,7 @@ export function applySettings(raw: unknown, page: string = location.href): Setti
     guidePage: text(source.guidePage, ''),
     contactNumbers: Array.isArray(source.contactNumbers) ? source.contactNumbers.filter((n): n is string => typeof n === 'string') : [],
     newcomerGiftCode: text(source.newcomerGiftCode, ''),
+    chatGroupJoinPage: text(source.chatGroupJoinPage, ''),
   };
   Object.assign(settings, next);
   return settings;
