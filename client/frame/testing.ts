@@ -106,8 +106,8 @@ export function freshPage(): void {
     const name = cookie.split('=')[0].trim();
     if (name) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
   });
-  closeAllDialogs();
   document.getElementById('dialogs')?.replaceChildren();
+  closeAllDialogs();
   resetSys();
 }
 
