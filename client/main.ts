@@ -3,6 +3,9 @@ import { sys } from './frame/sys';
 import { installTaps } from './frame/taps';
 import { setupSound } from './frame/sound';
 import { mountMenu } from './frame/menu';
+import { menuActions } from './frame/menu';
+import { help, mountHelp } from './frame/help';
+import { loadAnalytics } from './frame/analytics';
 import { mountChat } from './social/chat';
 
 async function start(): Promise<void> {
@@ -11,6 +14,9 @@ async function start(): Promise<void> {
   installTaps();
   setupSound();
   mountMenu();
+  menuActions.help = help;
+  mountHelp();
+  loadAnalytics();
   mountChat();
 }
 

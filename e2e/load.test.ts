@@ -19,3 +19,12 @@ test.describe('the client page', () => {
     expect(unknown.msg).toContain('noSuchAction');
   });
 });
+
+test.describe('the watch on the page', () => {
+  test('catches an inline style that the policy blocks', async ({ page, problems }) => {
+    await page.goto('index.html');
+    await page.evaluate(() => document.body.setAttribute('style', 'color: red'));
+    await expect.poll(() => problems.cspViolations.length).toBeGreaterThan(0);
+    problems.cspViolations.length = 0;
+  });
+});

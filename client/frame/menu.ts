@@ -40,7 +40,7 @@ export const menuEntries: readonly MenuEntry[] = [
 function entryView(entry: MenuEntry) {
   const badge = entry.badge;
   return html`<button type="button" class="menu-entry ${entry.className ?? ''}" @click=${entry.run}>
-    <span class="menu-caption">${entry.caption}${badge
+    <span class="menu-caption"><span class="menu-title">${entry.caption}</span>${badge
       ? html`<span id=${badge.id ?? nothing} class="badge ${badge.className ?? ''}" hidden>${badge.text ?? ''}</span>`
       : nothing}</span>
     ${entry.hint ? html`<span class="menu-hint">${entry.hint}</span>` : nothing}

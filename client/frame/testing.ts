@@ -106,7 +106,6 @@ export function freshPage(): void {
     const name = cookie.split('=')[0].trim();
     if (name) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
   });
-  document.getElementById('dialogs')?.replaceChildren();
   closeAllDialogs();
   resetSys();
 }

@@ -5,7 +5,7 @@ import { ok, post, type FieldValue, type Fields, type Reply } from '../frame/req
 import { alertDialog, tan } from '../frame/dialogs';
 import { getItem, setItem } from '../frame/store';
 import { act } from '../frame/act';
-import { menuActions } from '../frame/menu';
+import { help } from '../frame/help';
 import { mountPanel, type Panel } from '../frame/panels';
 import { settings } from '../frame/settings';
 import { CHAT_BOX, chatBox, filterChannel } from './chatbox';
@@ -143,7 +143,7 @@ function view() {
         (tab) => html`<button type="button" id="saymode-${tab.channel}" role="tab" class=${tab.channel === sys.talkmode ? 'ltnow' : ''}
           aria-selected=${tab.channel === sys.talkmode ? 'true' : 'false'} @click=${() => talkmode(tab.channel)}>${tab.caption}</button>`,
       )}
-      <button type="button" class="chat-help" @click=${() => menuActions.help?.(15)}>帮助</button>
+      <button type="button" class="chat-help" @click=${() => help(15)}>帮助</button>
     </div>
     <div class="chat-input">
       <button type="button" @click=${send}>发送</button>
