@@ -6,6 +6,10 @@ import { mountMenu } from './frame/menu';
 import { menuActions } from './frame/menu';
 import { help, mountHelp } from './frame/help';
 import { loadAnalytics } from './frame/analytics';
+import { login, mountLogin, pageLoaded } from './frame/login';
+import { mountRegister } from './frame/register';
+import { mountAreas } from './frame/areas';
+import { mountAttributes } from './frame/role';
 import { mountChat } from './social/chat';
 
 async function start(): Promise<void> {
@@ -17,7 +21,13 @@ async function start(): Promise<void> {
   menuActions.help = help;
   mountHelp();
   loadAnalytics();
+  mountLogin();
+  mountRegister(login.regist);
+  mountAreas();
+  mountAttributes();
   mountChat();
+  await pageLoaded();
+  await login.aut_login();
 }
 
 void start();

@@ -7,6 +7,8 @@ export interface Account {
   phone: string;
   openUserid: string;
   equipUniqueId: string;
+  /** The area the login reply names; above 1 the client enters it directly. */
+  serverId?: number;
 }
 
 /** The role record as the client draws it; actions change it in place. */
@@ -134,7 +136,7 @@ export function peopleOf(world: World): People {
   return world.slice('people', (w) => {
     const { demoAccount, demoPassword } = w.options;
     const accounts = new Map<string, Account>([
-      [demoAccount, { userid: demoAccount, password: demoPassword, phone: '', openUserid: `open-${demoAccount}`, equipUniqueId: `device-${demoAccount}` }],
+      [demoAccount, { userid: demoAccount, password: demoPassword, phone: '', openUserid: `open-${demoAccount}`, equipUniqueId: `device-${demoAccount}`, serverId: 1 }],
     ]);
     const roles = new Map<string, RoleRecord>([
       [`${demoAccount}@1`, makeRole(demoAccount, 1, 'js', '试炼者', { levels: 60, money: 123456, vexMoney: 800, yuanBao: 50, zuanShi: 20, doPoints: 5, bossLevels: 3 })],

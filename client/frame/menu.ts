@@ -2,6 +2,9 @@ import { html, nothing } from 'lit-html';
 import { mountPanel, type Panel } from './panels';
 import { win } from './nav';
 import { platform } from './platform';
+import { act } from './act';
+import { qiehuan } from './areas';
+import { exit } from './login';
 
 /**
  * What the menu's buttons run that lives with other features; each feature fills its entry when
@@ -9,8 +12,6 @@ import { platform } from './platform';
  */
 export const menuActions: {
   rank?: (kind: string) => unknown;
-  qiehuan?: () => unknown;
-  exit?: () => unknown;
   help?: (page: number) => unknown;
 } = {};
 
@@ -31,9 +32,9 @@ export const menuEntries: readonly MenuEntry[] = [
   { caption: '设置', hint: '装备过滤挂机', run: () => win(4, 5) },
   { caption: '摇钱树', hint: '随机摇出vex币', run: () => win(4, 9) },
   { caption: '攻略介绍', hint: '阅读攻略快速上手', run: () => win(4, 11) },
-  { caption: '༺切换分区༻', className: 'disanfang', run: () => menuActions.qiehuan?.() },
+  { caption: '༺切换分区༻', className: 'disanfang', run: act(qiehuan) },
   { caption: '༺更新公告༻', run: () => menuActions.help?.(2) },
-  { caption: '༺退出游戏༻', className: 'disanfang', run: () => menuActions.exit?.() },
+  { caption: '༺退出游戏༻', className: 'disanfang', run: exit },
   { caption: '༺重载游戏༻', run: () => platform.reload() },
 ];
 

@@ -11,6 +11,8 @@ export interface Settings {
   guidePage: string;
   contactNumbers: string[];
   newcomerGiftCode: string;
+  /** Where the desktop framing page is published, for the promotion link; empty: pc.html beside the page. */
+  framingPage: string;
   /** The join page of the players' chat group (https only). */
   chatGroupJoinPage: string;
 }
@@ -24,6 +26,7 @@ export const defaultSettings: Readonly<Settings> = {
   guidePage: '',
   contactNumbers: [],
   newcomerGiftCode: '',
+  framingPage: '',
   chatGroupJoinPage: '',
 };
 
@@ -54,6 +57,7 @@ export function applySettings(raw: unknown, page: string = location.href): Setti
     guidePage: text(source.guidePage, ''),
     contactNumbers: Array.isArray(source.contactNumbers) ? source.contactNumbers.filter((n): n is string => typeof n === 'string') : [],
     newcomerGiftCode: text(source.newcomerGiftCode, ''),
+    framingPage: text(source.framingPage, ''),
     chatGroupJoinPage: text(source.chatGroupJoinPage, ''),
   };
   Object.assign(settings, next);

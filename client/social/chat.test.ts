@@ -4,8 +4,9 @@ import { getItem, setItem } from '../frame/store';
 import { settings, defaultSettings } from '../frame/settings';
 import { answerDialog, dialogs, failReply, fakeServer, freshPage, okReply, settle, toasts, type FakeServer } from '../frame/testing';
 import { chatBox } from './chatbox';
-import { chatViews, mountChat, removeEmoji, showTalk, talk, talkmode } from './chat';
-import { stopMessagePoll } from './feed';
+import { mountChat, removeEmoji, showTalk, talk, talkmode } from './chat';
+import { messagePoll } from './feed';
+import { roleRecord } from '../frame/role.fixture';
 
 let server: FakeServer;
 
@@ -24,11 +25,10 @@ beforeEach(() => {
   Object.assign(settings, defaultSettings, { contactNumbers: ['123456'] });
   mountChat();
   server = fakeServer({ sendMsg: okReply('', '发送成功'), showTalk: okReply('', '展示成功'), getMessage: okReply({ messageTime: 'c', list: [] }) });
-  delete chatViews.initUserInfo;
 });
 
 afterEach(() => {
-  stopMessagePoll();
+  messagePoll.stop();
   vi.useRealTimers();
 });
 
@@ -101,13 +101,11 @@ describe('sending a line', () => {
     [3, '2'],
     [4, '1'],
   ])('from channel %s sends kuaqu %s, and only cross-server redraws the role', async (channel, kuaqu) => {
-    chatViews.initUserInfo = vi.fn();
-    server.on('sendMsg', okReply({ money: 23456 }, '发送成功'));
+    server.on('sendMsg', okReply(roleRecord({ money: 23456 }), '发送成功'));
     talkmode(channel);
     await say('你好');
     expect(server.fieldsOf('sendMsg')).toEqual([['kuaqu', kuaqu], ['note', '你好']]);
-    if (kuaqu === '1') expect(chatViews.initUserInfo).toHaveBeenCalledWith({ money: 23456 });
-    else expect(chatViews.initUserInfo).not.toHaveBeenCalled();
+    expect(document.getElementById('user_yinbi')?.textContent).toBe(kuaqu === '1' ? '2,3456' : '0');
   });
 
   it('on success keeps the line, empties the input, toasts and polls the feed 500 ms later', async () => {

@@ -6,6 +6,7 @@ import { alertDialog, tan } from '../frame/dialogs';
 import { getItem, setItem } from '../frame/store';
 import { act } from '../frame/act';
 import { help } from '../frame/help';
+import { initUserInfo, type RoleRecord } from '../frame/role';
 import { mountPanel, type Panel } from '../frame/panels';
 import { settings } from '../frame/settings';
 import { CHAT_BOX, chatBox, filterChannel } from './chatbox';
@@ -30,9 +31,6 @@ export const CHANNEL_TABS: ReadonlyArray<{ channel: number; caption: string }> =
 
 /** Where a line of each channel goes: 0 the area, 2 the guild, 1 every area (for gold). */
 export const KUAQU: Readonly<Record<number, 0 | 1 | 2>> = { 0: 0, 1: 0, 2: 0, 3: 2, 4: 1 };
-
-/** What other features draw for a chat reply; filled by the feature that owns it. */
-export const chatViews: { initUserInfo?: (record: unknown) => unknown } = {};
 
 const EMOJI = /[\u{1F300}-\u{1F64F}]/gu;
 
@@ -82,12 +80,12 @@ export async function talk(): Promise<void> {
   const now = repeatCount();
   if (now > 2) return tan('#R聊天封禁!\n');
   if (now > 1) await alertDialog('频繁发送！再次刷屏将封号!');
-  await post('sendMsg', [['kuaqu', kuaqu], ['note', note]], (reply: Reply) => {
+  await post('sendMsg', [['kuaqu', kuaqu], ['note', note]], async (reply: Reply) => {
     if (ok(reply)) {
       sys.lastMsg = note;
       if (field) field.value = '';
       setTimeout(() => void getMessage(), POLL_AFTER_SEND_MS);
-      if (kuaqu === 1) chatViews.initUserInfo?.(reply.data);
+      if (kuaqu === 1) await initUserInfo(reply.data as RoleRecord);
     }
     tan(reply.msg);
   });

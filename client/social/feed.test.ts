@@ -3,8 +3,9 @@ import { sys } from '../frame/sys';
 import { setItem } from '../frame/store';
 import { fakeServer, failReply, failures, freshPage, okReply, settle, toasts, type FakeServer } from '../frame/testing';
 import { addSystemLine, chatBox } from './chatbox';
+import { toArea } from '../frame/areas';
 import { mountChat, talkmode } from './chat';
-import { feedViews, getMessage, startMessagePoll, stopMessagePoll, type MessageEntry } from './feed';
+import { feedViews, getMessage, messagePoll, startMessagePoll, type MessageEntry } from './feed';
 
 const sword = { nameShort: 'wq01', val: 7, prop1: 30, prop2Desc: '攻击+5', prop3Desc: 'null', propLuckyDesc: '幸运;+5%', goodsName: '寒光剑' };
 
@@ -33,13 +34,12 @@ beforeEach(() => {
   freshPage();
   mountChat();
   sys.levels = 60;
-  server = fakeServer({ getMessage: page([]), getMaps: okReply([]) });
+  server = fakeServer({ getMessage: page([]), getMaps: okReply([]), areaList: okReply([{ serverId: 3, serverName: '远方', type: 0, openTime: 0 }]) });
   for (const key of Object.keys(feedViews) as Array<keyof typeof feedViews>) delete feedViews[key];
-  feedViews.transServerName = (id) => (String(id) === '3' ? '远方' : undefined);
 });
 
 afterEach(() => {
-  stopMessagePoll();
+  messagePoll.stop();
   vi.useRealTimers();
 });
 
@@ -230,11 +230,13 @@ describe('the poll and its cursor', () => {
     expect(server.actions()).toEqual(['getMessage', 'getMessage', 'getMessage']);
   });
 
-  it('restarts from an empty cursor after an area switch clears it', async () => {
+  it('restarts from an empty cursor, with the lines gone, after entering another area', async () => {
     await poll([entry(5)], 'c5');
-    sys.getMessageTime = '';
+    server.on('toArea', okReply('', '欢迎')).on('getRole', failReply());
+    await toArea(2);
+    expect(feedLines()).toHaveLength(0);
     await getMessage();
-    expect(server.fieldsOf('getMessage')).toEqual([['messageTimeQStart', '']]);
+    expect(server.fieldsOf('getMessage')).toEqual([['messageTimeQStart', ''], ['serverId', '2']]);
   });
 });
 

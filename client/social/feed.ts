@@ -11,6 +11,7 @@ import { Repeater } from '../frame/timers';
 import { div_close, div_open, setText } from '../frame/nav';
 import { FEED_LINE, channelClass, filterChannel, prependLines, trimChatBox } from './chatbox';
 import { decoratedName, playerLabel, type Drawn } from './decorate';
+import { transServerName } from '../frame/areas';
 
 type Value = string | number | null | undefined;
 
@@ -46,8 +47,8 @@ export const BADGE = 'tab_bt_6';
 const INVASION_WORDS = ['袭击', '幽渊'];
 
 /**
- * The views that feed links open and the lookups lines need, filled by the features that own
- * them. A link whose feature is not on the page yet is drawn and does nothing when tapped.
+ * The views that feed links open, filled by the features that own them. A link whose feature is
+ * not on the page yet is drawn and does nothing when tapped.
  */
 export const feedViews: {
   look?: (...args: [Value, Value, Value, Value, Value, Value, Value, number, number, Value, number]) => unknown;
@@ -55,7 +56,6 @@ export const feedViews: {
   pklog?: (resultId: Value) => unknown;
   pklogGroup?: (resultId: Value, type: string) => unknown;
   getMaps?: () => Promise<void>;
-  transServerName?: (serverId: Value) => Promise<string | undefined> | string | undefined;
 } = {};
 
 function text(value: Value): string {
@@ -86,7 +86,7 @@ function groupReplayLink(result: Value): TemplateResult {
 const chatText = (note: Value) => html`<span class="feed-chat">${color(note)}</span>`;
 
 async function area(serverId: Value): Promise<TemplateResult> {
-  const name = (await feedViews.transServerName?.(serverId)) ?? '';
+  const name = (await transServerName(serverId)) ?? '';
   return html`<span class="feed-area">${name}区</span>`;
 }
 
@@ -277,15 +277,10 @@ export function getMessage(): Promise<void> {
   return queued;
 }
 
-const poll = new Repeater();
+export const messagePoll = new Repeater();
 
 /** The page's one feed poll; a later call leaves the running one as it is. */
 export function startMessagePoll(): void {
-  if (!poll.running) poll.start(POLL_MS, getMessage);
-}
-
-/** Stops the poll; for tests. */
-export function stopMessagePoll(): void {
-  poll.stop();
+  if (!messagePoll.running) messagePoll.start(POLL_MS, getMessage);
 }
 

@@ -1,9 +1,15 @@
 import type { Actions } from '../world';
 import { configActions } from './config';
+import { accountActions } from './accounts';
+import { areaActions } from './areas';
+import { loadActions } from './load';
 import { messageActions } from './messages';
 
 /** Every action the stand-in answers, one module per area of the game. */
 export const actions: Actions = {
   ...configActions,
+  ...accountActions,
+  ...areaActions,
+  ...loadActions,
   ...messageActions,
 };

@@ -1,0 +1,23 @@
+import { loadGame } from './gameLoad';
+import { qiehuan } from './areas';
+import { exit } from './login';
+import { talk } from '../social/chat';
+
+/** The in-game handlers the screens call, in the order of the handler table. */
+export interface Game {
+  loadGame: typeof loadGame;
+  jiadian?: (code: string, label: string) => unknown;
+  zhuanzhi?: () => unknown;
+  zhuansheng?: () => unknown;
+  qiehuan: typeof qiehuan;
+  jiaoyi_quanxian?: () => unknown;
+  exit: typeof exit;
+  talk: typeof talk;
+}
+
+export const game: Game = {
+  loadGame,
+  qiehuan,
+  exit,
+  talk,
+};

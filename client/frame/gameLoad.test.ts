@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { html, render } from 'lit-html';
+import { freshPage, fakeServer, okReply, failReply, failures, settle, toasts, visible, dialogs, type FakeServer } from './testing';
+import { loadGame, loadSteps, feedPoll, FEED_POLL_MS, LOCAL_SETTINGS } from './gameLoad';
+import { mountAttributes } from './role';
+import { gameLoadAnswers, roleRecord } from './role.fixture';
+import { sys } from './sys';
+import { getItem, setItem } from './store';
+
+let server: FakeServer;
+
+const LOAD = [
+  'getMyBusinessList', 'getConfig', 'getShop', 'areaList', 'getMyLeague', 'getUserGoods', 'getGoods', 'getMaps',
+  'getCompose', 'getMails', 'getTradeTotal', 'getTotalTGVex', 'getLeiChongGift', 'getMessage',
+];
+
+/** The settings checkboxes and radio groups that other panels hold. */
+function otherPanels(): void {
+  const host = document.createElement('div');
+  document.body.append(host);
+  render(
+    html`${LOCAL_SETTINGS.map((setting) => html`<input type="checkbox" id=${setting.box} />`)}
+      ${[1, 2, 4].map((value) => html`<input type="radio" name="radio_jiasu" value=${value} />`)}
+      ${[0, 1].map((value) => html`<input type="radio" name="item_business_kuaqu" value=${value} />`)}
+      <span id="user_goldlog"></span><span id="game_tg_goldlog"></span>`,
+    host,
+  );
+}
+
+beforeEach(() => {
+  freshPage();
+  feedPoll.stop();
+  mountAttributes();
+  otherPanels();
+  setItem('serverId', '1');
+  server = fakeServer(gameLoadAnswers());
+});
+
+afterEach(() => {
+  feedPoll.stop();
+  vi.useRealTimers();
+});
+
+const checked = (name: string): string | undefined => document.querySelector<HTMLInputElement>(`input[name="${name}"]:checked`)?.value;
+const text = (id: string): string => document.getElementById(id)?.textContent ?? '';
+
+describe('the game load', () => {
+  it('sends its actions in order, none with fields of its own, and ends on the attribute panel', async () => {
+    await loadGame(roleRecord());
+    expect(server.actions()).toEqual(LOAD);
+    for (const action of LOAD.filter((name) => name !== 'areaList' && name !== 'getMessage')) expect(server.fieldsOf(action)).toEqual([['serverId', '1']]);
+    expect(server.fieldsOf('getMessage')).toEqual([['messageTimeQStart', ''], ['serverId', '1']]);
+    expect([visible('game'), visible('start'), visible('tab-1'), visible('tab-1-1')]).toEqual([true, false, true, true]);
+  });
+
+  it('draws the role after settings and shop, so membership speed wins over the ×1 default', async () => {
+    await loadGame(roleRecord({ vip: 4 }));
+    expect(checked('radio_jiasu')).toBe('2');
+    await loadGame(roleRecord({ vip: 0 }));
+    expect(checked('radio_jiasu')).toBe('1');
+  });
+
+  it('reads the fruit limit the settings step stored before the role is drawn', async () => {
+    server.on('getConfig', okReply([{ name: 'maxFruitNum', value: 50 }]));
+    await loadGame(roleRecord());
+    expect(text('user_guoshi')).toBe('10/200');
+  });
+
+  it('goes on after a step that fails in transport, toasting once for it', async () => {
+    server.on('getShop', failures.http());
+    await loadGame(roleRecord());
+    expect(server.actions()).toEqual(LOAD);
+    expect(toasts()).toEqual(['通信失败，请重试']);
+  });
+
+  it('clears the battle lock and chooses the own-area market', async () => {
+    setItem('battleNow', '2');
+    sys.battleNow = 2;
+    await loadGame(roleRecord());
+    expect([getItem('battleNow'), sys.battleNow, checked('item_business_kuaqu')]).toEqual(['0', 0, '0']);
+  });
+});
+
+describe('the trade badge', () => {
+  const original = loadSteps[0].handle;
+  afterEach(() => {
+    loadSteps[0].handle = original;
+  });
+
+  it.each([
+    [2, '2'],
+    [0, null],
+  ])('with %s waiting consignments right after the first step shows %s', async (count, badge) => {
+    loadSteps[0].handle = () => {
+      sys.isSale = count;
+    };
+    let seen: Array<string | null> = [];
+    server.on('getConfig', () => {
+      seen = Array.from(document.getElementsByClassName('tab_5_shichang')).map((el) => ((el as HTMLElement).hidden ? null : el.textContent));
+      return okReply([]);
+    });
+    await loadGame(roleRecord());
+    expect(seen).toEqual([badge]);
+  });
+
+  it('starts each load from no waiting consignments', async () => {
+    sys.isSale = 5;
+    await loadGame(roleRecord());
+    expect(document.querySelector<HTMLElement>('.tab_5_shichang')?.hidden).toBe(true);
+  });
+});
+
+describe('the totals and the guild code', () => {
+  it.each([
+    ['no data', okReply(undefined), '0'],
+    ['empty data', okReply(''), '0'],
+    ['an amount', okReply(880), '880'],
+    ['an amount in a refusal', failReply('忙', 12), '12'],
+  ])('with %s', async (_what, answer, shown) => {
+    server.on('getTradeTotal', answer).on('getTotalTGVex', answer);
+    await loadGame(roleRecord());
+    expect([text('user_goldlog'), text('game_tg_goldlog')]).toEqual([shown, shown]);
+  });
+
+  it('keeps the guild code from a league reply and keeps it through a refusal', async () => {
+    server.on('getMyLeague', [okReply({ leagueNameShort: 'LG7' }), failReply('你还没有加入公会')]);
+    await loadGame(roleRecord());
+    expect(sys.myLeagueShort).toBe('LG7');
+    await loadGame(roleRecord());
+    expect(sys.myLeagueShort).toBe('LG7');
+  });
+});
+
+describe('the release note', () => {
+  it('opens once per 60 minutes', async () => {
+    vi.useFakeTimers({ now: Date.UTC(2026, 0, 1, 8), toFake: ['Date'] });
+    const notes = () => dialogs().filter((dialog) => dialog.message.includes('更新公告')).length;
+    await loadGame(roleRecord());
+    await loadGame(roleRecord());
+    expect(notes()).toBe(1);
+    vi.setSystemTime(Date.UTC(2026, 0, 1, 8, 59));
+    await loadGame(roleRecord());
+    expect(notes()).toBe(1);
+    vi.setSystemTime(Date.UTC(2026, 0, 1, 9, 1));
+    await loadGame(roleRecord());
+    expect(notes()).toBe(2);
+  });
+});
+
+describe('the local settings', () => {
+  const boxes = (): boolean[] => LOCAL_SETTINGS.map((setting) => (document.getElementById(setting.box) as HTMLInputElement).checked);
+  const values = (): Array<string | null> => LOCAL_SETTINGS.map((setting) => getItem(setting.key));
+
+  it('are written with their defaults on a fresh store, only the effect sounds ticked', async () => {
+    await loadGame(roleRecord());
+    expect(values()).toEqual(['0', '0', '0', '1']);
+    expect(boxes()).toEqual([false, false, false, true]);
+  });
+
+  it.each<[Array<string | null>, Array<string | null>, boolean[]]>([
+    [['1', '1', '1', '0'], ['1', '1', '1', '0'], [true, true, true, false]],
+    [['yes', '', '2', 'x'], ['0', '0', '0', '1'], [false, false, false, true]],
+  ])('keep %o as %o', async (before, after, ticked) => {
+    LOCAL_SETTINGS.forEach((setting, i) => before[i] !== null && setItem(setting.key, before[i]!));
+    await loadGame(roleRecord());
+    expect([values(), boxes()]).toEqual([after, ticked]);
+  });
+
+  it('restart the background music when it is on', async () => {
+    setItem('game_set_musicbg', '1');
+    const bg = document.getElementById('bg') as HTMLAudioElement;
+    const load = vi.spyOn(bg, 'load');
+    await loadGame(roleRecord());
+    expect(load).toHaveBeenCalled();
+  });
+});
+
+describe('the message poll', () => {
+  it('runs once per page however many game loads there are', async () => {
+    vi.useFakeTimers();
+    await loadGame(roleRecord());
+    await loadGame(roleRecord());
+    const feedRequests = () => server.actions().filter((action) => action === 'getMessage').length;
+    expect(feedRequests()).toBe(2);
+    await vi.advanceTimersByTimeAsync(FEED_POLL_MS - 1);
+    expect(feedRequests()).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(feedRequests()).toBe(3);
+    await vi.advanceTimersByTimeAsync(2 * FEED_POLL_MS);
+    await settle();
+    expect(feedRequests()).toBe(5);
+  });
+});

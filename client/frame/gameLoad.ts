@@ -1,0 +1,124 @@
+import { sys } from './sys';
+import { ok, post, type Reply } from './request';
+import { getItem, setItem } from './store';
+import { getCookie, setCookie, initradio } from './format';
+import { div_open, setClassBadge, setText, showGame, win } from './nav';
+import { audioAuto } from './sound';
+import { getConfig, type ServerSetting } from './config';
+import { help } from './help';
+import { initUserInfo, type RoleRecord } from './role';
+import { getServerTime } from './areas';
+import { getMessage, startMessagePoll } from '../social/feed';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each step's reply has its own shape
+type StepHandler = (reply: Reply<any>) => void | Promise<void>;
+
+/** One request of the game load and the handler that draws its reply. */
+export interface LoadStep {
+  action: string;
+  handle: StepHandler;
+}
+
+/** Received and left for the feature that draws it, until that feature joins the load. */
+const notDrawnYet: StepHandler = () => undefined;
+
+/** `data` of a total, or 0 when there is none, whatever the code. */
+function totalInto(id: string): StepHandler {
+  return (reply) => {
+    const data: unknown = reply.data;
+    setText(id, data === undefined || data === null || data === '' ? 0 : data);
+  };
+}
+
+function getMyLeague(reply: Reply<{ leagueNameShort?: string } | null>): void {
+  if (ok(reply) && reply.data && typeof reply.data === 'object') sys.myLeagueShort = String(reply.data.leagueNameShort ?? '');
+}
+
+/** The load's requests in the order the server and the handlers rely on. */
+export const loadSteps: LoadStep[] = [
+  { action: 'getMyBusinessList', handle: notDrawnYet },
+  { action: 'getConfig', handle: (reply: Reply<ServerSetting[]>) => getConfig(reply) },
+  { action: 'getShop', handle: notDrawnYet },
+  { action: 'getMyLeague', handle: getMyLeague },
+  { action: 'getUserGoods', handle: notDrawnYet },
+  { action: 'getGoods', handle: notDrawnYet },
+  { action: 'getMaps', handle: notDrawnYet },
+  { action: 'getCompose', handle: notDrawnYet },
+  { action: 'getMails', handle: notDrawnYet },
+  { action: 'getTradeTotal', handle: totalInto('user_goldlog') },
+  { action: 'getTotalTGVex', handle: totalInto('game_tg_goldlog') },
+  { action: 'getLeiChongGift', handle: notDrawnYet },
+];
+
+async function runSteps(from: number, to: number): Promise<void> {
+  for (const step of loadSteps.slice(from, to)) await post(step.action, [], (reply) => step.handle(reply));
+}
+
+export const FEED_POLL_MS = 10_000;
+export { messagePoll as feedPoll } from '../social/feed';
+
+/** One request of the message feed. */
+export function requestFeed(): Promise<void> {
+  return getMessage();
+}
+
+/** The page's one feed poll; a later game load leaves a running poll as it is. */
+export function startFeedPoll(): void {
+  startMessagePoll();
+}
+
+export const RELEASE_NOTE_COOKIE = 'gonggaoTimes';
+
+interface LocalSetting {
+  key: string;
+  box: string;
+  /** Stored when the value is anything but the other one. */
+  fallback: '0' | '1';
+  whenTicked?: () => void;
+}
+
+export const LOCAL_SETTINGS: readonly LocalSetting[] = [
+  { key: 'set_liaotiannum', box: 'game_set_liaotiannum', fallback: '0' },
+  { key: 'set_gonggao', box: 'game_set_gonggao', fallback: '0' },
+  { key: 'game_set_musicbg', box: 'game_set_musicbg', fallback: '0', whenTicked: audioAuto },
+  { key: 'game_set_musicbtn', box: 'game_set_musicbtn', fallback: '1' },
+];
+
+function restoreLocalSettings(): void {
+  for (const setting of LOCAL_SETTINGS) {
+    const other = setting.fallback === '0' ? '1' : '0';
+    let value = getItem(setting.key);
+    if (value !== other) {
+      value = setting.fallback;
+      setItem(setting.key, value);
+    }
+    const box = document.getElementById(setting.box);
+    if (box instanceof HTMLInputElement) box.checked = value === '1';
+    if (value === '1') setting.whenTicked?.();
+  }
+}
+
+/** Fills every screen of the game from the server, then opens the character tab. */
+export async function loadGame(record: RoleRecord): Promise<void> {
+  if (getCookie(RELEASE_NOTE_COOKIE) === null) {
+    void help(2);
+    setCookie(RELEASE_NOTE_COOKIE, '1', 60);
+  }
+  sys.isSale = 0;
+  await runSteps(0, 1);
+  setClassBadge('tab_5_shichang', sys.isSale > 0 ? sys.isSale : null);
+  await runSteps(1, 3);
+  initradio('radio_jiasu', 1);
+  await initUserInfo(record);
+  await runSteps(3, 12);
+  await getServerTime(getItem('serverId'));
+  await requestFeed();
+  startFeedPoll();
+  restoreLocalSettings();
+  setItem('battleNow', 0);
+  sys.battleNow = 0;
+  initradio('item_business_kuaqu', 0);
+  showGame();
+  div_open('tab-1');
+  win(1, 1);
+}

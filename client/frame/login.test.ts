@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshPage, fakeServer, okReply, failReply, toasts, visible, type FakeServer } from './testing';
+import { login, mountLogin, exit, areaAfterRegistration } from './login';
+import { mountRegister } from './register';
+import { mountAreas, type AreaEntry } from './areas';
+import { mountAttributes } from './role';
+import { mountMenu } from './menu';
+import { feedPoll } from './gameLoad';
+import { gameLoadAnswers, roleRecord } from './role.fixture';
+import { sys } from './sys';
+import { getItem, setItem } from './store';
+import { platform } from './platform';
+
+let server: FakeServer;
+
+function type(id: string, value: string): void {
+  (document.getElementById(id) as HTMLInputElement).value = value;
+}
+
+const stored = (): Array<string | null> => ['openUserid', 'clientUserid', 'equipUniqueId', 'serverId'].map(getItem);
+const area = (serverId: number, type: number): AreaEntry => ({ serverId, serverName: `区${serverId}`, type, openTime: 0 });
+
+beforeEach(() => {
+  freshPage();
+  feedPoll.stop();
+  mountMenu();
+  mountLogin();
+  mountRegister(login.regist);
+  mountAreas();
+  mountAttributes();
+  server = fakeServer({
+    ...gameLoadAnswers(),
+    login: okReply({ openUserid: 'open-1', userid: 'player1', equipUniqueId: 'device-1', serverId: 1 }),
+    toArea: okReply('', '欢迎'),
+    getRole: okReply(roleRecord()),
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  feedPoll.stop();
+});
+
+describe('the start when the page has loaded', () => {
+  const PARTNER = '?serverId=3&openUserid=open-9&clientUserid=user9&equipUniqueId=device-9';
+
+  it('takes a partner-platform session from the address, hides the area switch and log-out, and enters its area', async () => {
+    vi.spyOn(platform, 'search').mockReturnValue(PARTNER);
+    await login.aut_login();
+    expect(stored()).toEqual(['open-9', 'user9', 'device-9', '3']);
+    const hidden = Array.from(document.getElementsByClassName('disanfang')).map((el) => (el as HTMLElement).hidden);
+    expect(hidden).toEqual([true, true]);
+    expect(server.actions().slice(0, 2)).toEqual(['toArea', 'getRole']);
+    expect(server.fieldsOf('toArea')).toEqual([['serverId', '3'], ['serverId', '3']]);
+    expect(visible('tab-1-1')).toBe(true);
+  });
+
+  it('counts a parameter given with an empty value', async () => {
+    vi.spyOn(platform, 'search').mockReturnValue('?serverId=3&openUserid=open-9&clientUserid=user9&equipUniqueId=');
+    await login.aut_login();
+    expect(server.actions()[0]).toBe('toArea');
+    expect(getItem('equipUniqueId')).toBe('');
+  });
+
+  it.each<[string, string, Record<string, string>, 'getRole' | 'login screen']>([
+    ['three of the four parameters and a stored session', '?serverId=3&openUserid=open-9&clientUserid=user9', { openUserid: 'o', serverId: '1' }, 'getRole'],
+    ['three of the four parameters and nothing stored', '?serverId=3&openUserid=open-9&clientUserid=user9', {}, 'login screen'],
+    ['a stored session', '', { openUserid: 'o', serverId: '1' }, 'getRole'],
+    ['a stored area without an open user id', '', { serverId: '1' }, 'login screen'],
+    ['an empty stored open user id', '', { openUserid: '', serverId: '1' }, 'login screen'],
+    ['a stored open user id without an area', '', { openUserid: 'o' }, 'login screen'],
+  ])('with %s: %s', async (_what, search, store, road) => {
+    vi.spyOn(platform, 'search').mockReturnValue(search);
+    for (const [key, value] of Object.entries(store)) setItem(key, value);
+    await login.aut_login();
+    if (road === 'getRole') {
+      expect(server.actions()[0]).toBe('getRole');
+    } else {
+      expect(server.actions()).toEqual([]);
+      expect([visible('start'), visible('login'), visible('game')]).toEqual([true, true, false]);
+    }
+  });
+});
+
+describe('login', () => {
+  beforeEach(() => {
+    type('login_username', ' player1 ');
+    type('login_password', 'p&w=d');
+  });
+
+  it('sends the two fields as typed and stores the identifiers', async () => {
+    await login.login();
+    expect(server.fieldsOf('login')).toEqual([['userid', ' player1 '], ['pwd', 'p&w=d']]);
+    expect(stored().slice(0, 3)).toEqual(['open-1', 'player1', 'device-1']);
+  });
+
+  it('toasts the refusal from data and stays on the login screen', async () => {
+    server.on('login', failReply('wrong field', '账号或密码错误'));
+    await login.login();
+    expect(toasts()).toEqual(['账号或密码错误']);
+    expect(stored()).toEqual([null, null, null, null]);
+    expect(server.actions()).toEqual(['login']);
+  });
+
+  it.each<[number | string, string[]]>([
+    [0, ['login', 'areaList']],
+    [1, ['login', 'areaList']],
+    [2, ['login', 'toArea']],
+    ['5', ['login', 'toArea']],
+  ])('with area %s in the reply goes on with %o', async (serverId, actions) => {
+    server.on('login', okReply({ openUserid: 'o', userid: 'u', equipUniqueId: 'e', serverId }));
+    await login.login();
+    expect(server.actions().slice(0, 2)).toEqual(actions);
+    if (actions[1] === 'toArea') expect(server.fieldsOf('toArea')).toEqual([['serverId', String(serverId)]]);
+    else expect([visible('start'), visible('area'), visible('login')]).toEqual([true, true, false]);
+  });
+
+  describe('after a registration in this page', () => {
+    beforeEach(() => {
+      sys.isRegist = 1;
+      sys.serverId = 7;
+    });
+
+    it.each<[string, AreaEntry[], number | null]>([
+      ['the new area listed first', [area(1, 0), area(5, 1), area(7, 0)], 5],
+      ['the promotion area listed first', [area(7, 0), area(5, 1)], 7],
+      ['neither listed', [area(1, 0), area(2, 2)], null],
+    ])('enters %s', async (_what, list, entered) => {
+      server.on('areaList', okReply(list));
+      await login.login();
+      if (entered === null) {
+        expect(server.actions()).toEqual(['login', 'areaList', 'areaList']);
+        expect(visible('area')).toBe(true);
+      } else {
+        expect(server.actions().slice(0, 3)).toEqual(['login', 'areaList', 'toArea']);
+        expect(server.fieldsOf('toArea')[0]).toEqual(['serverId', String(entered)]);
+      }
+    });
+
+    it.each([
+      ['an empty list', okReply([])],
+      ['a refused list', failReply('忙')],
+    ])('does nothing further for %s', async (_what, answer) => {
+      server.on('areaList', answer);
+      await login.login();
+      expect(server.actions()).toEqual(['login', 'areaList']);
+      expect(visible('start')).toBe(false);
+    });
+  });
+
+  it('walks the list in order', () => {
+    expect(areaAfterRegistration([area(3, 2), area(9, 1), area(4, 1)], 0)?.serverId).toBe(9);
+    expect(areaAfterRegistration([area(3, 2)], 'x')).toBeUndefined();
+  });
+});
+
+describe('password change', () => {
+  function fill(old: string, next: string, repeated = next): void {
+    type('password_username', 'player1');
+    type('password_password_old', old);
+    type('password_password', next);
+    type('password_password1', repeated);
+  }
+
+  it.each<[string, string, string, string]>([
+    ['a new password of 5', 'oldpass', '12345', '密码6-20位字符'],
+    ['an old password of 5', '12345', 'newpass', '密码6-20位字符'],
+    ['a repetition that differs', 'oldpass', 'newpass', '两次密码输入不同！'],
+  ])('is refused here for %s', async (_what, old, next, refusal) => {
+    fill(old, next, refusal === '两次密码输入不同！' ? 'newpasz' : next);
+    await login.password();
+    expect([toasts(), server.actions()]).toEqual([[refusal], []]);
+  });
+
+  it('sends account, old and new password and returns to the login screen with the reply', async () => {
+    server.on('updatePwd', okReply('修改成功', 'not this'));
+    fill('123456', '654321');
+    await login.password();
+    expect(server.fieldsOf('updatePwd')).toEqual([['userid', 'player1'], ['pwd', '123456'], ['newPwd', '654321']]);
+    expect([toasts(), document.getElementById('login')?.hidden, document.getElementById('password')?.hidden]).toEqual([['修改成功'], false, true]);
+  });
+
+  it('stays on its screen with the refusal', async () => {
+    server.on('updatePwd', failReply('not this', '原密码错误'));
+    fill('123456', '654321');
+    document.getElementById('password')!.hidden = false;
+    await login.password();
+    expect([toasts(), document.getElementById('login')?.hidden]).toEqual([['原密码错误'], true]);
+  });
+});
+
+describe('log-out', () => {
+  beforeEach(() => {
+    for (const key of ['openUserid', 'clientUserid', 'equipUniqueId', 'serverId']) setItem(key, 'x');
+    setItem('game_set_musicbtn', '1');
+  });
+
+  it('is refused below level 50', () => {
+    const reload = vi.spyOn(platform, 'reload').mockImplementation(() => undefined);
+    sys.levels = 49;
+    exit();
+    expect([toasts(), stored(), reload.mock.calls.length]).toEqual([['50级以下不能退出游戏'], ['x', 'x', 'x', 'x'], 0]);
+  });
+
+  it('forgets the session and reloads from level 50', () => {
+    const reload = vi.spyOn(platform, 'reload').mockImplementation(() => undefined);
+    sys.levels = 50;
+    exit();
+    expect([stored(), getItem('game_set_musicbtn'), reload.mock.calls.length]).toEqual([[null, null, null, null], '1', 1]);
+  });
+});

@@ -1,0 +1,184 @@
+import { html, render, type TemplateResult } from 'lit-html';
+import { sys } from './sys';
+import { ok, post } from './request';
+import { getItem, setItem, clearSession } from './store';
+import { tan } from './dialogs';
+import { act } from './act';
+import { Button_div_login, showClass, showStart } from './nav';
+import { getQueryString, toint } from './format';
+import { platform } from './platform';
+import { getAreas, toArea, gameOrRole, type AreaEntry } from './areas';
+import { regist, newplayer, fieldValue } from './register';
+import '../styles/start.css';
+
+interface LoginData {
+  openUserid: string;
+  userid: string;
+  equipUniqueId: string;
+  serverId: number | string;
+}
+
+/** After a registration: the promotion area or the first new area, whichever the list names first. */
+export function areaAfterRegistration(list: readonly AreaEntry[], promotionArea: number | string): AreaEntry | undefined {
+  return list.find((entry) => entry && (Number(entry.serverId) === Number(promotionArea) || Number(entry.type) === 1));
+}
+
+async function showAreaScreen(): Promise<void> {
+  await getAreas();
+  showStart('area');
+}
+
+async function chooseArea(data: LoginData): Promise<void> {
+  if (toint(data.serverId) > 1) {
+    await toArea(data.serverId);
+    return;
+  }
+  if (sys.isRegist === 1) {
+    await post<AreaEntry[]>('areaList', [], async (reply) => {
+      if (!ok(reply) || !Array.isArray(reply.data) || reply.data.length === 0) return;
+      const area = areaAfterRegistration(reply.data, sys.serverId);
+      if (area) await toArea(area.serverId);
+      else await showAreaScreen();
+    });
+    return;
+  }
+  await showAreaScreen();
+}
+
+/** Logs in with the two fields as typed. */
+export function signIn(): Promise<void> {
+  return post<LoginData>('login', [['userid', fieldValue('login_username')], ['pwd', fieldValue('login_password')]], async (reply) => {
+    if (!ok(reply)) {
+      tan(reply.data);
+      return;
+    }
+    const data = reply.data ?? ({} as LoginData);
+    setItem('openUserid', data.openUserid ?? '');
+    setItem('clientUserid', data.userid ?? '');
+    setItem('equipUniqueId', data.equipUniqueId ?? '');
+    await chooseArea(data);
+  });
+}
+
+export const PASSWORD_LENGTH_TOAST = '密码6-20位字符';
+export const REPETITION_TOAST = '两次密码输入不同！';
+
+/** Changes a password; the old one and the new one need six characters here, the rest is the server's. */
+export async function password(): Promise<void> {
+  const account = fieldValue('password_username');
+  const old = fieldValue('password_password_old');
+  const next = fieldValue('password_password');
+  if (Array.from(next).length < 6 || Array.from(old).length < 6) {
+    tan(PASSWORD_LENGTH_TOAST);
+    return;
+  }
+  if (next !== fieldValue('password_password1')) {
+    tan(REPETITION_TOAST);
+    return;
+  }
+  await post('updatePwd', [['userid', account], ['pwd', old], ['newPwd', next]], (reply) => {
+    if (ok(reply)) Button_div_login('login');
+    tan(reply.data);
+  });
+}
+
+const PARTNER_FIELDS = ['openUserid', 'clientUserid', 'equipUniqueId', 'serverId'] as const;
+
+/** The page address hands over a session only when it names all four identifiers. */
+export function partnerSession(): Record<(typeof PARTNER_FIELDS)[number], string> | null {
+  const values = PARTNER_FIELDS.map((name) => getQueryString(name));
+  if (values.some((value) => value === null)) return null;
+  return Object.fromEntries(PARTNER_FIELDS.map((name, i) => [name, values[i] as string])) as Record<(typeof PARTNER_FIELDS)[number], string>;
+}
+
+/** Resolves once the page and its resources have loaded. */
+export function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
+/** Run once when the page has loaded: a partner start, the stored session, or the login screen. */
+export async function aut_login(): Promise<void> {
+  const partner = partnerSession();
+  if (partner) {
+    for (const name of PARTNER_FIELDS) setItem(name, partner[name]);
+    showClass('disanfang', false);
+    await toArea(partner.serverId);
+    return;
+  }
+  if (getItem('openUserid') && getItem('serverId')) {
+    await gameOrRole();
+    return;
+  }
+  showStart('login');
+}
+
+/** The menu's log-out. */
+export function exit(): void {
+  if (sys.levels < 50) {
+    tan('50级以下不能退出游戏');
+    return;
+  }
+  clearSession();
+  platform.reload();
+}
+
+/** The account handlers of the start screens, in their fixed order. */
+export const login = {
+  regist: () => regist(signIn),
+  password,
+  login: signIn,
+  newplayer,
+  gameOrRole,
+  toArea,
+  aut_login,
+};
+
+const FOOT_LINES = ['抵制不良游戏 拒绝盗版游戏 注意自我保护 谨防受骗上当', '适度游戏益脑 沉迷游戏伤身 合理安排时间 享受健康生活'];
+
+function loginView(): TemplateResult {
+  return html`<img class="start-logo" src="client/images/sys/logo.png" alt="Tarnvale" />
+    <input id="login_username" type="text" autocomplete="username" placeholder="请输入您的账号" />
+    <input id="login_password" type="password" autocomplete="current-password" placeholder="请输入您的密码" />
+    <div class="start-buttons">
+      <button type="button" class="image-button" @click=${act(login.login)}><img src="client/images/sys/denglu.jpg" alt="登录" /></button>
+      <button type="button" class="image-button" @click=${() => Button_div_login('reg')}><img src="client/images/sys/zhuce.jpg" alt="注册" /></button>
+    </div>
+    <div class="start-foot">${FOOT_LINES.map((line) => html`<p>${line}</p>`)}</div>`;
+}
+
+interface LabelledField {
+  label: string;
+  note: string;
+  id: string;
+  hint: string;
+  hidden: boolean;
+}
+
+const PASSWORD_FIELDS: readonly LabelledField[] = [
+  { label: '账号', note: '输入你需要修改密码的账号', id: 'password_username', hint: '请输入账号', hidden: false },
+  { label: '密码', note: '输入账号的原始密码', id: 'password_password_old', hint: '请输入密码', hidden: true },
+  { label: '新密码', note: '输入6-20位字符用于新密码', id: 'password_password', hint: '请输入新密码', hidden: true },
+  { label: '确认', note: '确认新密码', id: 'password_password1', hint: '请再次输入新密码', hidden: true },
+];
+
+function passwordView(): TemplateResult {
+  return html`${PASSWORD_FIELDS.map(
+      (field) => html`<label class="start-field">
+        <span class="start-label">${field.label}</span>
+        <span class="note">${field.note}</span>
+        <input id=${field.id} type=${field.hidden ? 'password' : 'text'} placeholder=${field.hint} />
+      </label>`,
+    )}
+    <div class="start-buttons">
+      <button type="button" @click=${act(login.password)}>修改密码</button>
+      <button type="button" @click=${() => Button_div_login('login')}>返回</button>
+    </div>`;
+}
+
+export function mountLogin(): void {
+  const screen = document.getElementById('login');
+  if (screen) render(loginView(), screen);
+  const change = document.getElementById('password');
+  if (change) render(passwordView(), change);
+}

@@ -1,0 +1,426 @@
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { sys, type ClassCode } from './sys';
+import { ok, post, type Reply } from './request';
+import { mountPanel, type Panel } from './panels';
+import { setText, setBadge, showClass, setClassBadge, div_open, div_close, win } from './nav';
+import { initMoney, toint, initradio, formatUnixtimestampToS } from './format';
+import { opeMusic, music } from './sound';
+import { alertDialog } from './dialogs';
+import { color } from './colour';
+import { help } from './help';
+import { settings } from './settings';
+import { platform } from './platform';
+import { transServerName } from './areas';
+import { game } from './game';
+import '../styles/start.css';
+
+export type TitleCode = number | string;
+/** 0 none, 1 monthly, 2 super monthly, 3 permanent, 4 super permanent, 5 super quarterly. */
+export type MembershipKind = 0 | 1 | 2 | 3 | 4 | 5;
+/** The lowest equipment the idle pickup and the one-click sale keep. */
+export type KeepSetting = 1 | 2 | 3 | 4 | 5;
+
+/** The player's role in the current area, as the server sends it. */
+export interface RoleRecord {
+  serverId?: number | string;
+  money?: number | string;
+  vexMoney?: number | string;
+  yuanBao?: number | string;
+  zuanShi?: number | string;
+  roleImg?: string;
+  playerName?: string;
+  levels?: number;
+  zhuan?: number;
+  userid?: string | number;
+  roleName?: string;
+  title?: TitleCode;
+  experience?: number;
+  experienceNext?: number;
+  minAggressivity?: number;
+  maxAggressivity?: number;
+  power?: number;
+  agility?: number;
+  strength?: number;
+  intelligence?: number;
+  defense?: number;
+  blood?: number;
+  aggressivitySuccess?: number | string;
+  defenseSuccess?: number | string;
+  aggressivitySpeed?: number | string;
+  doPoints?: number;
+  powerFruit?: number | string;
+  agilityFruit?: number | string;
+  strengthFruit?: number | string;
+  intelligenceFruit?: number | string;
+  uniqueId?: string;
+  uniqueParentId?: string;
+  roleShort?: ClassCode | string;
+  bossLevels?: number;
+  vip?: MembershipKind | number;
+  vipEndTime?: number;
+  pataNow?: number;
+  pataMax?: number;
+  hjbdTimes?: number | string;
+  getConfig?: KeepSetting | number;
+  qianDao?: number;
+  jiaoyi?: number;
+  exp?: number;
+  totalLevels?: number;
+  lan?: number;
+  tuiguang?: number;
+  levelDashi?: number;
+  experienceDashi?: number | string;
+  experienceNextDashi?: number | string;
+  /** Only on records of other players. */
+  prePlayerName?: string;
+}
+
+const TITLES: readonly string[] = [
+  '初出茅庐', '小试牛刀', '渐露头角', '奥妙精进', '游刃有余',
+  '独当一面', '技冠群雄', '高深莫测', '唯我独尊', '返璞归真',
+  '武林高手', '风尘奇侠', '世外高人', '江湖侠影', '一代天骄',
+];
+
+/** A title code's name; a code is compared as text, and an unknown one is shown as it is. */
+export function revertTitle(title: unknown): string {
+  const code = String(title ?? '');
+  const index = TITLES.findIndex((_name, i) => String(i + 1) === code);
+  return index >= 0 ? TITLES[index] : code;
+}
+
+export function showFruitDetail(power: unknown, agility: unknown, strength: unknown, intelligence: unknown): Promise<void> {
+  const line = (label: string, value: unknown): string => `#Y${label}：#W ${String(value ?? '')} / ${sys.sysFruit}`;
+  const text = [line('力量', power), line('敏捷', agility), line('体力', strength), line('智力', intelligence)].join('\n');
+  return alertDialog(html`<div class="fruit-lines">${color(text)}</div>`, '');
+}
+
+interface Membership {
+  name: string;
+  /** What the row `vip_date` shows. */
+  until: (record: RoleRecord) => string;
+  /** Kinds that end count only until then. */
+  counts?: (record: RoleRecord) => boolean;
+  /** Dungeon entries include the membership's extra one. */
+  extraDungeon?: boolean;
+  /** The playback speed the membership chooses. */
+  speed?: number;
+}
+
+const endTime = (record: RoleRecord): string => formatUnixtimestampToS(record.vipEndTime);
+const running = (record: RoleRecord): boolean => platform.now() < toint(record.vipEndTime);
+
+const MEMBERSHIPS: Readonly<Record<number, Membership>> = {
+  1: { name: '普通月卡', until: endTime, counts: running },
+  2: { name: '超级月卡', until: endTime, counts: running },
+  3: { name: '普通永久', until: () => '永久' },
+  4: { name: '超级永久', until: () => '永久', extraDungeon: true, speed: 2 },
+  5: { name: '超级季卡', until: endTime, extraDungeon: true },
+};
+
+/** The membership that counts for a record, with its kind; kinds 1 and 2 only before their end. */
+export function membershipOf(record: RoleRecord): { kind: MembershipKind; membership?: Membership } {
+  const kind = toint(record.vip);
+  const membership = Object.hasOwn(MEMBERSHIPS, kind) ? MEMBERSHIPS[kind] : undefined;
+  if (!membership || (membership.counts && !membership.counts(record))) return { kind: 0 };
+  return { kind: kind as MembershipKind, membership };
+}
+
+let vipLink: MembershipKind = 0;
+
+/** The membership icon `vip_show` opens the benefits of the kind the last drawing found. */
+export function openVipLink(): unknown {
+  return roleLinks.show_vip?.(vipLink);
+}
+
+/** Functions of other features that the drawing calls once they are on the page. */
+export const roleLinks: {
+  show_vip?: (kind: MembershipKind) => unknown;
+  shuaxinMap?: () => unknown;
+} = {};
+
+/** Writes a field's value, or the text of any other element. */
+function setValue(id: string, text: string): void {
+  const element = document.getElementById(id);
+  if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) element.value = text;
+  else if (element) element.textContent = text;
+}
+
+/** Draws a template into an element another feature owns, replacing what it held. */
+function drawInto(id: string, content: TemplateResult | string): void {
+  const element = document.getElementById(id);
+  if (!element) return;
+  const host = document.createElement('span');
+  element.replaceChildren(host);
+  render(html`${content}`, host);
+}
+
+/** Disables the buy control of the shop row holding the quantity box `boxId`. */
+function disableShopRow(boxId: string): void {
+  const box = document.getElementById(boxId);
+  const row = box?.closest('[data-shop-row]') ?? box?.parentElement;
+  for (const button of row?.querySelectorAll<HTMLButtonElement>('button.shop-buy') ?? []) {
+    button.classList.add('danger');
+    button.disabled = true;
+  }
+}
+
+export const SHARE_TEXT = '我正在玩《Tarnvale》轻松挂机回忆当年Zephane：';
+
+/** The promotion link: the published framing page with the promoter and the area. */
+export function promotionLink(uniqueId: unknown, serverId: unknown): string {
+  const url = new URL(settings.framingPage || 'pc.html', location.href);
+  url.search = '';
+  url.searchParams.append('t', String(uniqueId ?? ''));
+  url.searchParams.append('serverId', String(serverId ?? ''));
+  return url.href;
+}
+
+let qrTurn = 0;
+
+// Drawn here rather than by an outside image service, so the player's link goes nowhere. The
+// library loads only once a page holds the image.
+async function drawQr(link: string): Promise<void> {
+  const image = document.getElementById('ewmcode');
+  if (!(image instanceof HTMLImageElement) || image.dataset.link === link) return;
+  const turn = ++qrTurn;
+  try {
+    const { toString: qrSvg } = await import('qrcode');
+    const svg = await qrSvg(link, { type: 'svg', margin: 1, color: { dark: '#2c4f62', light: '#ffffff' } });
+    if (turn !== qrTurn) return;
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+    image.dataset.link = link;
+  } catch {
+    // No code is drawn; the next drawing tries again.
+  }
+}
+
+let fruits: [unknown, unknown, unknown, unknown] = [0, 0, 0, 0];
+let qrDrawing: Promise<void> = Promise.resolve();
+
+/** Settles once the promotion QR code of the last drawing is on the page; for tests. */
+export function qrDrawn(): Promise<void> {
+  return qrDrawing;
+}
+
+const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+/** Draws a role record whole: header, attributes, the lines of other panels, badges and gates. */
+export async function initUserInfo(record: RoleRecord): Promise<void> {
+  // 1
+  const name = await transServerName(record.serverId);
+  if (name !== undefined) setText('serverName', name);
+  // 2
+  const gold = initMoney(record.money);
+  if (gold !== '0') setText('user_yinbi', gold);
+  setText('user_vexbi', initMoney(record.vexMoney));
+  setText('shopvexbi', `vex币：${initMoney(record.vexMoney)}`);
+  setText('shop_gold', `元宝：${initMoney(record.yuanBao)}`);
+  setText('user_gold', initMoney(record.yuanBao));
+  setText('shopzuanshi', `钻石：${initMoney(record.zuanShi)}`);
+  // 3
+  if (present(record.roleImg)) document.getElementById('user_job')?.setAttribute('src', `client/images/${String(record.roleImg)}`);
+  if (present(record.playerName)) setText('user_name', record.playerName);
+  if (present(record.levels)) {
+    setText('user_lvl', `${String(record.zhuan ?? '')}转 Lv.${String(record.levels)}`);
+    sys.roleLevel = record.levels;
+  }
+  if (present(record.userid)) setText('user_id', record.userid);
+  if (present(record.roleName)) setText('playerName', record.roleName);
+  if (present(record.title)) setText('user_title', revertTitle(record.title));
+  // 4
+  if (present(record.experience)) setText('user_exp', initMoney(record.experience));
+  if (present(record.experienceNext) && present(record.experience)) {
+    setText('user_expbi', initMoney(Math.trunc(toint(record.experienceNext) - toint(record.experience))));
+  }
+  // 5
+  setText('user_aggressivity', `${String(record.minAggressivity ?? '')}\u00a0~\u00a0${String(record.maxAggressivity ?? '')}`);
+  setText('user_power', record.power);
+  setText('user_defense', record.defense);
+  setText('user_agility', record.agility);
+  setText('user_blood', record.blood);
+  setText('user_strength', record.strength);
+  setText('user_intelligence', record.intelligence);
+  setText('user_aggressivity_success', record.aggressivitySuccess);
+  setText('user_aggressivity_speed', record.aggressivitySpeed);
+  setText('user_do_point', record.doPoints);
+  // 6
+  fruits = [record.powerFruit, record.agilityFruit, record.strengthFruit, record.intelligenceFruit];
+  const eaten = fruits.reduce<number>((sum, value) => sum + toint(value), 0);
+  setText('user_guoshi', `${eaten}/${4 * sys.sysFruit}`);
+  // 7
+  const link = promotionLink(record.uniqueId, record.serverId);
+  setValue('tgtxt', SHARE_TEXT + link);
+  qrDrawing = drawQr(link);
+  // 8
+  sys.rolePower = record.power;
+  sys.roleAgility = record.agility;
+  sys.role = record.roleShort;
+  sys.bossLevels = record.bossLevels ?? sys.bossLevels;
+  sys.levels = record.levels ?? sys.levels;
+  sys.zhuan = record.zhuan ?? sys.zhuan;
+  // 9
+  const levels = toint(record.levels);
+  if (sys.preLevels > 0 && sys.preLevels < levels) opeMusic('operate', music('shengji.mp3'));
+  sys.preLevels = levels;
+  sys.userid = record.userid;
+  sys.pataNow = record.pataNow ?? sys.pataNow;
+  sys.pataMax = record.pataMax ?? sys.pataMax;
+  // 10
+  setText('pataMax', `最高: ${String(record.pataMax ?? '')}层`);
+  setText('pataNow', `当前: ${String(record.pataNow ?? '')}层`);
+  // 11
+  setText('hjbd', 10 - toint(record.hjbdTimes));
+  // 12
+  const points = toint(record.doPoints);
+  setBadge('tab_bt_1', points > 0 ? points : null);
+  // 13
+  setText('user_defense_success', record.defenseSuccess);
+  // 14
+  initradio('config_radio', record.getConfig);
+  // 15
+  drawMembership(record);
+  // 16
+  sys.caidanNum = toint(record.qianDao) === 0 ? 1 : 0;
+  setClassBadge('tab_4_qiandao', sys.caidanNum === 1 ? '1' : null);
+  setBadge('tab_bt_4', sys.caidanNum > 0 || sys.mailNum > 0 ? sys.caidanNum + sys.mailNum : null);
+  // 17
+  drawTradePermission(record.jiaoyi);
+  // 18
+  const rate = sys.sysExp * toint(record.exp);
+  if (toint(record.exp) > 1 && sys.sysLevels > toint(record.totalLevels)) setText('game_dexp', rate);
+  if (Math.floor(sys.sysLevels / 400) > toint(record.zhuan)) setText('game_dexp', `(新人补助+1)${rate}`);
+  // 19
+  const zhuan = toint(record.zhuan);
+  showClass('zhuansheng', levels === 400);
+  if (levels < 300 && zhuan === 0) div_close('saymode-4');
+  else div_open('saymode-4');
+  showClass('zhuanzhi', levels >= 220 && zhuan < 1 && record.roleShort !== 'mjs');
+  // 20
+  const vip = toint(record.vip);
+  if (vip === 3 || vip === 4) for (const box of ['cjhyyk2', 'hyyk2', 'cjhyjk1']) disableShopRow(box);
+  if (toint(record.exp) === 4) {
+    disableShopRow('yjsbjyk1');
+    initradio('radio_jiasu', 4);
+  }
+  // 21
+  sys.lan = record.lan ?? sys.lan;
+  setText('lan2', record.lan);
+  setText('my_tuiguang', record.tuiguang);
+  // 22
+  showClass('myPay', false);
+  // 23
+  roleLinks.shuaxinMap?.();
+  // 24
+  setText('dashiLevel', record.levelDashi);
+  setText('dashi_nowExp', record.experienceDashi);
+  setText('dashi_totalExp', record.experienceNextDashi);
+  const bar = document.getElementById('dashiExp_jindutiao');
+  // A zero total gives no usable width, which the style sheet ignores.
+  if (bar) bar.style.width = `${(toint(record.experienceDashi) / toint(record.experienceNextDashi)) * 100 + 0.01}%`;
+}
+
+function drawMembership(record: RoleRecord): void {
+  const { kind, membership } = membershipOf(record);
+  const caption = membership?.name ?? '无';
+  setText('vip_lvl', caption);
+  setText('user_vip', caption);
+  vipLink = kind;
+  if (!membership) {
+    div_close('vip_date');
+    return;
+  }
+  drawInto(
+    'vip_date',
+    html`<img src="client/images/huodong/25.png" alt="" /><span class="vip-date-label">到期时间</span><span class="note">会员到期时间</span><span class="vip-date-value">${membership.until(record)}</span>`,
+  );
+  div_open('vip_date');
+  if (membership.extraDungeon) setText('fuben_times', 1 + sys.fubenTimes);
+  if (membership.speed) initradio('radio_jiasu', membership.speed);
+}
+
+function drawTradePermission(code: unknown): void {
+  const value = Number(code);
+  if (value === 1) drawInto('game_jy_txt', '已拥有');
+  else if (value > 1) drawInto('game_jy_txt', '已封');
+  else if (value === 0 && code !== null && code !== '') {
+    drawInto('game_jy_txt', html`<button type="button" class="small" @click=${() => game.jiaoyi_quanxian?.()}>开通</button>`);
+  }
+}
+
+/** Requests the role record and draws it. */
+export function requestRole(): Promise<void> {
+  return post<RoleRecord>('getRole', [['m', '1']], async (reply: Reply<RoleRecord>) => {
+    if (ok(reply) && reply.data && typeof reply.data === 'object') await initUserInfo(reply.data);
+  });
+}
+
+export type CharacterTab = 1 | 2 | 3 | 4;
+const CHARACTER_TABS: ReadonlyArray<[CharacterTab, string]> = [[1, '属性'], [2, '装备'], [3, '技能'], [4, '铭文']];
+
+/** The row of four buttons every panel of the character tab carries, the current one marked. */
+export function characterTabs(current: CharacterTab): TemplateResult {
+  return html`<div class="character-tabs">${CHARACTER_TABS.map(
+    ([node, caption]) => html`<button type="button" class=${node === current ? 'on' : ''} @click=${() => win(1, node)}>${caption}</button>`,
+  )}</div>`;
+}
+
+const helpPage = (page: number) => () => help(page);
+const addPoints = (code: string, label: string) => () => game.jiadian?.(code, label);
+
+interface AttributeCell {
+  label: string;
+  id: string;
+  initial?: string;
+  buttons?: TemplateResult;
+}
+
+const ATTRIBUTE_ROWS: ReadonlyArray<AttributeCell> = [
+  { label: '区服', id: 'serverName' },
+  { label: 'VIP', id: 'user_vip', initial: '无' },
+  { label: '账号', id: 'user_id' },
+  { label: '状态', id: 'jiaoyiquanxian', initial: '空闲中' },
+  { label: '职业', id: 'playerName' },
+  { label: '称号', id: 'user_title' },
+  {
+    label: '累计获得经验',
+    id: 'user_exp',
+    buttons: html`<button type="button" class="zhuanzhi small" hidden @click=${() => game.zhuanzhi?.()}>转职</button><button type="button" class="zhuanzhi small" hidden @click=${helpPage(5)}>帮助</button>`,
+  },
+  {
+    label: '升级需要经验',
+    id: 'user_expbi',
+    buttons: html`<button type="button" class="zhuansheng small" hidden @click=${() => game.zhuansheng?.()}>转生</button><button type="button" class="zhuansheng small" hidden @click=${helpPage(16)}>帮助</button>`,
+  },
+  { label: '攻击力', id: 'user_aggressivity' },
+  { label: '力量', id: 'user_power', buttons: html`<button type="button" class="small" @click=${addPoints('power', '力量')}>+</button>` },
+  { label: '防御力', id: 'user_defense' },
+  { label: '敏捷', id: 'user_agility', buttons: html`<button type="button" class="small" @click=${addPoints('agility', '敏捷')}>+</button>` },
+  { label: '生命值', id: 'user_blood' },
+  { label: '体力', id: 'user_strength', buttons: html`<button type="button" class="small" @click=${addPoints('strength', '体力')}>+</button>` },
+  { label: '攻击成功率', id: 'user_aggressivity_success' },
+  { label: '智力', id: 'user_intelligence', buttons: html`<button type="button" class="small" @click=${addPoints('intelligence', '智力')}>+</button>` },
+  { label: '防御成功率', id: 'user_defense_success' },
+  { label: '剩余点数', id: 'user_do_point', buttons: html`<button type="button" class="small" @click=${helpPage(1)}>?</button>` },
+  { label: '攻击速度', id: 'user_aggressivity_speed' },
+  { label: '果实数量', id: 'user_guoshi', buttons: html`<button type="button" class="small" @click=${() => showFruitDetail(...fruits)}>?</button>` },
+];
+
+function attributesView(): TemplateResult {
+  return html`${characterTabs(1)}
+    <div class="attributes">
+      ${ATTRIBUTE_ROWS.map(
+        (row) => html`<div class="attribute">
+          <span class="attribute-label">${row.label}</span>
+          <span class="attribute-value" id=${row.id}></span>
+          ${row.buttons ?? nothing}
+        </div>`,
+      )}
+    </div>`;
+}
+
+export function mountAttributes(): Panel {
+  const panel = mountPanel(1, 1, attributesView);
+  // Written as text after the first drawing: the values belong to initUserInfo from then on.
+  for (const row of ATTRIBUTE_ROWS) if (row.initial) setText(row.id, row.initial);
+  return panel;
+}
