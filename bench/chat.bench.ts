@@ -38,24 +38,23 @@ async function measure(page: Page): Promise<{ nodes: number; lines: number; heap
   return { ...counts, heap: usedSize };
 }
 
-/** Resolves once the chat box's top line belongs to batch `n`. */
+/**
+ * Resolves once the chat box's top line belongs to batch `n`. Written as page source: the
+ * bundler's name helpers do not exist in the page.
+ */
 function batchDrawn(page: Page, n: number): Promise<void> {
-  return page.evaluate(
-    (mark) =>
-      new Promise<void>((resolve) => {
-        const box = document.getElementById('liaotian_div_scroll');
-        const done = () => box?.firstElementChild?.textContent?.includes(mark) ?? false;
-        if (!box || done()) return resolve();
-        const watch = new MutationObserver(() => {
-          if (done()) {
-            watch.disconnect();
-            resolve();
-          }
-        });
-        watch.observe(box, { childList: true });
-      }),
-    `第${n}批 第0条`,
-  );
+  const mark = JSON.stringify(`第${n}批 第0条`);
+  return page.evaluate(`new Promise((resolve) => {
+    const box = document.getElementById('liaotian_div_scroll');
+    const drawn = () => box.firstElementChild?.textContent?.includes(${mark});
+    if (!box || drawn()) return resolve();
+    new MutationObserver((_changes, watch) => {
+      if (drawn()) {
+        watch.disconnect();
+        resolve();
+      }
+    }).observe(box, { childList: true });
+  })`);
 }
 
 export default async function chatBench({ baseURL, browser }: BenchContext): Promise<Figure[]> {
