@@ -11,6 +11,8 @@ import { mountRegister } from './frame/register';
 import { mountAreas } from './frame/areas';
 import { mountAttributes } from './frame/role';
 import { mountChat } from './social/chat';
+import { mountWarehouse } from './items/warehouse';
+import { mountEquipment } from './items/equipment';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -26,6 +28,8 @@ async function start(): Promise<void> {
   mountAreas();
   mountAttributes();
   mountChat();
+  mountWarehouse();
+  mountEquipment();
   await pageLoaded();
   await login.aut_login();
 }

@@ -2,6 +2,9 @@ import { loadGame } from './gameLoad';
 import { qiehuan } from './areas';
 import { exit } from './login';
 import { talk } from '../social/chat';
+import { look } from '../items/detail';
+import { ck_open } from '../items/warehouse';
+import { sellAll } from '../items/gearActions';
 
 /** The in-game handlers the screens call, in the order of the handler table. */
 export interface Game {
@@ -13,6 +16,9 @@ export interface Game {
   jiaoyi_quanxian?: () => unknown;
   exit: typeof exit;
   talk: typeof talk;
+  look: typeof look;
+  ck_open: typeof ck_open;
+  sellAll: typeof sellAll;
 }
 
 export const game: Game = {
@@ -20,4 +26,7 @@ export const game: Game = {
   qiehuan,
   exit,
   talk,
+  look,
+  ck_open,
+  sellAll,
 };

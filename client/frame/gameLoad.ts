@@ -9,6 +9,8 @@ import { help } from './help';
 import { initUserInfo, type RoleRecord } from './role';
 import { getServerTime } from './areas';
 import { getMessage, startMessagePoll } from '../social/feed';
+import { initUserGoods } from '../items/equipment';
+import { initGoods } from '../items/warehouse';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each step's reply has its own shape
 type StepHandler = (reply: Reply<any>) => void | Promise<void>;
@@ -40,8 +42,8 @@ export const loadSteps: LoadStep[] = [
   { action: 'getConfig', handle: (reply: Reply<ServerSetting[]>) => getConfig(reply) },
   { action: 'getShop', handle: notDrawnYet },
   { action: 'getMyLeague', handle: getMyLeague },
-  { action: 'getUserGoods', handle: notDrawnYet },
-  { action: 'getGoods', handle: notDrawnYet },
+  { action: 'getUserGoods', handle: initUserGoods },
+  { action: 'getGoods', handle: initGoods },
   { action: 'getMaps', handle: notDrawnYet },
   { action: 'getCompose', handle: notDrawnYet },
   { action: 'getMails', handle: notDrawnYet },

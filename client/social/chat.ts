@@ -1,7 +1,7 @@
 // The chat panel: channel tabs, the input, sending a line under the repeat guard, and the item show.
 import { html, nothing, render } from 'lit-html';
 import { sys } from '../frame/sys';
-import { ok, post, type FieldValue, type Fields, type Reply } from '../frame/request';
+import { ok, post, type Fields, type Reply } from '../frame/request';
 import { alertDialog, tan } from '../frame/dialogs';
 import { getItem, setItem } from '../frame/store';
 import { act } from '../frame/act';
@@ -96,14 +96,15 @@ export function clearTimes(): void {
 }
 
 /** Posts an item to the chat; three shows, then a pause of a minute after each refusal. */
-export async function showTalk(nameShort: FieldValue, val: FieldValue, prop2Desc: FieldValue, prop3Desc: FieldValue, propLuckyDesc: FieldValue, prop1: FieldValue): Promise<void> {
+export async function showTalk(nameShort: unknown, val: unknown, prop2Desc: unknown, prop3Desc: unknown, propLuckyDesc: unknown, prop1: unknown): Promise<void> {
   if (sys.showTalkTime >= SHOWS_ALLOWED) {
     tan('请勿刷屏');
     setTimeout(clearTimes, SHOW_RESET_MS);
     return;
   }
   sys.showTalkTime += 1;
-  const fields: Fields = [['nameShort', nameShort], ['val', val], ['prop2Desc', prop2Desc], ['prop3Desc', prop3Desc], ['propLuckyDesc', propLuckyDesc], ['prop1', prop1]];
+  const item = { nameShort, val, prop2Desc, prop3Desc, propLuckyDesc, prop1 };
+  const fields: Fields = Object.entries(item).map(([name, value]) => [name, value === undefined || value === null ? '' : String(value)]);
   await post('showTalk', fields, async (reply) => {
     if (ok(reply)) await getMessage();
     tan(reply.msg);

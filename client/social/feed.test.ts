@@ -94,7 +94,6 @@ describe('every kind draws its line in its channel', () => {
 
 describe('links carry their values', () => {
   beforeEach(() => {
-    feedViews.look = vi.fn();
     feedViews.user_look = vi.fn();
     feedViews.pklog = vi.fn();
     feedViews.pklogGroup = vi.fn();
@@ -106,10 +105,18 @@ describe('links carry their values', () => {
     await settle();
   };
 
-  it('an item link opens the detail view with the item, no stack id, no lock and the own class', async () => {
+  it('an item link opens the detail view of the item at its level, for the own class, without a lock', async () => {
+    const weapon = { type: 'wq', position: 'k', nameShort: 'wq01', goodsName: '寒光剑', img: 'j.png', description: '', roleShort: 'js', roleName: '剑士', minLevel: 1, minPower: 0, minAgility: 0, money: 10, val: 0 };
+    server.on('getGood', okReply(weapon));
     await poll([entry(2)]);
     await tap('.feed-item');
-    expect(feedViews.look).toHaveBeenCalledWith(0, 'wq01', 7, '攻击+5', 'null', '幸运;+5%', 30, 0, 0, 'mfs', 0);
+    expect(server.fieldsOf('getGood')).toEqual([['nameShort', 'wq01']]);
+    const view = document.querySelector('#dialogs .dialog:last-child')!;
+    expect(view.querySelector('.look-title')?.textContent).toContain('寒光剑+7');
+    expect(view.textContent).toContain('攻击+5');
+    const classLine = Array.from(view.querySelectorAll('.look-line')).find((line) => line.textContent?.includes('可用'));
+    expect(classLine?.className).toContain('c-red');
+    expect(view.querySelector('#suoBtn')).toBeNull();
   });
 
   it.each<[string, MessageEntry, number, [unknown, unknown]]>([

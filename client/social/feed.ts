@@ -12,6 +12,7 @@ import { div_close, div_open, setText } from '../frame/nav';
 import { FEED_LINE, channelClass, filterChannel, prependLines, trimChatBox } from './chatbox';
 import { decoratedName, playerLabel, type Drawn } from './decorate';
 import { transServerName } from '../frame/areas';
+import { look } from '../items/detail';
 
 type Value = string | number | null | undefined;
 
@@ -51,7 +52,6 @@ const INVASION_WORDS = ['袭击', '幽渊'];
  * not on the page yet is drawn and does nothing when tapped.
  */
 export const feedViews: {
-  look?: (...args: [Value, Value, Value, Value, Value, Value, Value, number, number, Value, number]) => unknown;
   user_look?: (userid: Value, serverId: Value) => unknown;
   pklog?: (resultId: Value) => unknown;
   pklogGroup?: (resultId: Value, type: string) => unknown;
@@ -71,7 +71,7 @@ function nameLink(userid: Value, name: Drawn, serverId: Value): TemplateResult {
 }
 
 function itemLink(entry: MessageEntry): TemplateResult {
-  const open = () => feedViews.look?.(0, entry.nameShort, entry.val, entry.prop2Desc, entry.prop3Desc, entry.propLuckyDesc, entry.prop1, 0, 0, sys.role, 0);
+  const open = () => look(0, text(entry.nameShort), text(entry.val), text(entry.prop2Desc), text(entry.prop3Desc), text(entry.propLuckyDesc), entry.prop1, 0, 0, sys.role, 0);
   return html`<a class="feed-item" @click=${act(open)}>${text(entry.goodsName)}</a>`;
 }
 

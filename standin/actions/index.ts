@@ -4,6 +4,7 @@ import { accountActions } from './accounts';
 import { areaActions } from './areas';
 import { loadActions } from './load';
 import { messageActions } from './messages';
+import { itemActions } from './items';
 
 /** Every action the stand-in answers, one module per area of the game. */
 export const actions: Actions = {
@@ -12,4 +13,5 @@ export const actions: Actions = {
   ...areaActions,
   ...loadActions,
   ...messageActions,
+  ...itemActions,
 };

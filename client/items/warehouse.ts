@@ -1,0 +1,250 @@
+import { html, type TemplateResult } from 'lit-html';
+import { sys } from '../frame/sys';
+import { ok, post, type Reply } from '../frame/request';
+import { setBadge, setText, win } from '../frame/nav';
+import { popoverClose } from '../frame/dialogs';
+import { help } from '../frame/help';
+import { mountPanel, type Panel } from '../frame/panels';
+import {
+  EVENT_IMAGES, IMAGES, goodsKey, imagePath, isExcellent, isGear, isLocked, isSpecialRing, itemRow, nameColour,
+  optionText, type GoodsKey, type GoodsRecord, type ItemRowView, type RowButton,
+} from './model';
+import { look } from './detail';
+import { fjZB, jinhuaZB, jinjieCB, jinjieZB, sellAll, sellZB, upZB, wearZB } from './gearActions';
+
+export const LISTS = ['item_ck', 'item_ck2', 'item_ck3', 'item_ck4'] as const;
+export type ListId = (typeof LISTS)[number];
+
+type Rows = Record<ListId, ItemRowView[]>;
+
+const emptyRows = (): Rows => ({ item_ck: [], item_ck2: [], item_ck3: [], item_ck4: [] });
+
+/** What the rows were built from and the choice `showCK` last applied. */
+const state: { rows: Rows; count: number; list: ListId; filter: string } = { rows: emptyRows(), count: 0, list: 'item_ck', filter: '' };
+
+let panel: Panel | undefined;
+
+const redraw = (): void => panel?.redraw();
+
+// Buttons whose features are not in the client yet are drawn as they will stand; they start
+// working when their feature lands.
+const waiting = (caption: string): RowButton => ({ caption });
+const consign = (): RowButton => ({ caption: '寄售', className: 'consign' });
+const sell = (r: GoodsRecord): RowButton => ({ caption: '售出', run: () => sellZB(r.type, r.position, r.nameShort, r.val, r.number, r.prop2, r.prop3, r.propLucky) });
+const wear = (r: GoodsRecord): RowButton => keyed('装备', wearZB, r);
+const keyed = (caption: string, action: (...key: GoodsKey) => unknown, r: GoodsRecord): RowButton => ({ caption, run: () => action(...goodsKey(r)) });
+
+interface GearRow {
+  when: (r: GoodsRecord, list: ListId) => boolean;
+  buttons: (r: GoodsRecord) => RowButton[];
+  special?: boolean;
+}
+
+/** Gear rows: the first kind whose test holds gives the buttons, outermost first. */
+export const GEAR_ROWS: readonly GearRow[] = [
+  { when: (r) => r.position === 'cb' && r.val >= 13, buttons: (r) => [wear(r), keyed('进化', jinhuaZB, r), keyed('进阶', jinjieCB, r), consign()] },
+  { when: (r) => r.position === 'cb', buttons: (r) => [wear(r), keyed('强化', upZB, r), sell(r), consign()] },
+  { when: (r, list) => list === 'item_ck' && isSpecialRing(r), buttons: (r) => [wear(r)], special: true },
+  { when: (r) => r.nameShort.includes('tz_dts') && r.val > 15, buttons: (r) => [wear(r), keyed('进阶', jinjieZB, r), keyed('分解', fjZB, r), consign()] },
+  { when: (r) => r.val >= 13, buttons: (r) => [wear(r), keyed('进化', jinhuaZB, r), keyed('分解', fjZB, r), consign()] },
+  { when: () => true, buttons: (r) => [wear(r), keyed('强化', upZB, r), sell(r), consign()] },
+];
+
+/** The detail view of an article or pet row: no id, no base value, no lock button. */
+const lookArticle = (r: GoodsRecord, level: number) => () =>
+  look(0, r.nameShort, level, r.prop2Desc, r.prop3Desc, r.propLuckyDesc, '', 0, 0, sys.role, 0);
+
+interface ArticleRow {
+  when: (r: GoodsRecord) => boolean;
+  image?: (r: GoodsRecord) => string;
+  /** null: the image opens a preview whose feature is not in the client yet. */
+  onImage: (r: GoodsRecord) => (() => unknown) | null;
+  nameSuffix?: (r: GoodsRecord) => string;
+  buttons: (r: GoodsRecord) => RowButton[];
+}
+
+/** Article rows: the first kind whose test holds. */
+export const ARTICLE_ROWS: readonly ArticleRow[] = [
+  { when: (r) => r.nameShort === 'mwsp', onImage: () => null, buttons: () => [waiting('抽取')] },
+  {
+    when: (r) => r.position === 'mw',
+    onImage: (r) => lookArticle(r, r.val),
+    nameSuffix: (r) => `(${r.val}级)`,
+    buttons: () => [waiting('装备'), waiting('分解'), waiting('进阶')],
+  },
+  { when: (r) => r.position === 'bx', onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign(), waiting('打开'), waiting('批量')] },
+  { when: (r) => r.position === 'jn', onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign(), waiting('学习')] },
+  { when: (r) => r.position === 'sc' && r.nameShort !== 'bossquan', image: (r) => EVENT_IMAGES + r.img, onImage: () => null, buttons: () => [waiting('使用')] },
+  { when: (r) => r.nameShort === 'bossquan', image: (r) => EVENT_IMAGES + r.img, onImage: (r) => lookArticle(r, 0), buttons: () => [] },
+  { when: (r) => r.position === 'hd', onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign(), waiting('使用')] },
+  { when: (r) => r.position === 'lb', onImage: () => null, buttons: () => [waiting('使用')] },
+  { when: (r) => r.nameShort === 'czbs', onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign(), waiting('抽取')] },
+  { when: (r) => r.position === 'gs', onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign(), waiting('使用')] },
+  { when: () => true, onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign()] },
+];
+
+function gearRow(r: GoodsRecord): [ListId, ItemRowView] {
+  const list: ListId = isExcellent(r) ? 'item_ck2' : 'item_ck';
+  const kind = GEAR_ROWS.find((row) => row.when(r, list))!;
+  return [
+    list,
+    {
+      kind: r.type + r.position,
+      image: imagePath(r, 'warehouse'),
+      locked: isLocked(r),
+      onImage: () => look(r.id, r.nameShort, r.val, r.prop2Desc, r.prop3Desc, r.propLuckyDesc, r.prop1, 0, 0, sys.role, isLocked(r) ? 1 : 2),
+      name: r.goodsName,
+      nameColour: nameColour(r),
+      level: kind.special ? undefined : r.val,
+      countCaption: '数量×',
+      count: r.number,
+      labels: optionText(r),
+      buttons: kind.buttons(r),
+    },
+  ];
+}
+
+function articleRow(r: GoodsRecord): ItemRowView {
+  const kind = ARTICLE_ROWS.find((row) => row.when(r))!;
+  return {
+    kind: r.type + r.position,
+    image: kind.image ? kind.image(r) : IMAGES + r.img,
+    locked: isLocked(r),
+    onImage: kind.onImage(r) ?? undefined,
+    name: r.goodsName,
+    nameColour: nameColour(r),
+    nameSuffix: kind.nameSuffix?.(r),
+    countCaption: '数量×',
+    count: r.number,
+    labels: '',
+    buttons: kind.buttons(r),
+  };
+}
+
+function petRow(r: GoodsRecord): ItemRowView {
+  return {
+    kind: r.type + r.position,
+    image: IMAGES + r.img,
+    locked: isLocked(r),
+    onImage: lookArticle(r, r.val),
+    name: r.goodsName,
+    nameColour: nameColour(r),
+    countCaption: '数量 × ',
+    count: r.number,
+    labels: optionText(r),
+    buttons: [wear(r), waiting(r.val >= 2 ? '重置' : '进化'), waiting('提炼'), consign()],
+  };
+}
+
+/** The list and the row of a stack; records of another kind are not drawn. */
+export function rowOf(r: GoodsRecord): [ListId, ItemRowView] | undefined {
+  if (isGear(r)) return gearRow(r);
+  if (r.type === 'wp') return ['item_ck3', articleRow(r)];
+  if (r.type === 'fz') return ['item_ck4', petRow(r)];
+  return undefined;
+}
+
+function countOf(list: readonly GoodsRecord[], nameShort: string): number {
+  return list.find((r) => r.nameShort === nameShort)?.number ?? 0;
+}
+
+/** Draws the warehouse from a reply whose data is the list of stacks; a failed reply changes nothing. */
+export function initGoods(reply: Reply<unknown>): void {
+  if (!ok(reply)) return;
+  const list = Array.isArray(reply.data) ? (reply.data as GoodsRecord[]) : [];
+  state.count = list.length;
+  setBadge('tab_bt_2', list.length >= sys.lan ? '满' : null);
+  sys.bossquan = countOf(list, 'bossquan');
+  setText('boss_quan', sys.bossquan);
+  setText('duobaoTimes', countOf(list, 'dbq'));
+  const rows = emptyRows();
+  for (const record of list) {
+    const placed = rowOf(record);
+    if (placed) rows[placed[0]].push(placed[1]);
+  }
+  state.rows = rows;
+  showCK();
+}
+
+export async function getGoods(): Promise<void> {
+  await post('getGoods', [], initGoods);
+}
+
+function checked(group: string): string {
+  const radios = Array.from(document.querySelectorAll<HTMLInputElement>(`input[name="${group}"]`));
+  return radios.find((radio) => radio.checked)?.value ?? '';
+}
+
+/** Applies the list choice and the filter of the radios to the drawn rows. */
+export function showCK(): void {
+  const chosen = checked('item_ck_fl');
+  state.list = (LISTS as readonly string[]).includes(chosen) ? (chosen as ListId) : 'item_ck';
+  state.filter = state.list === 'item_ck4' ? '' : checked(state.list === 'item_ck3' ? 'radio4_ck' : 'radio3_ck');
+  redraw();
+}
+
+/** Opens or closes the filter box; without an argument it flips. The radios go back to "全". */
+export function ck_open(open?: boolean | number): void {
+  for (const group of ['radio3_ck', 'radio4_ck']) {
+    const all = document.querySelector<HTMLInputElement>(`input[name="${group}"][value=""]`);
+    if (all) all.checked = true;
+  }
+  sys.ck_tj = (open === undefined ? !sys.ck_tj : Boolean(open)) ? 1 : 0;
+  redraw();
+}
+
+function togglePopover(id: string): void {
+  const popover = document.getElementById(id);
+  if (popover) popover.hidden = !popover.hidden;
+}
+
+/** The bar the warehouse and the crafting panels share. */
+export function craftingBar(active: 'warehouse' | 'compose' | 'goblin' | 'smith'): TemplateResult {
+  const entry = (key: typeof active, caption: string, run?: () => unknown) =>
+    html`<button type="button" class=${key === active ? 'active' : ''} @click=${run}>${caption}</button>`;
+  // The blacksmith opens through its own drawing once that feature is in the client.
+  return html`${entry('warehouse', '仓库', () => win(2, 1))}${entry('compose', '合成', () => win(2, 2))}${entry('goblin', '哥布林', () => win(2, 4))}${entry('smith', '铁匠铺')}`;
+}
+
+const radio = (group: string, value: string, caption: string, isChecked = false, className = '') =>
+  html`<label class=${className}><input type="radio" name=${group} value=${value} ?checked=${isChecked} @change=${showCK} />${caption}</label>`;
+
+const SLOT_RADIOS = [['wqzs', '武器'], ['zbk', '铠'], ['zbtk', '头'], ['zbhs', '手'], ['zbht', '腿'], ['zbhx', '鞋'], ['zbcb', '翅膀'], ['zbxl', '项链'], ['zbzs', '左戒'], ['zbys', '右戒']] as const;
+const KIND_RADIOS = [['wpcl', '材料'], ['wpbx', '宝箱'], ['wpjn', '技能'], ['wpwp', '宝石'], ['wpmw', '铭文']] as const;
+
+function listView(id: ListId): TemplateResult {
+  const shown = state.list === id;
+  const filter = shown ? state.filter : '';
+  return html`<ul id=${id} class="item-list" ?hidden=${!shown}>
+    ${state.rows[id].map((row) => itemRow({ ...row, hidden: !shown || (filter !== '' && row.kind !== filter) }))}
+  </ul>`;
+}
+
+function view(): TemplateResult {
+  const open = Boolean(sys.ck_tj);
+  const gearList = state.list === 'item_ck' || state.list === 'item_ck2';
+  return html`<div class="craft-bar">
+      <button type="button" @click=${() => togglePopover('itemPopover')}>操作</button>${craftingBar('warehouse')}
+    </div>
+    <div id="itemPopover" class="popover item-popover" hidden>
+      <button type="button" @click=${() => { popoverClose('itemPopover'); void help(3); }}>帮助</button>
+      <button type="button" @click=${() => { popoverClose('itemPopover'); return sellAll(); }}>一键出售</button>
+    </div>
+    <div class="ck-head">
+      <div>查询条件 <a id="ck_tjwb" class=${open ? 'tjsxh' : ''} @click=${() => ck_open()}>条件搜寻${open ? '▲' : '▼'}</a>
+        <span class="ck-caption">栏位:</span><span id="lan1">${state.count}</span>/<span id="lan2">150</span></div>
+      <div class="ck-choice">
+        ${radio('item_ck_fl', 'item_ck', '普通', true, 'ck-white')}${radio('item_ck_fl', 'item_ck2', '卓越', false, 'ck-excellent')}${radio('item_ck_fl', 'item_ck3', '物品', false, 'ck-article')}${radio('item_ck_fl', 'item_ck4', '宠物', false, 'ck-pet')}
+      </div>
+      <div id="ck_sxtj" class="ck-filter" ?hidden=${!open}>
+        <div id="ck_zbpz" ?hidden=${!gearList}>部位：${radio('radio3_ck', '', '全', true)}${SLOT_RADIOS.map(([value, caption]) => radio('radio3_ck', value, caption))}</div>
+        <div id="ck_wppz" ?hidden=${state.list !== 'item_ck3'}>类型：${radio('radio4_ck', '', '全', true)}${KIND_RADIOS.map(([value, caption]) => radio('radio4_ck', value, caption))}</div>
+      </div>
+    </div>
+    ${LISTS.map(listView)}`;
+}
+
+export function mountWarehouse(): Panel {
+  panel = mountPanel(2, 1, view);
+  return panel;
+}
