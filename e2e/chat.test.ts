@@ -53,7 +53,7 @@ async function otherPage(browser: Browser, baseURL: string | undefined): Promise
 }
 
 test.describe('chat between two players', () => {
-  test('each sees the other line within one poll, with the unread badge on the other tab', async ({ page, browser, baseURL }) => {
+  test('each sees the other line within one poll, the unread badge counts on the other tab, and a shown item opens from the chat box', async ({ page, browser, baseURL }) => {
     test.setTimeout(120_000);
     await resetStandin(page);
     await enterGame(page);
@@ -87,6 +87,20 @@ test.describe('chat between two players', () => {
     await expect(chatLine(other, '欢迎')).toBeHidden();
     await other.locator('#saymode-0').click();
     await expect(chatLine(other, '欢迎')).toBeVisible();
+
+    await page.locator('#win2').click();
+    await page.locator('#item_ck .item-row:visible', { has: page.locator('.item-name', { hasText: '短剑' }) }).locator('.item-image').click();
+    const ownView = page.locator('#dialogs .dialog');
+    await ownView.locator('.look-image').click();
+    await expect(page.locator('#toasts')).toContainText('展示成功');
+    await ownView.getByRole('button', { name: '关闭' }).click();
+
+    const shown = other.locator('#liaotian_div_scroll .liaotian2', { hasText: '展示了' }).first();
+    await expect(shown).toBeVisible({ timeout: ONE_POLL });
+    await expect(shown).toContainText('[试炼者]展示了:[短剑]');
+    await shown.locator('.feed-item').click();
+    const view = other.locator('#dialogs .dialog');
+    await expect(view.locator('.look-title')).toContainText('短剑+3');
 
     await other.context().close();
     expect(otherProblems).toEqual([]);

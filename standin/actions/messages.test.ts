@@ -69,7 +69,8 @@ describe('the feed', () => {
 
   it('posts an item show as a line with the item fields', () => {
     const cursor = feed('p2').messageTime;
-    call('showTalk', 'demo01', { nameShort: 'wq01', val: '7', prop1: '30', prop2Desc: 'a', prop3Desc: '', propLuckyDesc: 'null' });
-    expect(feed('p2', cursor).list).toEqual([expect.objectContaining({ messageType: 2, nameShort: 'wq01', val: '7', prop1: '30', prop2Desc: 'a' })]);
+    call('showTalk', 'demo01', { nameShort: 'jian1', val: '7', prop1: '30', prop2Desc: 'a', prop3Desc: '', propLuckyDesc: 'null' });
+    expect(feed('p2', cursor).list).toEqual([expect.objectContaining({ messageType: 2, nameShort: 'jian1', goodsName: '短剑', val: '7', prop1: '30', prop2Desc: 'a' })]);
+    expect(call('showTalk', 'demo01', { nameShort: 'nothing' })).toMatchObject({ error: '1', msg: '物品不存在' });
   });
 });

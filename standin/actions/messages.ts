@@ -1,6 +1,7 @@
 // The message feed and chat: a log of entries with a running number as the cursor.
 import { failure, success, type Actions, type Context, type World } from '../world';
 import { roleOf, type RoleRecord } from '../roles';
+import { TEMPLATES } from './items';
 
 type Entry = Record<string, string | number>;
 
@@ -36,7 +37,7 @@ function post(state: Messages, entry: Entry, guild?: string): void {
   if (state.posted.length > KEEP) state.posted.splice(0, state.posted.length - KEEP);
 }
 
-const sword = { nameShort: 'wq_js_01', val: 7, prop1: 30, prop2Desc: '攻击力+15', prop3Desc: 'null', propLuckyDesc: '幸运一击;+5%', goodsName: '寒光剑' };
+const sword = { nameShort: 'jian2', val: 7, prop1: 60, prop2Desc: '攻击力+15', prop3Desc: 'null', propLuckyDesc: '幸运一击+5%;幸运伤害+20', goodsName: '圣剑' };
 
 /** What a fresh world's feed holds: one entry of every kind, from players of area 1. */
 function seed(state: Messages): void {
@@ -127,7 +128,8 @@ function showTalk({ world, fields, session }: Context) {
   const role = roleOf(world, session);
   if (!role) return failure('请先登录');
   const nameShort = fields.get('nameShort') ?? '';
-  if (nameShort === '') return failure('物品不存在');
+  const template = TEMPLATES.get(nameShort);
+  if (!template) return failure('物品不存在');
   const item = ['val', 'prop1', 'prop2Desc', 'prop3Desc', 'propLuckyDesc'].map((name) => [name, fields.get(name) ?? ''] as const);
   post(messagesOf(world), {
     messageType: 2,
@@ -136,7 +138,7 @@ function showTalk({ world, fields, session }: Context) {
     playerName: role.playerName,
     note: '#Y展示了',
     nameShort,
-    goodsName: nameShort,
+    goodsName: template.goodsName,
     ...Object.fromEntries(item),
   });
   return success('', '展示成功');
