@@ -13,6 +13,8 @@ import { mountAttributes } from './frame/role';
 import { mountChat } from './social/chat';
 import { mountWarehouse } from './items/warehouse';
 import { mountEquipment } from './items/equipment';
+import { roleLinks } from './frame/role';
+import { mountMaps, shuaxinMap } from './combat/maps';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -30,6 +32,8 @@ async function start(): Promise<void> {
   mountChat();
   mountWarehouse();
   mountEquipment();
+  mountMaps();
+  roleLinks.shuaxinMap = shuaxinMap;
   await pageLoaded();
   await login.aut_login();
 }

@@ -5,11 +5,13 @@ import { talk } from '../social/chat';
 import { look } from '../items/detail';
 import { ck_open } from '../items/warehouse';
 import { sellAll } from '../items/gearActions';
+import { guaji } from '../combat/idle';
 
 /** The in-game handlers the screens call, in the order of the handler table. */
 export interface Game {
   loadGame: typeof loadGame;
   jiadian?: (code: string, label: string) => unknown;
+  guaji: typeof guaji;
   zhuanzhi?: () => unknown;
   zhuansheng?: () => unknown;
   qiehuan: typeof qiehuan;
@@ -23,6 +25,7 @@ export interface Game {
 
 export const game: Game = {
   loadGame,
+  guaji,
   qiehuan,
   exit,
   talk,

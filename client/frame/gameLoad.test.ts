@@ -11,6 +11,8 @@ let server: FakeServer;
 
 const LOAD = [
   'getMyBusinessList', 'getConfig', 'getShop', 'areaList', 'getMyLeague', 'getUserGoods', 'getGoods', 'getMaps',
+  // the map drawing asks for the idle run and the two invasion maps itself
+  'getBattleEndTime', 'getHjbdMap', 'getBSMFJTMap',
   'getCompose', 'getMails', 'getTradeTotal', 'getTotalTGVex', 'getLeiChongGift', 'getMessage',
 ];
 

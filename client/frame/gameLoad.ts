@@ -11,6 +11,7 @@ import { getServerTime } from './areas';
 import { getMessage, startMessagePoll } from '../social/feed';
 import { initUserGoods } from '../items/equipment';
 import { initGoods } from '../items/warehouse';
+import { initMaps } from '../combat/maps';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each step's reply has its own shape
 type StepHandler = (reply: Reply<any>) => void | Promise<void>;
@@ -44,7 +45,7 @@ export const loadSteps: LoadStep[] = [
   { action: 'getMyLeague', handle: getMyLeague },
   { action: 'getUserGoods', handle: initUserGoods },
   { action: 'getGoods', handle: initGoods },
-  { action: 'getMaps', handle: notDrawnYet },
+  { action: 'getMaps', handle: initMaps },
   { action: 'getCompose', handle: notDrawnYet },
   { action: 'getMails', handle: notDrawnYet },
   { action: 'getTradeTotal', handle: totalInto('user_goldlog') },

@@ -5,6 +5,7 @@ import { areaActions } from './areas';
 import { loadActions } from './load';
 import { messageActions } from './messages';
 import { itemActions } from './items';
+import { mapsActions } from './maps';
 
 /** Every action the stand-in answers, one module per area of the game. */
 export const actions: Actions = {
@@ -14,4 +15,5 @@ export const actions: Actions = {
   ...loadActions,
   ...messageActions,
   ...itemActions,
+  ...mapsActions,
 };

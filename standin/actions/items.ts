@@ -161,6 +161,20 @@ export function bagOf(world: World, role: RoleRecord): Bag {
   return bag;
 }
 
+/** Puts drops into a role's bag: articles join their stack, gear and pets come one stack a piece. */
+export function addGoods(world: World, role: RoleRecord, nameShort: string, number: number, options: Partial<Stack> = {}): void {
+  const template = TEMPLATES.get(nameShort);
+  if (!template || number <= 0) return;
+  const bag = bagOf(world, role);
+  if (template.type === 'wp') {
+    const stack = bag.goods.find((entry) => entry.nameShort === nameShort && entry.val === 0);
+    if (stack) stack.number += number;
+    else bag.goods.push(stackOf(bag, [nameShort, 0, number, options]));
+    return;
+  }
+  for (let piece = 0; piece < number; piece++) bag.goods.push(stackOf(bag, [nameShort, 0, 1, options]));
+}
+
 const KEY = ['type', 'position', 'nameShort', 'val', 'prop2', 'prop3', 'propLucky'] as const;
 
 function byKey(bag: Bag, fields: Map<string, string>): Stack | undefined {

@@ -1,0 +1,46 @@
+// What an hour of idle farming costs a phone: the time of the clock and ticker ticks, and the memory left behind.
+import type { BenchContext, Figure } from './main';
+
+const HOUR_MS = 3_600_000;
+/** Clock ticks (1 s) and ticker ticks (2 s) in an hour. */
+const TICKS = 3600 + 1800;
+
+export default async function idleBench({ baseURL, browser }: BenchContext): Promise<Figure[]> {
+  const context = await browser.newContext({ baseURL });
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto('index.html');
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await page.locator('#login_username').fill(process.env.STANDIN_DEMO_ACCOUNT ?? 'demo01');
+  await page.locator('#login_password').fill(process.env.STANDIN_DEMO_PASSWORD ?? 'demo123');
+  await page.locator('#login').getByRole('button', { name: '登录' }).click();
+  await page.locator('#area').getByRole('button', { name: /^ravu/ }).click();
+  await page.locator('#tab-1-1').waitFor();
+  const note = page.locator('#dialogs button', { hasText: '关闭' });
+  if (await note.count()) await note.first().click();
+
+  await page.locator('#win3').click();
+  await page.locator('#tab-3-1 .battle-button', { hasText: '༺离线挂机༻' }).click();
+  const row = page.locator('#tab-3-2 .map-row').first();
+  await row.locator('button.guaji').click();
+  await row.locator('#user_bossnum').waitFor();
+
+  const cdp = await context.newCDPSession(page);
+  const heap = async (): Promise<number> => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  // The first hour warms up compiled code and caches; the second shows what keeps growing.
+  await page.clock.runFor(HOUR_MS);
+  const before = await heap();
+  const started = performance.now();
+  await page.clock.runFor(HOUR_MS);
+  const spent = performance.now() - started;
+  const after = await heap();
+  await context.close();
+  return [
+    { name: 'idle hour: one clock or ticker tick (mean)', value: Math.round((spent / TICKS) * 1000) / 1000, unit: 'ms' },
+    { name: 'idle hour: heap growth over the second hour', value: Math.round((after - before) / 1024), unit: 'KiB' },
+  ];
+}

@@ -1,0 +1,421 @@
+// The battle menu, the four map lists and the idle clock that counts the running idle run.
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { styleMap } from 'lit-html/directives/style-map.js';
+import { post, ok, type Reply } from '../frame/request';
+import { sys } from '../frame/sys';
+import { tan } from '../frame/dialogs';
+import { win, setText, setClassBadge } from '../frame/nav';
+import { mountPanel, type Panel } from '../frame/panels';
+import { help } from '../frame/help';
+import { formatUnixtimestampToS, toint } from '../frame/format';
+import { platform } from '../frame/platform';
+import { Repeater } from '../frame/timers';
+import { guaji } from './idle';
+import '../styles/maps.css';
+
+/** One map of `getMaps`, in the server's order. */
+export interface MapRecord {
+  nameShort: string;
+  mapName: string;
+  minLevel: number | string;
+  /** "DABAO" treasure map, "TAOZHUANG" guild map, anything else a normal map. */
+  type: string;
+}
+
+/** `data` of a successful `getBattleEndTime`; its `msg` names the run's map. */
+export interface IdleRun {
+  time: number | string;
+  monster?: Array<{ monsterName: string }>;
+}
+
+export type ListId = 'game_map' | 'dabao_map' | 'taozhuang_map' | 'map_380';
+const LIST_IDS: readonly ListId[] = ['game_map', 'dabao_map', 'taozhuang_map', 'map_380'];
+
+export const CROSS_SERVER_MAP = 'bszc';
+export const LINE_PX = 30;
+export const CLOCK_MS = 1000;
+export const TICKER_MS = 2000;
+
+interface Row {
+  map: MapRecord;
+  hidden: boolean;
+  /** The idle button reads "结算" in the alert style. */
+  settle: boolean;
+  /** The run block stands under this row's box. */
+  runBlock: boolean;
+  boss: 'gold' | 'white' | null;
+}
+
+interface RunView {
+  time: number;
+  monsters: string[];
+  elapsed: string;
+  windowShown: boolean;
+  offset: number;
+  /** The next move of the ticker jumps instead of sliding. */
+  jump: boolean;
+}
+
+const lists: Record<ListId, Row[]> = { game_map: [], dabao_map: [], taozhuang_map: [], map_380: [] };
+/** The code of the row that carries `map_on`. */
+let marked: string | undefined;
+let run: RunView | undefined;
+
+const clock = new Repeater();
+const ticker = new Repeater();
+
+/** Each drawing takes a number; a drawing that a newer one has overtaken stops, so a stale reply arms nothing. */
+let drawings = 0;
+
+function listOf(map: MapRecord): ListId {
+  if (map.nameShort === CROSS_SERVER_MAP) return 'map_380';
+  if (map.type === 'DABAO') return 'dabao_map';
+  if (map.type === 'TAOZHUANG') return 'taozhuang_map';
+  return 'game_map';
+}
+
+function minLevelOf(map: MapRecord): number {
+  return toint(map.minLevel);
+}
+
+function isOpen(map: MapRecord): boolean {
+  const level = minLevelOf(map);
+  return (sys.roleLevel ?? -Infinity) >= level && sys.bossLevels >= level;
+}
+
+/** Whole seconds since the start; the server's milliseconds are dropped so the text never shows fractions. */
+export function elapsedSeconds(time: number): number {
+  return Math.floor(platform.now() / 1000) - Math.floor(time / 1000);
+}
+
+export function elapsedText(s: number): string {
+  if (s < 60) return `已战斗：${s}秒`;
+  if (s < 3600) return `已战斗：${Math.floor(s / 60)}分钟${s % 60}秒`;
+  return `已战斗：${Math.floor(s / 3600)}小时${Math.floor((s % 3600) / 60)}分钟`;
+}
+
+// Drawing
+
+function monsterLines(name: string): TemplateResult[] {
+  const info = html`<span class="map-tag">「信息」</span>`;
+  const foe = html`<span class="map-foe">${name}</span>`;
+  return [
+    html`${info}${foe} 出现了，接近目标中...`,
+    html`<span class="map-tag">「战斗」</span>正在与 ${foe} 战斗中...`,
+    html`${info} ${foe} 阵亡，清理战场，继续探索...`,
+    html`${info}休息中...`,
+  ];
+}
+
+function runBlockView(view: RunView): TemplateResult {
+  const lines = view.monsters.flatMap(monsterLines);
+  return html`<div class="map-run">
+    <div class="map-window" ?hidden=${!view.windowShown}>
+      <div id="map_dt" class="map-ticker ${view.jump ? 'map-jump' : ''}" style=${styleMap({ transform: `translateY(${view.offset}px)` })}>
+        ${lines.map((line) => html`<div class="map-line">${line}</div>`)}
+      </div>
+    </div>
+    <div class="map-run-line">
+      <span>战斗开始时间 <span id="user_guajitime">${formatUnixtimestampToS(view.time)}</span></span>
+      <span id="user_bossnum" class="map-elapsed">${view.elapsed}</span>
+    </div>
+  </div>`;
+}
+
+function rowView(row: Row, list: ListId): TemplateResult {
+  const code = row.map.nameShort;
+  const bossClass = row.boss === 'gold' ? 'boss-gold' : row.boss === 'white' ? 'boss-white' : '';
+  return html`<div class="map-row ${code === marked ? 'map_on' : ''}" data-map=${code} ?hidden=${row.hidden}>
+    <div class="map-box">
+      <div class="map-title">
+        <span class="map-name">${row.map.mapName}</span>
+        <span class="map-level">Lv.${minLevelOf(row.map)}级可进入</span>
+      </div>
+      <div class="map-buttons">
+        ${list === 'game_map'
+          ? // the map boss fight comes with the battles
+            html`<button type="button" class="map-boss ${bossClass}">BOSS</button>`
+          : nothing}
+        <button type="button" class="guaji ${row.settle ? 'alert' : ''}" @click=${() => guaji(code)}>${row.settle ? '结算' : '挂机'}</button>
+      </div>
+    </div>
+    ${row.runBlock && run ? runBlockView(run) : nothing}
+  </div>`;
+}
+
+export function mapListView(list: ListId): TemplateResult {
+  return html`${lists[list].map((row) => rowView(row, list))}`;
+}
+
+interface MenuButton {
+  caption: string;
+  hint: string;
+  badge?: string;
+  run?: () => unknown;
+}
+
+// Buttons without `run` start features that land with the battles, forts, arenas, teams and guilds.
+export const battleMenu: ReadonlyArray<{ title: string; buttons: readonly MenuButton[] }> = [
+  {
+    title: '挂机',
+    buttons: [
+      { caption: '༺离线挂机༻', hint: '掉落各种精品装备', badge: 'tab_3_guaji', run: () => win(3, 2) },
+      { caption: '༺限时打宝༻', hint: '掉落各种珍贵材料', badge: 'tab_3_dabao', run: () => win(3, 4) },
+    ],
+  },
+  {
+    title: '副本',
+    buttons: [
+      { caption: '༺Zephane塔༻', hint: '伤害就是前行的能力', run: () => win(3, 25) },
+      { caption: '༺世界BOSS༻', hint: '让世界领略你的闪耀' },
+    ],
+  },
+  {
+    title: '竞技',
+    buttons: [
+      { caption: '༺赤焰要塞༻', hint: '每一次战斗,都格外精彩' },
+      { caption: '༺竞技场༻', hint: '王者沉浮、谁与争锋' },
+      { caption: '༺冰风堡༻', hint: '退一步、别人只会更进一步' },
+      { caption: '༺幻术园༻', hint: '...', run: () => tan('开发中!') },
+    ],
+  },
+  {
+    title: '团队',
+    buttons: [
+      { caption: '༺组队༻', hint: '致敬经典,兄弟为你而战' },
+      { caption: '༺战盟༻', hint: '招募自己的小伙伴、共同战斗', badge: 'tab_3_mlzd' },
+    ],
+  },
+  {
+    title: '跨区',
+    buttons: [
+      { caption: '༺战斗༻', hint: '为了团队的荣耀而战' },
+      { caption: '༺副本༻', hint: '掉落各种高级装备' },
+      { caption: '༺竞技༻', hint: '娱乐至上' },
+    ],
+  },
+  {
+    title: '大师',
+    buttons: [
+      { caption: '༺挂机༻', hint: '离线挂机,释放双手' },
+      { caption: '༺静湖༻', hint: '经典副本,再现荣耀' },
+    ],
+  },
+];
+
+function menuView(): TemplateResult {
+  return html`<div class="battle-menu">
+    ${battleMenu.map(
+      (section) => html`<div class="battle-section">${section.title}</div>
+        ${section.buttons.map(
+          (button) => html`<button type="button" class="battle-button" @click=${button.run ?? nothing}>
+            <span class="battle-caption">${button.caption}${button.badge
+              ? html`<span class="badge ${button.badge} zhandouEnd" hidden></span>`
+              : nothing}</span>
+            <span class="battle-hint">${button.hint}</span>
+          </button>`,
+        )}`,
+    )}
+  </div>`;
+}
+
+function topBar(caption: string, back: () => unknown, help?: () => unknown): TemplateResult {
+  return html`<div class="map-top">
+    <span class="map-top-caption">${caption}</span>
+    ${help ? html`<button type="button" @click=${help}>帮助</button>` : nothing}
+    <button type="button" @click=${back}>返回</button>
+  </div>`;
+}
+
+function normalMapsView(): TemplateResult {
+  return html`${topBar('地图列表', () => win(3, 1))}
+    <div id="game_map" class="map-list">${mapListView('game_map')}</div>
+    <div class="map-foot">
+      <span>BOSS剩余挑战次数：<span id="boss_quan">0</span></span>
+      <span>袭击事件剩余次数：<span id="hjbd">0</span></span>
+    </div>`;
+}
+
+function treasureMapsView(): TemplateResult {
+  return html`${topBar('地图列表', () => win(3, 1), () => help(4))}
+    <div id="dabao_map" class="map-list">${mapListView('dabao_map')}</div>`;
+}
+
+function guildMapsView(): TemplateResult {
+  return html`${topBar('战盟地图', () => win(3, 12))}
+    <div id="taozhuang_map" class="map-list">${mapListView('taozhuang_map')}</div>`;
+}
+
+const panels: Panel[] = [];
+
+/** The battle hub and the three map panels of the battle tab. */
+export function mountMaps(): void {
+  panels.splice(0, panels.length, mountPanel(3, 1, menuView), mountPanel(3, 2, normalMapsView), mountPanel(3, 4, treasureMapsView), mountPanel(3, 22, guildMapsView));
+}
+
+/** Draws the lists from their state again; the cross-server list lives in another panel, found by its id. */
+export function drawMapLists(): void {
+  for (const panel of panels) panel.redraw();
+  const cross = document.getElementById('map_380');
+  if (cross) render(mapListView('map_380'), cross);
+}
+
+// The idle clock and the monster ticker
+
+/** The badges raised at a map's cap, by the map code, first match winning. */
+const capRules: ReadonlyArray<{ when: (code: string) => boolean; cap: number; cleared: readonly string[]; raised: (code: string) => string[] }> = [
+  { when: (code) => code.includes('xscb') || code.includes('emgc'), cap: 3600, cleared: ['tab_3_zhandou', 'tab_3_dabao'], raised: () => ['tab_3_zhandou', 'tab_3_dabao'] },
+  { when: (code) => code.includes('klmsm'), cap: 10800, cleared: ['tab_3_zhandou', 'tab_3_dabao'], raised: () => ['tab_3_zhandou', 'tab_3_dabao'] },
+  {
+    when: () => true,
+    cap: 43200,
+    cleared: ['tab_3_zhandou', 'tab_3_dabao', 'tab_3_mlzd', 'tab_3_guaji'],
+    raised: (code) => ['tab_3_zhandou', code === 'lhys' ? 'tab_3_dabao' : code === 'mlzd' ? 'tab_3_mlzd' : 'tab_3_guaji'],
+  },
+];
+
+/** One tick of the idle clock for the run that started at `time` on map `code`. */
+export function daojishi(time: number, code: string): void {
+  let s = elapsedSeconds(time);
+  let windowShown = true;
+  const rule = capRules.find((entry) => entry.when(code))!;
+  for (const badge of rule.cleared) setClassBadge(badge, null);
+  if (s > rule.cap) {
+    s = rule.cap;
+    windowShown = false;
+    for (const badge of rule.raised(code)) setClassBadge(badge, '*');
+  }
+  if (run) {
+    run.windowShown = windowShown;
+    run.elapsed = elapsedText(s);
+  }
+  drawMapLists();
+}
+
+function tickerStep(state: { index: number; lines: number }): void {
+  if (!run) return;
+  if (state.index === state.lines) {
+    state.index = 0;
+    run.offset = LINE_PX;
+    run.jump = true;
+    drawMapLists();
+    // The jump must be laid out before the slide back starts.
+    document.getElementById('map_dt')?.getBoundingClientRect();
+    run.jump = false;
+  }
+  run.offset = -LINE_PX * state.index;
+  drawMapLists();
+  state.index++;
+}
+
+function arm(time: number, code: string, monsters: number): void {
+  clock.start(CLOCK_MS, () => daojishi(time, code));
+  sys.timeClock = clock.id;
+  const state = { index: 0, lines: 4 * monsters };
+  ticker.start(TICKER_MS, () => tickerStep(state));
+  sys.BattleTimeClock = ticker.id;
+}
+
+// The drawing of the lists
+
+function buildRows(maps: readonly MapRecord[], current: string | undefined, goldTroop: string | undefined, whiteLegion: string | undefined): Record<ListId, Row[]> {
+  const built: Record<ListId, Row[]> = { game_map: [], dabao_map: [], taozhuang_map: [], map_380: [] };
+  let lockedTreasures = 0;
+  let normalLockedSeen = false;
+  for (const map of maps) {
+    const list = listOf(map);
+    const open = isOpen(map);
+    let hidden = false;
+    if (list === 'dabao_map' && !open) hidden = ++lockedTreasures > 1;
+    else if (list === 'taozhuang_map') hidden = !open;
+    else if (list === 'game_map') {
+      hidden = normalLockedSeen;
+      if (!open) normalLockedSeen = true;
+    }
+    const code = map.nameShort;
+    const isCurrent = !hidden && code === current;
+    let boss: Row['boss'] = null;
+    if (list === 'game_map' && !hidden) {
+      if (code === goldTroop) boss = 'gold';
+      else if (!isCurrent && code === whiteLegion) boss = 'white';
+    }
+    built[list].push({ map, hidden, settle: isCurrent, runBlock: isCurrent, boss });
+  }
+  return built;
+}
+
+async function invasionMap(action: 'getHjbdMap' | 'getBSMFJTMap'): Promise<string | undefined> {
+  let code: string | undefined;
+  await post<{ mapNameShort?: string } | null>(action, [], (reply) => {
+    if (ok(reply) && reply.data && typeof reply.data.mapNameShort === 'string') code = reply.data.mapNameShort;
+  });
+  return code;
+}
+
+/** Draws the battle maps from a `getMaps` reply; it asks for the idle run and the invasion maps itself. */
+export async function initMaps(reply: Reply<unknown>): Promise<void> {
+  const drawing = ++drawings;
+  setText('jiaoyiquanxian', '空闲中');
+  let current: string | undefined;
+  await post<IdleRun | null>('getBattleEndTime', [], (idle) => {
+    if (drawing !== drawings || !ok(idle) || !idle.data || typeof idle.data !== 'object') return;
+    const time = toint(idle.data.time);
+    const monsters = Array.isArray(idle.data.monster) ? idle.data.monster.map((entry) => String(entry?.monsterName ?? '')) : [];
+    current = idle.msg;
+    setText('jiaoyiquanxian', '挂机中');
+    run = { time, monsters, elapsed: elapsedText(elapsedSeconds(time)), windowShown: true, offset: 0, jump: false };
+    arm(time, current, monsters.length);
+  });
+  const goldTroop = await invasionMap('getHjbdMap');
+  const whiteLegion = await invasionMap('getBSMFJTMap');
+  if (drawing !== drawings || !ok(reply)) return;
+  const maps = Array.isArray(reply.data) ? (reply.data as MapRecord[]) : [];
+  lists.game_map = [];
+  if (maps.length === 0) {
+    drawMapLists();
+    return;
+  }
+  Object.assign(lists, buildRows(maps, current, goldTroop, whiteLegion));
+  marked = current;
+  drawMapLists();
+}
+
+/** Requests the maps and draws them. */
+export async function getMaps(): Promise<void> {
+  await post('getMaps', [], (reply) => initMaps(reply));
+}
+
+/** The reveal pass after a role drawing: rows the role now qualifies for are shown; nothing is hidden. */
+export function shuaxinMap(): void {
+  for (const list of LIST_IDS) {
+    for (const row of lists[list]) {
+      const level = minLevelOf(row.map);
+      if (sys.bossLevels >= level && sys.levels >= level) row.hidden = false;
+    }
+  }
+  drawMapLists();
+}
+
+/** The settlement's mark: the map becomes current and only its idle button reads "结算". */
+export function markCurrentMap(code: string): void {
+  marked = code;
+  for (const list of LIST_IDS) for (const row of lists[list]) row.settle = row.map.nameShort === code;
+  drawMapLists();
+}
+
+/** The map whose row carries the current mark, if any. */
+export function currentMap(): string | undefined {
+  const rows = LIST_IDS.flatMap((list) => lists[list]);
+  return rows.some((row) => row.map.nameShort === marked) ? marked : undefined;
+}
+
+/** Forgets every list, the mark and the timers; for tests. */
+export function resetMaps(): void {
+  for (const list of LIST_IDS) lists[list] = [];
+  marked = undefined;
+  run = undefined;
+  clock.stop();
+  ticker.stop();
+  drawings = 0;
+  panels.splice(0, panels.length);
+}
