@@ -348,18 +348,17 @@ describe('server notices', () => {
     ['幽渊', true],
     ['维护', false],
   ])('a notice of %s toasts, reloading the maps: %s', async (word, reloads) => {
-    feedViews.getMaps = vi.fn(async () => undefined);
     setItem('set_gonggao', '1');
     await poll([entry(8, { note: `#R魔王军${word}大陆` })]);
     expect(toasts()).toEqual([`魔王军${word}大陆`]);
-    expect(feedViews.getMaps).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    // The maps' own drawing asks for the idle run next.
+    expect(server.actions().slice(1, 3)).toEqual(reloads ? ['getMaps', 'getBattleEndTime'] : []);
     expect(feedLines()).toHaveLength(0);
   });
 
   it('finds the words only in the converted note', async () => {
-    feedViews.getMaps = vi.fn(async () => undefined);
     await poll([entry(8, { note: '袭#R击' })]);
-    expect(feedViews.getMaps).toHaveBeenCalledTimes(1);
+    expect(server.actions().filter((action) => action === 'getMaps')).toHaveLength(1);
   });
 });
 

@@ -13,6 +13,7 @@ import { FEED_LINE, channelClass, filterChannel, prependLines, trimChatBox } fro
 import { decoratedName, playerLabel, type Drawn } from './decorate';
 import { transServerName } from '../frame/areas';
 import { look } from '../items/detail';
+import { getMaps } from '../combat/maps';
 
 type Value = string | number | null | undefined;
 
@@ -55,7 +56,6 @@ export const feedViews: {
   user_look?: (userid: Value, serverId: Value) => unknown;
   pklog?: (resultId: Value) => unknown;
   pklogGroup?: (resultId: Value, type: string) => unknown;
-  getMaps?: () => Promise<void>;
 } = {};
 
 function text(value: Value): string {
@@ -201,7 +201,7 @@ async function notice(entry: MessageEntry): Promise<void> {
   const converted = color(entry.note);
   tan(converted);
   const words = plain(entry.note);
-  if (INVASION_WORDS.some((word) => words.includes(word))) await feedViews.getMaps?.();
+  if (INVASION_WORDS.some((word) => words.includes(word))) await getMaps();
 }
 
 function lineElement(channel: Channel, pieces: unknown[]): HTMLElement {
