@@ -36,8 +36,10 @@ describe('the feed', () => {
   it('holds every kind for a fresh player, newest first, and nothing new after the cursor', () => {
     const first = feed('p2');
     expect(new Set(first.list.map((e) => e.messageType))).toEqual(new Set([2, 21, 3, 31, 99, 4, 6, 7, 5, 9, 98, 97, 96, 8]));
-    expect(first.list[0].messageType).toBe(8);
+    expect(first.list[0]).toMatchObject({ messageType: 8, note: '#Y今晚20:00开启双倍经验' });
     expect(feed('p2', first.messageTime).list).toEqual([]);
+    addPlayer('p4', 3);
+    expect(feed('p4', '', '3').list.map((e) => e.note)).toContain('#R魔王军正在袭击勇者大陆！');
   });
 
   it("sends a player's area chat to the area only, after the others' cursors", () => {

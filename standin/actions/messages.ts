@@ -58,7 +58,9 @@ function seed(state: Messages): void {
     [{ messageType: 98, ...a, prop1: 1, note: '跨区的朋友们好' }],
     [{ messageType: 97, ...a, prop2: 1, note: '在跨区副本获得', ...sword }],
     [{ messageType: 96, serverId: 1, note: '跨区市场成交', ...sword }],
-    [{ messageType: 8, serverId: 1, note: '#R魔王军正在袭击勇者大陆！' }],
+    [{ messageType: 8, serverId: 1, note: '#Y今晚20:00开启双倍经验' }],
+    // The invasion, which makes its players' maps reload, stays in an area the demo role is not in.
+    [{ messageType: 8, serverId: 3, note: '#R魔王军正在袭击勇者大陆！' }],
   ];
   for (const [entry, guild] of entries) post(state, entry, guild);
 }
