@@ -11,6 +11,8 @@ import { formatUnixtimestampToS, toint } from '../frame/format';
 import { platform } from '../frame/platform';
 import { Repeater } from '../frame/timers';
 import { guaji } from './idle';
+import { act } from '../frame/act';
+import { mapBoss, getWorldBossBlood } from './bosses';
 import '../styles/maps.css';
 
 /** One map of `getMaps`, in the server's order. */
@@ -133,8 +135,7 @@ function rowView(row: Row, list: ListId): TemplateResult {
       </div>
       <div class="map-buttons">
         ${list === 'game_map'
-          ? // the map boss fight comes with the battles
-            html`<button type="button" class="map-boss ${bossClass}">BOSS</button>`
+          ? html`<button type="button" class="map-boss ${bossClass}" @click=${act(() => mapBoss(code))}>BOSS</button>`
           : nothing}
         <button type="button" class="guaji ${row.settle ? 'alert' : ''}" @click=${() => guaji(code)}>${row.settle ? '结算' : '挂机'}</button>
       </div>
@@ -167,7 +168,7 @@ export const battleMenu: ReadonlyArray<{ title: string; buttons: readonly MenuBu
     title: '副本',
     buttons: [
       { caption: '༺Zephane塔༻', hint: '伤害就是前行的能力', run: () => win(3, 25) },
-      { caption: '༺世界BOSS༻', hint: '让世界领略你的闪耀' },
+      { caption: '༺世界BOSS༻', hint: '让世界领略你的闪耀', run: act(getWorldBossBlood) },
     ],
   },
   {

@@ -2,6 +2,7 @@ import { loadGame } from './gameLoad';
 import { qiehuan } from './areas';
 import { exit } from './login';
 import { talk } from '../social/chat';
+import { mapBoss, worldBoss } from '../combat/bosses';
 import { look } from '../items/detail';
 import { ck_open } from '../items/warehouse';
 import { sellAll } from '../items/gearActions';
@@ -15,6 +16,8 @@ export interface Game {
   zhuanzhi?: () => unknown;
   zhuansheng?: () => unknown;
   qiehuan: typeof qiehuan;
+  mapBoss: typeof mapBoss;
+  worldBoss: typeof worldBoss;
   jiaoyi_quanxian?: () => unknown;
   exit: typeof exit;
   talk: typeof talk;
@@ -27,6 +30,9 @@ export const game: Game = {
   loadGame,
   guaji,
   qiehuan,
+  // Called through, so that the battles may load after this table.
+  mapBoss: (mapCode) => mapBoss(mapCode),
+  worldBoss: () => worldBoss(),
   exit,
   talk,
   look,

@@ -60,7 +60,8 @@ export class class_system {
   BattleTimeClock?: ReturnType<typeof setInterval>;
   battleNow: BattleLock = 0;
   battleDetailRegion = 'jingji';
-  zidongTimes = 1;
+  // The prompt's answer as typed: an answer that is no number repeats nothing.
+  zidongTimes: number | string = 1;
   bossquan = 0;
   shengyucishu?: number;
   groupNumber = 0;

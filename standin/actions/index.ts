@@ -1,5 +1,6 @@
 import type { Actions } from '../world';
 import { configActions } from './config';
+import { battleActions } from './battles';
 import { accountActions } from './accounts';
 import { areaActions } from './areas';
 import { loadActions } from './load';
@@ -10,6 +11,7 @@ import { mapsActions } from './maps';
 /** Every action the stand-in answers, one module per area of the game. */
 export const actions: Actions = {
   ...configActions,
+  ...battleActions,
   ...accountActions,
   ...areaActions,
   ...loadActions,

@@ -1,0 +1,336 @@
+import { html, nothing, noChange, type TemplateResult } from 'lit-html';
+import { directive, Directive, type AttributePart } from 'lit-html/directive.js';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { sys } from '../frame/sys';
+import { post, ok, type Fields, type Reply } from '../frame/request';
+import { tan } from '../frame/dialogs';
+import { act } from '../frame/act';
+import { win, div_open, div_close, showClass } from '../frame/nav';
+import { mountPanel, type Panel } from '../frame/panels';
+import { toint } from '../frame/format';
+import { requestRole } from '../frame/role';
+import { setBattleLock, stepTimer, refuseFight } from './battleLock';
+import { battleBack, battleLinks, counterStep, repeatStep, zidongTimes, type AutoBox } from './leaving';
+import '../styles/battle.css';
+
+export const IMAGES = 'client/images/';
+export const DUEL_STEP_MS = 140;
+export const SPEEDS = [1, 2, 4] as const;
+
+/** The first element of a one-to-one report. */
+export interface DuelHeader {
+  playerOneName: string;
+  playerTwoName: string;
+  playerOneImg: string;
+  playerTwoImg: string;
+  playerOneTotalBlood: number;
+  playerTwoTotalBlood: number;
+  userid: string | number;
+}
+
+/** Every later element: one blow. */
+export interface DuelStep {
+  userid: string | number;
+  playerName: string;
+  pkPlayerName: string;
+  type: string;
+  blood: number | string;
+  pkType: string;
+  pkResult: string;
+  playerOneTotalBlood: number;
+  playerTwoTotalBlood: number;
+}
+
+export type DuelReport = [DuelHeader, ...DuelStep[]];
+
+/** What a starter needs of the playback it hands its report to. */
+export interface Playback {
+  readonly autoBoxId: string;
+  /** Points the panel's battle button at a fight (or at anything else a starter wants it to do). */
+  setAgain(run: () => unknown): void;
+  play(reply: Reply, kind: string, mapCode: string): Promise<void>;
+}
+
+/** Plain text of a report value; a missing one shows nothing. */
+export function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export function record(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+/** The bar's width for a current and a maximum HP. */
+export function barWidth(hp: number, total: number): string {
+  return `${total > 0 ? Math.max(0, Math.min(100, (hp / total) * 100)) : 0}%`;
+}
+
+/**
+ * The width of an HP bar, set through the style object only: a first render of `styleMap`
+ * writes a style attribute, which the page's policy refuses.
+ */
+class BarFill extends Directive {
+  render(_hp: number, _total: number): unknown {
+    return noChange;
+  }
+
+  override update(part: AttributePart, [hp, total]: [number, number]): unknown {
+    part.element.style.width = barWidth(hp, total);
+    return noChange;
+  }
+}
+
+export const barFill = directive(BarFill);
+
+export const side = (left: boolean, value: unknown): TemplateResult =>
+  html`<span class=${left ? 'war-left' : 'war-right'}>${value}</span>`;
+export const skill = (value: unknown): TemplateResult => html`<span class="war-skill">${value}</span>`;
+export const damage = (value: unknown): TemplateResult => html`<span class="war-damage">${value}</span>`;
+
+/** A battle log: newest line on top, each line drawn once. */
+export class BattleLog {
+  private lines: Array<{ key: number; view: TemplateResult }> = [];
+  private serial = 0;
+
+  clear(): void {
+    this.lines = [];
+  }
+
+  top(view: TemplateResult): void {
+    this.lines.unshift({ key: this.serial++, view });
+  }
+
+  view(id: string): TemplateResult {
+    return html`<div id=${id} class="battle-log">${repeat(this.lines, (line) => line.key, (line) => html`<div class="battle-line">${line.view}</div>`)}</div>`;
+  }
+}
+
+/** The footer: a text, a right-aligned text, and the repeat count while the box is ticked. */
+export interface Footer {
+  left: string;
+  right: string;
+  auto: string;
+}
+
+export function footerView(id: string, footer: Footer): TemplateResult {
+  return html`<div id=${id} class="battle-footer">${footer.left}${footer.right
+    ? html`<span class="battle-footer-right">${footer.right}</span>`
+    : nothing}${footer.auto}</div>`;
+}
+
+/** The end of every playback, in its order: buttons, lock, timer, closing lines, repeat, role. */
+export async function endPlayback(buttons: readonly string[], box: AutoBox, kind: string, mapCode: string, redraw: () => void, closing?: () => void): Promise<void> {
+  for (const id of buttons) div_open(id);
+  setBattleLock(0);
+  stepTimer.stop();
+  closing?.();
+  redraw();
+  await repeatStep(box, kind, mapCode);
+  await requestRole();
+}
+
+// ---- the starter contract ----
+
+export interface Fight {
+  playback: Playback;
+  kind: string;
+  /** Only the map boss and the team boss pass one. */
+  mapCode?: string;
+  /** The tower and the guild stage run skip the stored lock. */
+  testLock?: boolean;
+  /** What the battle button runs afterwards; "keep" leaves it as it was. */
+  again: (() => unknown) | 'keep';
+  autoBox: 'hide' | 'show' | 'keep';
+  /** Sends the fight's action (and any refresh before the hand-over); undefined on a transport failure. */
+  send: () => Promise<Reply | undefined>;
+  /** A refresh after the hand-over. */
+  after?: () => Promise<void>;
+  /** The starter toasts a failure's `msg` itself and hands over only successes. */
+  ownFailures?: boolean;
+}
+
+let starting = false;
+
+/**
+ * What every fight does before its report plays: the lock test, the battle button, the auto box,
+ * the action, the hand-over. A second start while one is still waiting for its reply is dropped.
+ */
+export async function startBattle(fight: Fight): Promise<void> {
+  if (starting) return;
+  if (refuseFight(fight.testLock !== false)) return;
+  starting = true;
+  try {
+    if (fight.again !== 'keep') fight.playback.setAgain(fight.again);
+    if (fight.autoBox === 'hide') div_close(fight.playback.autoBoxId);
+    else if (fight.autoBox === 'show') div_open(fight.playback.autoBoxId);
+    const reply = await fight.send();
+    if (!reply) return;
+    if (fight.ownFailures && !ok(reply)) tan(reply.msg);
+    else await fight.playback.play(reply, fight.kind, fight.mapCode ?? '');
+    await fight.after?.();
+  } finally {
+    starting = false;
+  }
+}
+
+/** Sends a fight's action and gives back its reply. */
+export async function sendFight(action: string, fields: Fields = []): Promise<Reply | undefined> {
+  let got: Reply | undefined;
+  await post(action, fields, (reply) => {
+    got = reply;
+  });
+  return got;
+}
+
+// ---- the one-to-one playback ----
+
+interface Fighter {
+  name: string;
+  img: string;
+  hp: number;
+  total: number;
+  acting: boolean;
+  dead: boolean;
+}
+
+const noFighter = (): Fighter => ({ name: '', img: '', hp: 0, total: 0, acting: false, dead: false });
+
+const state = {
+  left: noFighter(),
+  right: noFighter(),
+  log: new BattleLog(),
+  footer: { left: '', right: '', auto: '' } as Footer,
+  again: undefined as (() => unknown) | undefined,
+};
+
+const BUTTONS = ['game_war_back', 'startTZ'] as const;
+const BOSS_KINDS = new Set(['mapBoss', 'worldBoss']);
+
+let panel: Panel | undefined;
+
+function redraw(): void {
+  panel?.redraw();
+}
+
+function fighterView(fighter: Fighter, n: 1 | 2): TemplateResult {
+  const classes = `fighter${fighter.acting ? ' war-acting' : ''}${fighter.dead ? ' war-dead' : ''}`;
+  return html`<div id=${`war_ren${n}`} class=${classes}>
+    <img class="fighter-img" alt="" src=${fighter.img ? IMAGES + fighter.img : nothing} />
+    <div id=${`player${n}_name`} class="fighter-name">${fighter.name}</div>
+    <div class="hp-bar"><div id=${`war_${n}_hptiao1`} class="hp-fill" style=${barFill(fighter.hp, fighter.total)}></div></div>
+    <div class="hp-text"><span id=${`war_${n}_hp1`}>${fighter.hp}</span>/<span id=${`war_${n}_hp2`}>${fighter.total}</span></div>
+  </div>`;
+}
+
+function view(): TemplateResult {
+  return html`<div class="battle-bar">
+      <button type="button" id="game_war_back" @click=${act(battleBack)}>返回</button>
+      <button type="button" id="startTZ" @click=${act(() => state.again?.())}>战斗</button>
+      <div id="mapBossShowZD" class="battle-auto" hidden>
+        <label><input type="checkbox" id="zdwar" class="zidong" @click=${zidongTimes} />自动</label>
+        ${SPEEDS.map(
+          (speed) => html`<label class="jiasudiv"><input type="radio" name="radio_jiasu" value=${speed} ?checked=${speed === 1} />×${speed}</label>`,
+        )}
+      </div>
+    </div>
+    <div class="battle-fighters">${fighterView(state.left, 1)}<div class="battle-vs">VS</div>${fighterView(state.right, 2)}</div>
+    ${state.log.view('war_txt')} ${footerView('war_info_txt', state.footer)}`;
+}
+
+export function mountPlayback(): Panel {
+  panel = mountPanel(3, 7, view);
+  return panel;
+}
+
+/** The speed chosen on the one-to-one panel: 1, 2 or 4. */
+export function selectedSpeed(): number {
+  const chosen = document.querySelector<HTMLInputElement>('input[name="radio_jiasu"]:checked');
+  const speed = Number(chosen?.value);
+  return (SPEEDS as readonly number[]).includes(speed) ? speed : 1;
+}
+
+function footerFor(kind: string): Footer {
+  if (kind === 'pata') return { left: `Zephane塔:${sys.pataNow}层`, right: `最高记录:${sys.pataMax}层`, auto: '' };
+  if (BOSS_KINDS.has(kind)) return { left: `剩余BOSS券:${sys.bossquan}`, right: '', auto: '' };
+  return { left: '', right: '', auto: '' };
+}
+
+/** A step that leaves out a fighter's HP leaves it as it was. */
+function hpAfter(value: unknown, before: number): number {
+  return value === undefined || value === null || value === '' ? before : toint(value);
+}
+
+function repeats(kind: string, mapCode: string): boolean {
+  return (kind === 'mapBoss' && mapCode !== '') || kind === 'worldBoss' || kind === 'pata';
+}
+
+function stepLine(index: number, step: Record<string, unknown>, leftActs: boolean): TemplateResult {
+  return html`${index}.${side(leftActs, text(step.playerName))}${skill(text(step.type))}${side(!leftActs, text(step.pkPlayerName))}造成了${damage(
+    text(step.blood),
+  )}伤害,<span class="war-plain">${text(step.pkType)}${text(step.pkResult)}</span>`;
+}
+
+/** Plays a one-to-one report step by step on `tab-3-7`. */
+export async function showBattleDetail(reply: Reply, kind: string, mapCode = ''): Promise<void> {
+  stepTimer.stop();
+  const speed = BOSS_KINDS.has(kind) ? selectedSpeed() : 1;
+  showClass('jiasudiv', BOSS_KINDS.has(kind));
+  state.footer = footerFor(kind);
+  state.footer.auto = counterStep('zdwar');
+  state.log.clear();
+  for (const id of BUTTONS) div_close(id);
+
+  const report = Array.isArray(reply.data) ? reply.data : [];
+  const header = report.length > 0 ? record(report[0]) : undefined;
+  if (!ok(reply) || !header) {
+    for (const id of BUTTONS) div_open(id);
+    setBattleLock(0);
+    redraw();
+    // A success without a header is a broken report: nothing to play, nothing to say.
+    if (!ok(reply)) tan(reply.data);
+    return;
+  }
+
+  const steps = report.slice(1).map(record);
+  const first = steps[0] ?? {};
+  const leftTotal = toint(header.playerOneTotalBlood);
+  const rightTotal = toint(header.playerTwoTotalBlood);
+  // A report without steps starts at full HP.
+  state.left = { ...noFighter(), name: text(header.playerOneName), img: text(header.playerOneImg), total: leftTotal, hp: hpAfter(first.playerOneTotalBlood, leftTotal) };
+  state.right = { ...noFighter(), name: text(header.playerTwoName), img: text(header.playerTwoImg), total: rightTotal, hp: hpAfter(first.playerTwoTotalBlood, rightTotal) };
+  win(3, 7);
+  setBattleLock(1);
+  state.log.top(html`${side(true, `${state.left.name}(HP${text(header.playerOneTotalBlood)})`)}VS${side(false, `${state.right.name}(HP${text(header.playerTwoTotalBlood)})`)}`);
+  redraw();
+
+  let index = 0;
+  stepTimer.start(DUEL_STEP_MS / speed, async () => {
+    if (index >= steps.length) {
+      await endPlayback(BUTTONS, 'zdwar', kind, mapCode, redraw);
+      return;
+    }
+    index++;
+    const step = steps[index - 1];
+    const leftActs = text(step.userid) === text(header.userid);
+    state.left.acting = leftActs;
+    state.right.acting = !leftActs;
+    state.log.top(stepLine(index, step, leftActs));
+    state.left.hp = hpAfter(step.playerOneTotalBlood, state.left.hp);
+    state.right.hp = hpAfter(step.playerTwoTotalBlood, state.right.hp);
+    if (state.left.hp <= 0) state.left.dead = true;
+    if (state.right.hp <= 0) state.right.dead = true;
+    redraw();
+  });
+
+  if (kind === 'jingji') await battleLinks.getJingji?.();
+  if (repeats(kind, mapCode)) div_open('mapBossShowZD');
+  sys.battleDetailRegion = kind;
+}
+
+export const duelPlayback: Playback = {
+  autoBoxId: 'mapBossShowZD',
+  setAgain(run) {
+    state.again = run;
+  },
+  play: showBattleDetail,
+};
