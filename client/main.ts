@@ -14,6 +14,7 @@ import { login, mountLogin, pageLoaded } from './frame/login';
 import { mountRegister } from './frame/register';
 import { mountAreas } from './frame/areas';
 import { mountAttributes } from './frame/role';
+import { mountChat } from './social/chat';
 import { mountWarehouse } from './items/warehouse';
 import { mountEquipment } from './items/equipment';
 import { roleLinks } from './frame/role';
@@ -36,6 +37,7 @@ async function start(): Promise<void> {
   mountRegister(login.regist);
   mountAreas();
   mountAttributes();
+  mountChat();
   mountWarehouse();
   mountEquipment();
   mountMaps();

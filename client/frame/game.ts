@@ -1,6 +1,7 @@
 import { loadGame } from './gameLoad';
 import { qiehuan } from './areas';
 import { exit } from './login';
+import { talk } from '../social/chat';
 import { mapBoss, worldBoss } from '../combat/bosses';
 import { look } from '../items/detail';
 import { ck_open } from '../items/warehouse';
@@ -19,6 +20,7 @@ export interface Game {
   worldBoss: typeof worldBoss;
   jiaoyi_quanxian?: () => unknown;
   exit: typeof exit;
+  talk: typeof talk;
   look: typeof look;
   ck_open: typeof ck_open;
   sellAll: typeof sellAll;
@@ -32,6 +34,7 @@ export const game: Game = {
   mapBoss: (mapCode) => mapBoss(mapCode),
   worldBoss: () => worldBoss(),
   exit,
+  talk,
   look,
   ck_open,
   sellAll,

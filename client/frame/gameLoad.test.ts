@@ -50,7 +50,8 @@ describe('the game load', () => {
   it('sends its actions in order, none with fields of its own, and ends on the attribute panel', async () => {
     await loadGame(roleRecord());
     expect(server.actions()).toEqual(LOAD);
-    for (const action of LOAD.filter((name) => name !== 'areaList')) expect(server.fieldsOf(action)).toEqual([['serverId', '1']]);
+    for (const action of LOAD.filter((name) => name !== 'areaList' && name !== 'getMessage')) expect(server.fieldsOf(action)).toEqual([['serverId', '1']]);
+    expect(server.fieldsOf('getMessage')).toEqual([['messageTimeQStart', ''], ['serverId', '1']]);
     expect([visible('game'), visible('start'), visible('tab-1'), visible('tab-1-1')]).toEqual([true, false, true, true]);
   });
 

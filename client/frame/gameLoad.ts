@@ -6,9 +6,9 @@ import { div_open, setClassBadge, setText, showGame, win } from './nav';
 import { audioAuto } from './sound';
 import { getConfig, type ServerSetting } from './config';
 import { help } from './help';
-import { Repeater } from './timers';
 import { initUserInfo, type RoleRecord } from './role';
 import { getServerTime } from './areas';
+import { getMessage, startMessagePoll } from '../social/feed';
 import { initUserGoods } from '../items/equipment';
 import { initGoods } from '../items/warehouse';
 import { initMaps } from '../combat/maps';
@@ -58,16 +58,16 @@ async function runSteps(from: number, to: number): Promise<void> {
 }
 
 export const FEED_POLL_MS = 10_000;
-export const feedPoll = new Repeater();
+export { messagePoll as feedPoll } from '../social/feed';
 
 /** One request of the message feed. */
 export function requestFeed(): Promise<void> {
-  return post('getMessage', [], () => undefined);
+  return getMessage();
 }
 
 /** The page's one feed poll; a later game load leaves a running poll as it is. */
 export function startFeedPoll(): void {
-  if (!feedPoll.running) feedPoll.start(FEED_POLL_MS, requestFeed);
+  startMessagePoll();
 }
 
 export const RELEASE_NOTE_COOKIE = 'gonggaoTimes';

@@ -13,6 +13,8 @@ export interface Settings {
   newcomerGiftCode: string;
   /** Where the desktop framing page is published, for the promotion link; empty: pc.html beside the page. */
   framingPage: string;
+  /** The join page of the players' chat group (https only). */
+  chatGroupJoinPage: string;
 }
 
 export const defaultSettings: Readonly<Settings> = {
@@ -25,6 +27,7 @@ export const defaultSettings: Readonly<Settings> = {
   contactNumbers: [],
   newcomerGiftCode: '',
   framingPage: '',
+  chatGroupJoinPage: '',
 };
 
 export const settings: Settings = { ...defaultSettings, gameServer: absoluteBase('/game/'), consoleServer: absoluteBase('/console/') };
@@ -55,6 +58,7 @@ export function applySettings(raw: unknown, page: string = location.href): Setti
     contactNumbers: Array.isArray(source.contactNumbers) ? source.contactNumbers.filter((n): n is string => typeof n === 'string') : [],
     newcomerGiftCode: text(source.newcomerGiftCode, ''),
     framingPage: text(source.framingPage, ''),
+    chatGroupJoinPage: text(source.chatGroupJoinPage, ''),
   };
   Object.assign(settings, next);
   return settings;

@@ -7,6 +7,7 @@ import { initMoney, toint } from '../frame/format';
 import { act } from '../frame/act';
 import { baseValue, colourClass, hasText, imagePath, IMAGES, inArmourSet, jjcwProp, levelColour, type GoodsRecord } from './model';
 import { suoZb, type LockButton } from './gearActions';
+import { showTalk } from '../social/chat';
 
 /** The server's fixed description of an item code. */
 export interface GoodsTemplate {
@@ -163,7 +164,7 @@ function showInChat(t: GoodsTemplate, a: LookArgs): void {
     tan('禁止发送');
     return;
   }
-  // Showing the item in chat starts working when the chat input is in the client.
+  void showTalk(a.nameShort, a.point, a.prop2Desc, a.prop3Desc, a.propLuckyDesc, a.prop1);
 }
 
 function lockButton(a: LookArgs): TemplateResult | typeof nothing {

@@ -4,6 +4,7 @@ import { battleActions } from './battles';
 import { accountActions } from './accounts';
 import { areaActions } from './areas';
 import { loadActions } from './load';
+import { messageActions } from './messages';
 import { itemActions } from './items';
 import { mapsActions } from './maps';
 
@@ -14,6 +15,7 @@ export const actions: Actions = {
   ...accountActions,
   ...areaActions,
   ...loadActions,
+  ...messageActions,
   ...itemActions,
   ...mapsActions,
 };

@@ -14,5 +14,4 @@ export const loadActions: Actions = {
   getTradeTotal: () => success(''),
   getTotalTGVex: () => success(''),
   getLeiChongGift: () => success([]),
-  getMessage: ({ world }) => success({ messageTime: String(world.now()), list: [] }),
 };
