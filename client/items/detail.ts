@@ -158,13 +158,16 @@ function petBody(t: GoodsTemplate, a: LookArgs, image: TemplateResult, classLine
     ${a.point >= 2 ? line('c-article', `${a.propLuckyDesc ?? ''} +${jjcwProp(value, a.propLuckyDesc)}%`) : nothing}`;
 }
 
+// A double tap on the image posts the item once.
+const showItem = act(showTalk);
+
 /** A pet whose code holds "nns" and has no second option may not be shown in chat. */
 function showInChat(t: GoodsTemplate, a: LookArgs): void {
   if (t.type === 'fz' && t.nameShort.includes('nns') && !hasText(a.prop3Desc)) {
     tan('禁止发送');
     return;
   }
-  void showTalk(a.nameShort, a.point, a.prop2Desc, a.prop3Desc, a.propLuckyDesc, a.prop1);
+  void showItem(a.nameShort, a.point, a.prop2Desc, a.prop3Desc, a.propLuckyDesc, a.prop1);
 }
 
 function lockButton(a: LookArgs): TemplateResult | typeof nothing {
