@@ -56,5 +56,8 @@ test.describe('idle farming', () => {
     // 4 helmets, 6 swords and 2 pets come one stack a piece; the gems join their stack
     await expect(page.locator('#lan1')).toHaveText('38');
     await expect(gems).toHaveText('数量×20');
+    const line = page.locator('#liaotian_div_scroll .xitong').first();
+    await expect(line).toContainText('晨风平原挂机2小时0分钟获得');
+    await expect(line).toContainText('青铜头盔 ×4(1j,f10)');
   });
 });
