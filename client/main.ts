@@ -2,22 +2,20 @@ import { loadSettings, settings } from './frame/settings';
 import { sys } from './frame/sys';
 import { installTaps } from './frame/taps';
 import { setupSound } from './frame/sound';
-import { mountMenu } from './frame/menu';
+import { mountMenu, menuActions } from './frame/menu';
 import { mountPlayback } from './combat/playback';
 import { mountGroupPlayback } from './combat/groupPlayback';
 import { mountBosses } from './combat/bosses';
 import { mountTower } from './combat/tower';
-import { menuActions } from './frame/menu';
 import { help, mountHelp } from './frame/help';
 import { loadAnalytics } from './frame/analytics';
 import { login, mountLogin, pageLoaded } from './frame/login';
 import { mountRegister } from './frame/register';
 import { mountAreas } from './frame/areas';
-import { mountAttributes } from './frame/role';
+import { mountAttributes, roleLinks } from './frame/role';
 import { mountChat } from './social/chat';
 import { mountWarehouse } from './items/warehouse';
 import { mountEquipment } from './items/equipment';
-import { roleLinks } from './frame/role';
 import { mountMaps, shuaxinMap } from './combat/maps';
 
 async function start(): Promise<void> {
