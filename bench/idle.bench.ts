@@ -1,5 +1,6 @@
 // What an hour of idle farming costs a phone: the time of the clock and ticker ticks, and the memory left behind.
 import type { BenchContext, Figure } from './main';
+import { enterGame } from '../e2e/session';
 
 const HOUR_MS = 3_600_000;
 /** Clock ticks (1 s) and ticker ticks (2 s) in an hour. */
@@ -9,16 +10,7 @@ export default async function idleBench({ baseURL, browser }: BenchContext): Pro
   const context = await browser.newContext({ baseURL });
   const page = await context.newPage();
   await page.clock.install();
-  await page.goto('index.html');
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
-  await page.locator('#login_username').fill(process.env.STANDIN_DEMO_ACCOUNT ?? 'demo01');
-  await page.locator('#login_password').fill(process.env.STANDIN_DEMO_PASSWORD ?? 'demo123');
-  await page.locator('#login').getByRole('button', { name: '登录' }).click();
-  await page.locator('#area').getByRole('button', { name: /^ravu/ }).click();
-  await page.locator('#tab-1-1').waitFor();
-  const note = page.locator('#dialogs button', { hasText: '关闭' });
-  if (await note.count()) await note.first().click();
+  await enterGame(page);
 
   await page.locator('#win3').click();
   await page.locator('#tab-3-1 .battle-button', { hasText: '༺离线挂机༻' }).click();
