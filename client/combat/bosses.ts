@@ -8,7 +8,8 @@ import { getGoods } from '../items/warehouse';
 import { toint } from '../frame/format';
 import { PagerBar, pagerView, placeClass, type PageEnvelope, type PagerCode } from '../frame/pager';
 import { battleLinks } from './leaving';
-import { IMAGES, barFill, duelPlayback, record, selectedSpeed, sendFight, startBattle, text } from './playback';
+import { IMAGES, barFill, duelPlayback, record, selectedSpeed, sendFight, startBattle } from './playback';
+import { textOf as text } from '../frame/format';
 
 export const WORLD_BOSS = 'mwkd';
 export const WORLD_BOSS_NAME = '魔王焚天';

@@ -9,7 +9,8 @@ import { mountPanel, type Panel } from '../frame/panels';
 import { toint } from '../frame/format';
 import { setBattleLock, stepTimer } from './battleLock';
 import { battleBack, counterStep, zidongTimes1 } from './leaving';
-import { BattleLog, IMAGES, barFill, damage, endPlayback, footerView, record, side, skill, text, type Footer, type Playback } from './playback';
+import { BattleLog, IMAGES, barFill, damage, endPlayback, footerView, record, side, skill, type Footer, type Playback } from './playback';
+import { textOf as text } from '../frame/format';
 
 export const GROUP_STEP_MS = 120;
 

@@ -9,6 +9,7 @@ import { initMoney, toint } from '../frame/format';
 import { addSystemLine } from '../social/chatbox';
 import { requestRole } from '../frame/role';
 import { getGoods } from '../items/warehouse';
+import { optionText } from '../items/model';
 import { currentMap, getMaps, markCurrentMap } from './maps';
 
 /** One kind of drop of a settlement. */
@@ -79,23 +80,13 @@ function code(value: unknown): number {
   return value === undefined || value === null || value === '' ? 99 : toint(value);
 }
 
-const optionLabels: ReadonlyArray<{ label: string; applies: (row: DropRow) => boolean }> = [
-  ...([[1, '1j'], [2, '7sd'], [3, '2%']] as const).map(([option, label]) => ({ label, applies: (row: DropRow) => hasOption(row, option) })),
-  { label: 'xy', applies: (row) => [4, 9].includes(code(row.goodsPropLucky)) },
-  ...([[5, 'f10'], [6, '-s4%'], [7, '+s4%'], [8, 'fs5%']] as const).map(([option, label]) => ({ label, applies: (row: DropRow) => hasOption(row, option) })),
-];
-
-function hasOption(row: DropRow, option: number): boolean {
-  return code(row.goodsProp2) === option || code(row.goodsProp3) === option;
-}
-
 function dropEntry(row: DropRow): TemplateResult {
   const text = `${row.goodsName} ×${row.count}`;
   if (row.goodsType === 'fz') return html`<span class="drop-fz">${text}</span>`;
   if (row.goodsType === 'wp') return html`<span class="drop-wp">${text}</span>`;
-  const labels = optionLabels.filter((entry) => entry.applies(row)).map((entry) => entry.label);
+  const labels = optionText({ prop2: row.goodsProp2, prop3: row.goodsProp3, propLucky: row.goodsPropLucky }, 'drops');
   const excellent = code(row.goodsProp2) < 99 || code(row.goodsProp3) < 99;
-  return html`<span class=${excellent ? 'drop-excellent' : 'drop-plain'}>${text}${labels.length ? `(${labels.join(',')})` : ''}</span>`;
+  return html`<span class=${excellent ? 'drop-excellent' : 'drop-plain'}>${text}${labels}</span>`;
 }
 
 /** The entries of a drop list, two a line for long lists; gold and experience summed below. */

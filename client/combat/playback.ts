@@ -12,6 +12,7 @@ import { requestRole } from '../frame/role';
 import { setBattleLock, stepTimer, refuseFight } from './battleLock';
 import { battleBack, battleLinks, counterStep, repeatStep, zidongTimes, type AutoBox } from './leaving';
 import '../styles/battle.css';
+import { textOf as text } from '../frame/format';
 
 export const IMAGES = 'client/images/';
 export const DUEL_STEP_MS = 140;
@@ -49,11 +50,6 @@ export interface Playback {
   /** Points the panel's battle button at a fight (or at anything else a starter wants it to do). */
   setAgain(run: () => unknown): void;
   play(reply: Reply, kind: string, mapCode: string): Promise<void>;
-}
-
-/** Plain text of a report value; a missing one shows nothing. */
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 export function record(value: unknown): Record<string, unknown> {

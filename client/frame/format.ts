@@ -9,6 +9,11 @@ export function toint(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
+/** A value as display text; an absent one shows nothing. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
 /** Digit groups of four from the right, at most two commas. */
 export function initMoney(amount: unknown): string {
   const text = String(amount ?? '');

@@ -57,18 +57,7 @@ async function runSteps(from: number, to: number): Promise<void> {
   for (const step of loadSteps.slice(from, to)) await post(step.action, [], (reply) => step.handle(reply));
 }
 
-export const FEED_POLL_MS = 10_000;
-export { messagePoll as feedPoll } from '../social/feed';
-
-/** One request of the message feed. */
-export function requestFeed(): Promise<void> {
-  return getMessage();
-}
-
-/** The page's one feed poll; a later game load leaves a running poll as it is. */
-export function startFeedPoll(): void {
-  startMessagePoll();
-}
+export { messagePoll as feedPoll, POLL_MS as FEED_POLL_MS } from '../social/feed';
 
 export const RELEASE_NOTE_COOKIE = 'gonggaoTimes';
 
@@ -115,8 +104,9 @@ export async function loadGame(record: RoleRecord): Promise<void> {
   await initUserInfo(record);
   await runSteps(3, 12);
   await getServerTime(getItem('serverId'));
-  await requestFeed();
-  startFeedPoll();
+  await getMessage();
+  // The page's one poll: a later game load leaves a running poll as it is.
+  startMessagePoll();
   restoreLocalSettings();
   setItem('battleNow', 0);
   sys.battleNow = 0;

@@ -2,6 +2,7 @@ import { sys } from './sys';
 import { getItem } from './store';
 import { opeMusic, music, preMusic } from './sound';
 import { mountCaptcha } from './captcha';
+import { textOf } from './format';
 
 function element(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -34,7 +35,7 @@ export function removeChildrenClass(id: string): void {
 /** Writes an element's text; an id not on the page yet is ignored. */
 export function setText(id: string, text: unknown): void {
   const el = element(id);
-  if (el) el.textContent = text === undefined || text === null ? '' : String(text);
+  if (el) el.textContent = textOf(text);
 }
 
 export function byClass(name: string): HTMLElement[] {

@@ -112,7 +112,8 @@ const LUCK_CODES: Readonly<Record<LabelVariant, readonly number[]>> = {
 
 const LAST_CODE: Readonly<Record<LabelVariant, number>> = { full: 38, goblinSlot: 31, drops: 8 };
 
-type OptionCodes = Pick<GoodsRecord, 'prop2' | 'prop3' | 'propLucky'>;
+// Read as numbers, so a settlement's drop row, whose codes may come as text, fits as well.
+type OptionCodes = { readonly prop2?: unknown; readonly prop3?: unknown; readonly propLucky?: unknown };
 
 function holds(slot: LabelSlot, item: OptionCodes, variant: LabelVariant): boolean {
   const lucky = Number(item.propLucky);

@@ -2,6 +2,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../frame/sys';
 import '../styles/social.css';
+import { textOf as text } from '../frame/format';
 
 /** A name or a label as drawn: plain text, or text inside its decoration. */
 export type Drawn = string | TemplateResult;
@@ -11,10 +12,6 @@ export const TIERS = ['SSSVIP', 'SSVIP', 'SVIP', 'VIP'] as const;
 export type TierMember = (typeof TIERS)[number] | 'T';
 
 export type TierLists = Readonly<Partial<Record<TierMember, string>>>;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 function items(list: string | undefined): string[] {
   return list ? list.split(',') : [];

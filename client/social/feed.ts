@@ -14,6 +14,7 @@ import { decoratedName, playerLabel, type Drawn } from './decorate';
 import { transServerName } from '../frame/areas';
 import { look } from '../items/detail';
 import { getMaps } from '../combat/maps';
+import { textOf as text } from '../frame/format';
 
 type Value = string | number | null | undefined;
 
@@ -57,10 +58,6 @@ export const feedViews: {
   pklog?: (resultId: Value) => unknown;
   pklogGroup?: (resultId: Value, type: string) => unknown;
 } = {};
-
-function text(value: Value): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 // ---- pieces of a line
 
