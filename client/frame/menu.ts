@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { mountPanel, type Panel } from './panels';
 import { win } from './nav';
+import { help } from './help';
 import { platform } from './platform';
 import { act } from './act';
 import { qiehuan } from './areas';
@@ -12,7 +13,6 @@ import { exit } from './login';
  */
 export const menuActions: {
   rank?: (kind: string) => unknown;
-  help?: (page: number) => unknown;
 } = {};
 
 interface MenuEntry {
@@ -33,7 +33,7 @@ export const menuEntries: readonly MenuEntry[] = [
   { caption: '摇钱树', hint: '随机摇出vex币', run: () => win(4, 9) },
   { caption: '攻略介绍', hint: '阅读攻略快速上手', run: () => win(4, 11) },
   { caption: '༺切换分区༻', className: 'disanfang', run: act(qiehuan) },
-  { caption: '༺更新公告༻', run: () => menuActions.help?.(2) },
+  { caption: '༺更新公告༻', run: () => help(2) },
   { caption: '༺退出游戏༻', className: 'disanfang', run: exit },
   { caption: '༺重载游戏༻', run: () => platform.reload() },
 ];

@@ -1,5 +1,5 @@
 import { win } from './nav';
-import { menuActions } from './menu';
+import { help } from './help';
 
 /** "3,0 3,1" → [[3,0],[3,1]]: the panel switches a static link makes, in order. */
 export function parseWinSteps(text: string): Array<[number, number]> {
@@ -19,6 +19,6 @@ export function installTaps(root: Document | HTMLElement = document): void {
     const steps = target.getAttribute('data-win');
     if (steps) for (const [parent, node] of parseWinSteps(steps)) win(parent, node);
     const page = target.getAttribute('data-help');
-    if (page) menuActions.help?.(Number(page));
+    if (page) void help(Number(page));
   });
 }
