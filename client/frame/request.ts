@@ -92,10 +92,11 @@ function setInFlight(delta: number): void {
 }
 
 /**
- * Sends one action and resolves only after its handler has run, so that callers that await it
- * see what the handler stored. A transport failure toasts once and calls no handler.
+ * Sends one action and resolves to its reply, or to nothing after a transport failure (which
+ * toasts once). A reply that declares the session invalid toasts, clears the session and reloads
+ * the page once the caller's own turn is over.
  */
-export async function post<T = unknown>(action: string, fields: Fields, handler: Handler<T>): Promise<void> {
+export async function request<T = unknown>(action: string, fields: Fields = []): Promise<Reply<T> | undefined> {
   const body = buildBody(fields);
   setInFlight(1);
   let reply: Reply | undefined;
@@ -106,20 +107,24 @@ export async function post<T = unknown>(action: string, fields: Fields, handler:
   }
   if (!reply) {
     tan(TRANSPORT_FAILURE);
-    return;
+    return undefined;
   }
-  let reload = false;
   if (reply.error === SESSION_INVALID) {
     tan(reply.msg);
     if (!partnerPlatformStart()) {
       clearSession();
-      reload = true;
+      // The reload waits for the sender's own code to finish its turn.
+      setTimeout(() => platform.reload(), 0);
     }
   }
-  try {
-    await handler(reply as Reply<T>);
-  } finally {
-    // The reload waits for the sender's own code to finish its turn.
-    if (reload) setTimeout(() => platform.reload(), 0);
-  }
+  return reply as Reply<T>;
+}
+
+/**
+ * Sends one action and resolves only after its handler has run, so that callers that await it
+ * see what the handler stored. A transport failure toasts once and calls no handler.
+ */
+export async function post<T = unknown>(action: string, fields: Fields, handler: Handler<T>): Promise<void> {
+  const reply = await request<T>(action, fields);
+  if (reply) await handler(reply);
 }

@@ -1,0 +1,122 @@
+/**
+ * What a feature asks of features it may not import: each feature fills its entries when it
+ * mounts, and callers ask this table at call time. An entry nothing has filled yet does nothing
+ * (it resolves to undefined) and, in a development build, says so once.
+ */
+
+/** A value as it comes in a reply or a link: the callee normalises it. */
+export type HookValue = string | number | null | undefined;
+
+/** Where the back button leads after a kind of battle: a panel, or an opener that redraws one. */
+export type BattleExit = readonly [parent: number, node: number] | (() => unknown);
+/** Starts the same fight again for the auto-repeat. */
+export type BattleAgain = (mapCode: string) => Promise<unknown> | undefined;
+
+export interface BattleKind {
+  back?: BattleExit;
+  repeat?: BattleAgain;
+}
+
+export interface Hooks {
+  /** Redraws of the records other features show; each sends its request and draws the reply. */
+  refresh: {
+    role(): Promise<void>;
+    goods(): Promise<void>;
+    worn(): Promise<void>;
+    maps(): Promise<void>;
+    mail(): Promise<void>;
+    guild(): Promise<void>;
+  };
+  /** The views that links in any list open. */
+  open: {
+    /** The item detail view, with the eleven arguments of its links. */
+    look(
+      id: number | string,
+      nameShort: string,
+      point: number | string,
+      prop2Desc: unknown,
+      prop3Desc: unknown,
+      propLuckyDesc: unknown,
+      prop1: unknown,
+      tzWq: number,
+      tzZb: number,
+      roleParam: string | undefined,
+      suo: number | string,
+    ): Promise<void>;
+    /** The view of another player's role, gear and guild. */
+    userLook(userid: HookValue, serverId: HookValue): Promise<void>;
+    /** A one-to-one battle record in the one-to-one playback. */
+    replay(resultId: HookValue): Promise<void>;
+    /** A group battle record in the group playback. */
+    groupReplay(resultId: HookValue, type: string): Promise<void>;
+    /** The membership benefits of a card kind. */
+    vip(kind: number): Promise<void>;
+  };
+  /** The two playbacks, for fights started by features below the battle floor. */
+  play: {
+    /** A one-to-one report (the reply of the fight's action) in the one-to-one playback. */
+    duel(reply: unknown, kind: string, mapCode?: string): Promise<void>;
+    /** A group report (the reply of the fight's action) in the group playback. */
+    group(reply: unknown, kind: string, mapCode?: string): Promise<void>;
+  };
+  /** What the menus' buttons launch. */
+  menu: {
+    rank(kind: string): Promise<void>;
+  };
+}
+
+type Group = keyof Hooks;
+type Filling = { [G in Group]?: Partial<Hooks[G]> };
+
+const warned = new Set<string>();
+
+function unfilled(name: string): () => Promise<undefined> {
+  return async () => {
+    if (import.meta.env.DEV && !warned.has(name)) {
+      warned.add(name);
+      console.warn(`hook ${name} is not filled yet`);
+    }
+    return undefined;
+  };
+}
+
+function table(group: string, names: readonly string[]): Record<string, unknown> {
+  return Object.fromEntries(names.map((name) => [name, unfilled(`${group}.${name}`)]));
+}
+
+function emptyHooks(): Hooks {
+  return {
+    refresh: table('refresh', ['role', 'goods', 'worn', 'maps', 'mail', 'guild']) as unknown as Hooks['refresh'],
+    open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'vip']) as unknown as Hooks['open'],
+    play: table('play', ['duel', 'group']) as unknown as Hooks['play'],
+    menu: table('menu', ['rank']) as unknown as Hooks['menu'],
+  };
+}
+
+export const hooks: Hooks = emptyHooks();
+
+/** A feature fills the entries it owns when it mounts. */
+export function fillHooks(filling: Filling): void {
+  for (const group of Object.keys(filling) as Group[]) Object.assign(hooks[group], filling[group]);
+}
+
+const battleKinds = new Map<string, BattleKind>();
+
+/** A fight's feature names its back target and its repeat starter, by the playback's kind. */
+export function fillBattleKind(kind: string, entry: BattleKind): void {
+  battleKinds.set(kind, { ...battleKinds.get(kind), ...entry });
+}
+
+export function battleKind(kind: string): BattleKind | undefined {
+  return battleKinds.get(kind);
+}
+
+/** For tests: every entry back to unfilled. */
+export function resetHooks(): void {
+  const fresh = emptyHooks();
+  for (const group of Object.keys(fresh) as Group[]) {
+    for (const name of Object.keys(hooks[group])) delete (hooks[group] as Record<string, unknown>)[name];
+    Object.assign(hooks[group], fresh[group]);
+  }
+  battleKinds.clear();
+}
