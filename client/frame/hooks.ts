@@ -49,6 +49,8 @@ export interface Hooks {
     replay(resultId: HookValue): Promise<void>;
     /** A group battle record in the group playback. */
     groupReplay(resultId: HookValue, type: string): Promise<void>;
+    /** A result ranking (arena, city war, stage run, guild fortress) by its type. */
+    resultRank(type: string | number): Promise<void>;
     /** The membership benefits of a card kind. */
     vip(kind: number): Promise<void>;
   };
@@ -87,7 +89,7 @@ function table(group: string, names: readonly string[]): Record<string, unknown>
 function emptyHooks(): Hooks {
   return {
     refresh: table('refresh', ['role', 'goods', 'worn', 'maps', 'mail', 'guild']) as unknown as Hooks['refresh'],
-    open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'vip']) as unknown as Hooks['open'],
+    open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'resultRank', 'vip']) as unknown as Hooks['open'],
     play: table('play', ['duel', 'group']) as unknown as Hooks['play'],
     menu: table('menu', ['rank']) as unknown as Hooks['menu'],
   };
