@@ -53,6 +53,27 @@ export interface Hooks {
     resultRank(type: string | number): Promise<void>;
     /** The membership benefits of a card kind. */
     vip(kind: number): Promise<void>;
+    /** The consignment form for a warehouse stack, with the stack's fields and the image the row shows. */
+    onSale(
+      type: string,
+      position: string,
+      nameShort: string,
+      val: number | string,
+      number: number | string,
+      prop2: number | string,
+      prop3: number | string,
+      propLucky: number | string,
+      goodsName: string,
+      image: string,
+      prop2Desc: unknown,
+      prop3Desc: unknown,
+      propLuckyDesc: unknown,
+      prop1: unknown,
+    ): Promise<void>;
+    /** The description popup of a shop item. */
+    shopItem(goodsName: string, goodsNameShort: string, note: unknown, image: string): Promise<void>;
+    /** The contents of a gift pack. */
+    giftLook(goodsName: string, goodsNameShort: string, image: string): Promise<void>;
   };
   /** The two playbacks, for fights started by features below the battle floor. */
   play: {
@@ -89,7 +110,7 @@ function table(group: string, names: readonly string[]): Record<string, unknown>
 function emptyHooks(): Hooks {
   return {
     refresh: table('refresh', ['role', 'goods', 'worn', 'maps', 'mail', 'guild']) as unknown as Hooks['refresh'],
-    open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'resultRank', 'vip']) as unknown as Hooks['open'],
+    open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'resultRank', 'vip', 'onSale', 'shopItem', 'giftLook']) as unknown as Hooks['open'],
     play: table('play', ['duel', 'group']) as unknown as Hooks['play'],
     menu: table('menu', ['rank']) as unknown as Hooks['menu'],
   };
