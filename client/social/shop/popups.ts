@@ -60,7 +60,7 @@ export function show_vip(kind: number): Promise<void> {
 
 function cardLines(card: CardLines): TemplateResult {
   return html`<div class="card-lines">
-    <a class="card-link" @click=${() => show_vip(card.kind)}>${card.link}</a>
+    <button type="button" class="card-link" @click=${() => show_vip(card.kind)}>${card.link}</button>
     ${card.heading ? html`<div class="c-cyan">${card.heading}</div>` : nothing}
     ${card.lines.map(([label, value]) => labelled(label, value))}
   </div>`;

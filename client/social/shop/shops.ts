@@ -15,6 +15,7 @@ import { EVENT_IMAGES, IMAGES } from '../../items/model';
 import { shop_item } from './popups';
 import { shopBuy } from './requests';
 import type { MoneyType, ShopRow } from './types';
+import '../../styles/trade.css';
 
 interface Currency {
   word: string;

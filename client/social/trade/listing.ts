@@ -6,6 +6,7 @@ import { formatUnixtimestampToS, toint } from '../../frame/format';
 import { windowedList } from '../../frame/windowed';
 import { IMAGES, NAME_COLOURS, imagePath, isExcellent, itemRow, optionText, type ItemRowView, type RowButton } from '../../items/model';
 import type { BusinessListing } from './types';
+import '../../styles/trade.css';
 
 /** Which list draws the row: each adds its own price line and control. */
 export type ListingList = 'market' | 'mine' | 'sold' | 'bought';
