@@ -1,28 +1,18 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest';
-import { fakeServer, failReply, freshPage, okReply, settle, toasts, visible, type FakeServer } from '../../frame/testing';
+import { describe, it, expect, beforeEach } from 'vitest';
+import { fakeServer, failReply, okReply, settle, toasts, visible, type FakeServer } from '../../frame/testing';
 import { sys } from '../../frame/sys';
-import { fillHooks, resetHooks } from '../../frame/hooks';
+import { tradePage, type Refresh } from './tradeTesting';
 import { roleRecord } from '../../frame/role.fixture';
-import { mountTrade } from './index';
 import { jysc_sell, onSale } from './consign';
-import { resetMarket } from './market';
 import { page } from './listingFixture';
 
 let server: FakeServer;
-let goods: ReturnType<typeof vi.fn<() => Promise<void>>>;
+let goods: Refresh;
 
 beforeEach(() => {
-  freshPage();
-  resetHooks();
-  resetMarket();
-  sys.url = 'http://game.test/game/';
-  goods = vi.fn(async () => undefined);
-  fillHooks({ refresh: { goods } });
+  goods = tradePage(2);
   // The warehouse panel the form returns to.
-  const warehouse = Object.assign(document.createElement('div'), { id: 'tab-2-1' });
-  document.getElementById('tab-2')!.append(warehouse);
-  mountTrade();
-  for (const id of ['game', 'tab-2']) document.getElementById(id)!.hidden = false;
+  document.getElementById('tab-2')!.append(Object.assign(document.createElement('div'), { id: 'tab-2-1' }));
   server = fakeServer({
     getSysPrice: [okReply(40), okReply(80)],
     getMyBusinessList: okReply([]),

@@ -1,24 +1,15 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest';
-import { answerDialog, dialogs, fakeServer, failReply, freshPage, okReply, settle, toasts, visible, type FakeServer } from '../../frame/testing';
-import { sys } from '../../frame/sys';
-import { fillHooks, resetHooks } from '../../frame/hooks';
+import { describe, it, expect, beforeEach } from 'vitest';
+import { answerDialog, dialogs, fakeServer, failReply, okReply, settle, toasts, visible, type FakeServer } from '../../frame/testing';
+import { tradePage, type Refresh } from './tradeTesting';
 import { roleRecord } from '../../frame/role.fixture';
-import { mountTrade } from './index';
-import { business_page, businessListRequest, resetMarket } from './market';
+import { business_page, businessListRequest } from './market';
 import { listing, page } from './listingFixture';
 
 let server: FakeServer;
-let goods: ReturnType<typeof vi.fn<() => Promise<void>>>;
+let goods: Refresh;
 
 beforeEach(() => {
-  freshPage();
-  resetHooks();
-  resetMarket();
-  sys.url = 'http://game.test/game/';
-  goods = vi.fn(async () => undefined);
-  fillHooks({ refresh: { goods } });
-  mountTrade();
-  for (const id of ['game', 'tab-5']) document.getElementById(id)!.hidden = false;
+  goods = tradePage(5);
   server = fakeServer({ getBusinessList: okReply(page([])) });
 });
 

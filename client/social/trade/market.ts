@@ -6,12 +6,12 @@ import { confirmDialog, tan } from '../../frame/dialogs';
 import { hooks } from '../../frame/hooks';
 import { win } from '../../frame/nav';
 import { act } from '../../frame/act';
-import { textOf } from '../../frame/format';
 import { requestRole } from '../../frame/role';
-import { PagerBar, pagerView, type PagerCode } from '../../frame/pager';
+import type { PagerCode } from '../../frame/pager';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { buyBusiness as sendBuy, getBusinessList } from './requests';
 import { listingList } from './listing';
+import { listingPages, pagerLine, takePage, type ListingPages } from './paging';
 import { tradeTabs, type TradeLinks } from './tabs';
 import type { BusinessListing, MarketQuery } from './types';
 
@@ -22,12 +22,7 @@ export const SORTS = [['date', '上架时间'], ['vex_money', '最低价格'], [
 
 const NAME_FIELD = 'shop_sswp';
 
-const state: { list: BusinessListing[]; total: number; kind: string; bar: PagerBar } = {
-  list: [],
-  total: 0,
-  kind: 'wq',
-  bar: new PagerBar({ id: 'business_page', base: 0, page: 1, pages: 1 }),
-};
+const state: ListingPages & { kind: string } = { ...listingPages('business_page'), kind: 'wq' };
 
 let panel: Panel | undefined;
 let links: TradeLinks | undefined;
@@ -60,18 +55,7 @@ function readForm(pageNum: number): MarketQuery {
 export async function business_list(query: MarketQuery): Promise<void> {
   const reply = await getBusinessList(query);
   if (!reply) return;
-  state.list = [];
-  if (ok(reply)) {
-    state.bar.page = 1;
-    state.bar.pages = 1;
-    state.total = 0;
-    const envelope = reply.data && typeof reply.data === 'object' ? reply.data : undefined;
-    state.bar.update(envelope);
-    if (envelope && Array.isArray(envelope.list) && envelope.list.length > 0) {
-      state.list = envelope.list;
-      state.total = Number(envelope.total) || 0;
-    }
-  }
+  takePage(state, reply);
   panel?.redraw();
 }
 
@@ -141,7 +125,7 @@ function view(): TemplateResult {
   return html`${links ? tradeTabs('market', links) : ''}
     ${searchBox()}
     ${listingList('businessList', state.list, 'market', buy)}
-    <div class="pager-line">${pagerView(state.bar, act((code: PagerCode) => business_page(code)))}<span class="pager-total">总条数：<span id="business_total">${textOf(state.total)}</span></span></div>`;
+    ${pagerLine(state, business_page)}`;
 }
 
 export function mountMarket(tradeLinks: TradeLinks): Panel {
@@ -152,8 +136,5 @@ export function mountMarket(tradeLinks: TradeLinks): Panel {
 
 /** For tests: the market as a fresh page has it. */
 export function resetMarket(): void {
-  state.list = [];
-  state.total = 0;
-  state.kind = 'wq';
-  state.bar = new PagerBar({ id: 'business_page', base: 0, page: 1, pages: 1 });
+  Object.assign(state, listingPages('business_page'), { kind: 'wq' });
 }

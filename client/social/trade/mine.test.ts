@@ -1,28 +1,18 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest';
-import { fakeServer, failReply, freshPage, okReply, settle, toasts, visible, type FakeServer } from '../../frame/testing';
+import { describe, it, expect, beforeEach } from 'vitest';
+import { fakeServer, failReply, okReply, settle, toasts, visible, type FakeServer } from '../../frame/testing';
 import { sys } from '../../frame/sys';
-import { fillHooks, resetHooks } from '../../frame/hooks';
+import { tradePage, type Refresh } from './tradeTesting';
 import { setClassBadge } from '../../frame/nav';
 import { roleRecord } from '../../frame/role.fixture';
-import { mountTrade } from './index';
-import { resetMarket } from './market';
-import { getMyBusiness, getMyBusinessList, resetMine } from './mine';
+import { getMyBusiness, getMyBusinessList } from './mine';
 import { listing, page } from './listingFixture';
 import type { BusinessListing } from './types';
 
 let server: FakeServer;
-let goods: ReturnType<typeof vi.fn<() => Promise<void>>>;
+let goods: Refresh;
 
 beforeEach(() => {
-  freshPage();
-  resetHooks();
-  resetMarket();
-  resetMine();
-  sys.url = 'http://game.test/game/';
-  goods = vi.fn(async () => undefined);
-  fillHooks({ refresh: { goods } });
-  mountTrade();
-  for (const id of ['game', 'tab-5']) document.getElementById(id)!.hidden = false;
+  goods = tradePage(5);
   server = fakeServer({ getBusinessList: okReply(page([])), areaList: okReply([]) });
 });
 

@@ -1,20 +1,14 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { fakeServer, failReply, freshPage, okReply, toasts, visible, type FakeServer } from '../../frame/testing';
+import { fakeServer, failReply, okReply, toasts, visible, type FakeServer } from '../../frame/testing';
 import { sys } from '../../frame/sys';
-import { resetHooks } from '../../frame/hooks';
-import { mountTrade } from './index';
-import { businessRecord_page, getMyBusinessRecord, resetRecords } from './records';
+import { tradePage } from './tradeTesting';
+import { businessRecord_page, getMyBusinessRecord } from './records';
 import { listing, page } from './listingFixture';
 
 let server: FakeServer;
 
 beforeEach(() => {
-  freshPage();
-  resetHooks();
-  resetRecords();
-  sys.url = 'http://game.test/game/';
-  mountTrade();
-  for (const id of ['game', 'tab-5']) document.getElementById(id)!.hidden = false;
+  tradePage(5);
   server = fakeServer();
 });
 

@@ -1,39 +1,24 @@
 // The trade records of sold or bought items, paged from 0.
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
-import { ok, type Reply } from '../../frame/request';
+import type { Reply } from '../../frame/request';
 import { win } from '../../frame/nav';
 import { act } from '../../frame/act';
-import { textOf } from '../../frame/format';
-import { PagerBar, pagerView, type PagerCode } from '../../frame/pager';
+import type { PagerCode } from '../../frame/pager';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { getMyBusinessRecordList } from './requests';
 import { listingList } from './listing';
 import { tradeTabs, type TradeLinks } from './tabs';
-import type { BusinessListing, ListingPage, RecordKind } from './types';
+import { listingPages, pagerLine, takePage, type ListingPages } from './paging';
+import type { ListingPage, RecordKind } from './types';
 
-const state: { list: BusinessListing[]; total: number; bar: PagerBar } = {
-  list: [],
-  total: 0,
-  bar: new PagerBar({ id: 'businessRecord_page', base: 0, page: 1, pages: 1 }),
-};
+const state: ListingPages = listingPages('businessRecord_page');
 let panel: Panel | undefined;
 let links: TradeLinks | undefined;
 
 /** Draws a page of records; a failed reply empties the list and keeps the labels. */
 export function businessRecord_list(reply: Reply<ListingPage>): void {
-  state.list = [];
-  if (ok(reply)) {
-    state.bar.page = 1;
-    state.bar.pages = 1;
-    state.total = 0;
-    const envelope = reply.data && typeof reply.data === 'object' ? reply.data : undefined;
-    state.bar.update(envelope);
-    if (envelope && Array.isArray(envelope.list) && envelope.list.length > 0) {
-      state.list = envelope.list;
-      state.total = Number(envelope.total) || 0;
-    }
-  }
+  takePage(state, reply);
   panel?.redraw();
 }
 
@@ -61,7 +46,7 @@ function view(): TemplateResult {
   return html`${links ? tradeTabs('records', links) : ''}
     <div class="record-kinds">${pick(1, '卖出')}${pick(2, '买入')}</div>
     ${listingList('myBusinessRecordList', state.list, kind)}
-    <div class="pager-line">${pagerView(state.bar, act((code: PagerCode) => businessRecord_page(code)))}<span class="pager-total">总条数：<span id="businessRecord_total">${textOf(state.total)}</span></span></div>`;
+    ${pagerLine(state, businessRecord_page)}`;
 }
 
 export function mountRecords(tradeLinks: TradeLinks): Panel {
@@ -71,7 +56,5 @@ export function mountRecords(tradeLinks: TradeLinks): Panel {
 }
 
 export function resetRecords(): void {
-  state.list = [];
-  state.total = 0;
-  state.bar = new PagerBar({ id: 'businessRecord_page', base: 0, page: 1, pages: 1 });
+  Object.assign(state, listingPages('businessRecord_page'));
 }
