@@ -1,21 +1,14 @@
 import type { PageEnvelope } from '../../frame/pager';
+import type { GoodsRecord } from '../../items/model';
+
+type ListedItem = Pick<GoodsRecord, 'nameShort' | 'goodsName' | 'img' | 'val' | 'prop1' | 'prop2' | 'prop3' | 'propLucky' | 'prop2Desc' | 'prop3Desc' | 'propLuckyDesc'>;
 
 /** One consignment as the server returns it: a market row, an own listing or a trade record. */
-export interface BusinessListing {
+export interface BusinessListing extends ListedItem {
   id: number | string;
   type: string;
-  nameShort: string;
-  goodsName: string;
-  img: string;
-  val: number;
+  /** The amount consigned. */
   number: number;
-  prop1?: number | string;
-  prop2: number;
-  prop3: number;
-  propLucky: number;
-  prop2Desc?: string | null;
-  prop3Desc?: string | null;
-  propLuckyDesc?: string | null;
   vexMoney: number;
   /** 1 on the cross-server market, 0 on the area's. */
   kuaqu: number;
