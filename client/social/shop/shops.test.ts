@@ -95,9 +95,9 @@ describe('the quantity stepper', () => {
     ['abc', 1, '1'],
     ['-5', -1, '1'],
   ])('%s stepped by %i becomes %s', (typed, step, result) => {
-    const input = document.createElement('input');
-    input.value = typed;
-    shop_num(step, input);
+    const input = Object.assign(document.createElement('input'), { id: 'box1', value: typed });
+    document.body.append(input);
+    shop_num(step, 'box1');
     expect(input.value).toBe(result);
   });
 });

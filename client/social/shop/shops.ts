@@ -62,9 +62,10 @@ export function getShop(reply: Reply<unknown>): void {
   redraw();
 }
 
-/** The stepper: a box below 1 after the step becomes 1; nothing caps it above. */
-export function shop_num(step: number, box: HTMLInputElement | null | undefined): void {
-  if (!box) return;
+/** The stepper, on a box or its id: a box below 1 after the step becomes 1; nothing caps it above. */
+export function shop_num(step: number, target: HTMLInputElement | string | null | undefined): void {
+  const box = typeof target === 'string' ? document.getElementById(target) : target;
+  if (!(box instanceof HTMLInputElement)) return;
   const next = toint(box.value) + step;
   box.value = String(next < 1 ? 1 : next);
 }

@@ -91,6 +91,13 @@ describe('submitting', () => {
     expect(toasts()).toEqual(['寄售成功']);
   });
 
+  it('sends the market chosen last', async () => {
+    server.on('addBusiness', failReply('跨区市场暂未开放'));
+    for (const value of ['1', '0', '1']) document.querySelector<HTMLInputElement>(`input[name="item_kuaqu"][value="${value}"]`)!.checked = true;
+    await jysc_sell();
+    expect(Object.fromEntries(fieldsWithout('addBusiness')).kuaqu).toBe('1');
+  });
+
   it('a refusal toasts msg and stays on the form', async () => {
     server.on('addBusiness', failReply('寄售数量不能小于1'));
     await jysc_sell();

@@ -28,7 +28,8 @@ function field(id: string): HTMLInputElement | null {
 }
 
 function chosenMarket(): string {
-  return panel?.element.querySelector<HTMLInputElement>(`input[name="${MARKET_GROUP}"]:checked`)?.value ?? '0';
+  const radios = panel?.element.querySelectorAll<HTMLInputElement>(`input[name="${MARKET_GROUP}"]`) ?? [];
+  return Array.from(radios).find((radio) => radio.checked)?.value ?? '0';
 }
 
 function chooseMarket(value: string): void {

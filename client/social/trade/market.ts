@@ -28,7 +28,8 @@ let panel: Panel | undefined;
 let links: TradeLinks | undefined;
 
 function chosen(group: string, fallback: string): string {
-  return document.querySelector<HTMLInputElement>(`input[name="${group}"]:checked`)?.value ?? fallback;
+  const radios = (panel?.element ?? document).querySelectorAll<HTMLInputElement>(`input[name="${group}"]`);
+  return Array.from(radios).find((radio) => radio.checked)?.value ?? fallback;
 }
 
 function nameField(): HTMLInputElement | null {
