@@ -72,8 +72,8 @@ export interface Hooks {
     ): Promise<void>;
     /** The description popup of a shop item. */
     shopItem(goodsName: string, goodsNameShort: string, note: unknown, image: string): Promise<void>;
-    /** The contents of a gift pack. */
-    giftLook(goodsName: string, goodsNameShort: string, image: string): Promise<void>;
+    /** What a gift pack holds, in a dialog titled with its name. */
+    giftLook(giftName: HookValue, giftNameShort: HookValue, image: string): Promise<void>;
   };
   /** The two playbacks, for fights started by features below the battle floor. */
   play: {
@@ -86,6 +86,16 @@ export interface Hooks {
   menu: {
     rank(kind: string): Promise<void>;
   };
+  /** Rows that the lists of other features draw as their owner does; these answer at once. */
+  draw: {
+    /** A listing of the market in the item row: its price line beside it and its one control, if any. */
+    tradeRow(record: unknown, aside: unknown, button?: RowAction): unknown;
+  };
+}
+
+export interface RowAction {
+  caption: string;
+  run: () => unknown;
 }
 
 type Group = keyof Hooks;
@@ -95,16 +105,25 @@ const warned = new Set<string>();
 
 function unfilled(name: string): () => Promise<undefined> {
   return async () => {
-    if (import.meta.env.DEV && !warned.has(name)) {
-      warned.add(name);
-      console.warn(`hook ${name} is not filled yet`);
-    }
+    warnOnce(name);
     return undefined;
   };
 }
 
+function warnOnce(name: string): void {
+  if (import.meta.env.DEV && !warned.has(name)) {
+    warned.add(name);
+    console.warn(`hook ${name} is not filled yet`);
+  }
+}
+
 function table(group: string, names: readonly string[]): Record<string, unknown> {
   return Object.fromEntries(names.map((name) => [name, unfilled(`${group}.${name}`)]));
+}
+
+/** A drawing entry nothing has filled draws nothing. */
+function drawTable(names: readonly string[]): Record<string, unknown> {
+  return Object.fromEntries(names.map((name) => [name, () => warnOnce(`draw.${name}`)]));
 }
 
 function emptyHooks(): Hooks {
@@ -113,6 +132,7 @@ function emptyHooks(): Hooks {
     open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'resultRank', 'vip', 'onSale', 'shopItem', 'giftLook']) as unknown as Hooks['open'],
     play: table('play', ['duel', 'group']) as unknown as Hooks['play'],
     menu: table('menu', ['rank']) as unknown as Hooks['menu'],
+    draw: drawTable(['tradeRow']) as unknown as Hooks['draw'],
   };
 }
 

@@ -10,6 +10,7 @@ import {
   optionText, type GoodsKey, type GoodsRecord, type ItemRowView, type RowButton,
 } from './model';
 import { look } from './detail';
+import { tradeRow, type TradeItem } from './tradeRow';
 import { fillHooks, hooks } from '../frame/hooks';
 import { act } from '../frame/act';
 import { fjZB, jinhuaZB, jinjieCB, jinjieZB, sellAll, sellZB, upZB, wearZB } from './gearActions';
@@ -255,7 +256,7 @@ function view(): TemplateResult {
 }
 
 export function mountWarehouse(): Panel {
-  fillHooks({ refresh: { goods: getGoods }, open: { look } });
+  fillHooks({ refresh: { goods: getGoods }, open: { look }, draw: { tradeRow: (record, aside, button) => tradeRow(record as TradeItem, aside, button) } });
   panel = mountPanel(2, 1, view);
   return panel;
 }

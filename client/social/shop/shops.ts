@@ -11,11 +11,14 @@ import { act } from '../../frame/act';
 import { toint } from '../../frame/format';
 import { initUserInfo, type RoleRecord } from '../../frame/role';
 import { mountPanel, type Panel } from '../../frame/panels';
-import { EVENT_IMAGES, IMAGES } from '../../items/model';
 import { shop_item } from './popups';
 import { shopBuy } from './requests';
 import type { MoneyType, ShopRow } from './types';
 import '../../styles/trade.css';
+
+export const SHOP_IMAGES = 'client/images/huodong/';
+/** Gift packs show their contents with the plain item image. */
+const GIFT_IMAGES = 'client/images/';
 
 interface Currency {
   word: string;
@@ -86,8 +89,8 @@ export async function shop_buy(goodsName: string, goodsNameShort: string, moneyT
 }
 
 function imageLink(row: ShopRow): () => unknown {
-  if (toint(row.type) === 2) return () => hooks.open.giftLook(row.goodsName, row.goodsNameShort, IMAGES + row.img);
-  return () => shop_item(row.goodsName, row.goodsNameShort, row.note, EVENT_IMAGES + row.img);
+  if (toint(row.type) === 2) return () => hooks.open.giftLook(row.goodsName, row.goodsNameShort, GIFT_IMAGES + row.img);
+  return () => shop_item(row.goodsName, row.goodsNameShort, row.note, SHOP_IMAGES + row.img);
 }
 
 function rowView(entry: ShopEntry): TemplateResult {
@@ -95,7 +98,7 @@ function rowView(entry: ShopEntry): TemplateResult {
   const single = moneyType === 1 && PERMANENT_CARDS.has(row.goodsNameShort);
   const step = (by: number) => (single ? nothing : () => shop_num(by, box.value));
   return html`<li class="shop-row" data-shop-row>
-    <button type="button" class="shop-image" @click=${imageLink(row)}><img .src=${EVENT_IMAGES + row.img} alt="" /></button>
+    <button type="button" class="shop-image" @click=${imageLink(row)}><img .src=${SHOP_IMAGES + row.img} alt="" /></button>
     <div class="shop-text">
       <div class="shop-name">${row.goodsName}</div>
       <div class="shop-price">价格:${row.money}${CURRENCIES[moneyType].word}</div>

@@ -6,10 +6,10 @@ import { win } from '../../frame/nav';
 import { act } from '../../frame/act';
 import { initUserInfo, type RoleRecord } from '../../frame/role';
 import { mountPanel, type Panel } from '../../frame/panels';
-import { EVENT_IMAGES } from '../../items/model';
+import { SHOP_IMAGES } from './shops';
 import { getMoney as shake } from './requests';
 
-export const TREE_IMAGE = `${EVENT_IMAGES}yqs.png`;
+export const TREE_IMAGE = `${SHOP_IMAGES}yqs.png`;
 
 interface Tree {
   type: 1 | 2;

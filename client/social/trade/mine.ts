@@ -2,13 +2,12 @@
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
 import { ok, type Reply } from '../../frame/request';
-import { hooks } from '../../frame/hooks';
+import { hooks, type RowAction } from '../../frame/hooks';
 import { setClassBadge, win } from '../../frame/nav';
 import { act } from '../../frame/act';
 import { toint } from '../../frame/format';
 import { requestRole } from '../../frame/role';
 import { mountPanel, type Panel } from '../../frame/panels';
-import type { RowButton } from '../../items/model';
 import { addBusinessAgain as sendRelist, downBusiness as sendWithdraw, getBusinessProfile as sendSettle, getMyBusinessList as askMine } from './requests';
 import { business_page } from './market';
 import { listingList } from './listing';
@@ -74,7 +73,7 @@ export const STATE_CONTROLS: Readonly<Record<number, { caption: string; run: (id
   3: { caption: '重新上架', run: addBusinessAgain },
 };
 
-function control(l: BusinessListing): RowButton | undefined {
+function control(l: BusinessListing): RowAction | undefined {
   const entry = STATE_CONTROLS[toint(l.state)];
   return entry ? { caption: entry.caption, run: act(() => entry.run(l.id)) } : undefined;
 }

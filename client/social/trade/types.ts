@@ -1,14 +1,22 @@
 import type { PageEnvelope } from '../../frame/pager';
-import type { GoodsRecord } from '../../items/model';
-
-type ListedItem = Pick<GoodsRecord, 'nameShort' | 'goodsName' | 'img' | 'val' | 'prop1' | 'prop2' | 'prop3' | 'propLucky' | 'prop2Desc' | 'prop3Desc' | 'propLuckyDesc'>;
 
 /** One consignment as the server returns it: a market row, an own listing or a trade record. */
-export interface BusinessListing extends ListedItem {
+export interface BusinessListing {
   id: number | string;
   type: string;
-  /** The amount consigned. */
+  /** The item, as the item record carries it; `number` is the amount consigned. */
+  nameShort: string;
+  goodsName: string;
+  img: string;
+  val: number;
   number: number;
+  prop1?: number | string;
+  prop2: number;
+  prop3: number;
+  propLucky: number;
+  prop2Desc?: string | null;
+  prop3Desc?: string | null;
+  propLuckyDesc?: string | null;
   vexMoney: number;
   /** 1 on the cross-server market, 0 on the area's. */
   kuaqu: number;
