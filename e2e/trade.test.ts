@@ -36,6 +36,7 @@ test.describe('trade and shops', () => {
     await form.locator('label', { hasText: '跨区' }).click();
     await expect(form.locator('#shop_jysc_1')).toHaveValue('80');
     await form.locator('label', { hasText: '本区' }).click();
+    await expect(form.locator('#shop_jysc_1')).toHaveValue('40');
     await form.locator('#shop_jysc_1').fill('120');
     await form.locator('#shop_jysc_2').fill('4');
     await form.getByRole('button', { name: '上架寄售' }).click();
