@@ -3,7 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { firstValues, parsePairs } from './form';
 import { World, failure, type Actions, type Options, type Reply, defaultOptions } from './world';
-import { actions as allActions } from './actions/index';
+import { actions as allActions, answerConsole, CONSOLE_BASE, CONSOLE_HEADER } from './actions/index';
 
 export const GAME_BASE = '/game/';
 export const CONTROL_BASE = '/__standin/';
@@ -61,11 +61,16 @@ function readBody(request: IncomingMessage): Promise<string> {
   });
 }
 
-function sendJson(response: ServerResponse, status: number, value: unknown): void {
+function sendJson(response: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
   const body = JSON.stringify(value);
-  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers });
   response.end(body);
 }
+
+const header = (request: IncomingMessage, name: string): string | undefined => {
+  const value = request.headers[name.toLowerCase()];
+  return Array.isArray(value) ? value[0] : value;
+};
 
 async function serveFile(distDir: string, pathname: string, response: ServerResponse): Promise<void> {
   const root = resolve(distDir);
@@ -155,6 +160,21 @@ export function createStandin(options: StandinOptions = {}): Standin {
         const action = url.pathname.slice(GAME_BASE.length);
         const body = await readBody(request);
         return sendJson(response, 200, await answer(action, body));
+      }
+      if (url.pathname.startsWith(CONSOLE_BASE) && request.method === 'POST') {
+        const action = url.pathname.slice(CONSOLE_BASE.length);
+        const pairs = parsePairs(await readBody(request));
+        // The staff password stays out of the log, which anyone on the machine can read.
+        standin.log.push({ action: `console/${action}`, fields: pairs.map(([name, value]) => [name, name === 'pwd' ? '***' : value]) });
+        const answer = answerConsole(standin.world, {
+          action,
+          fields: firstValues(pairs),
+          origin: header(request, 'Origin'),
+          host: header(request, 'Host'),
+          marker: header(request, CONSOLE_HEADER),
+          cookie: header(request, 'Cookie'),
+        });
+        return sendJson(response, 200, answer.reply, answer.setCookie ? { 'Set-Cookie': answer.setCookie } : {});
       }
       if (url.pathname.startsWith(CONTROL_BASE)) {
         return await control(url.pathname.slice(CONTROL_BASE.length), url, response);
