@@ -35,6 +35,15 @@ export class ConsoleList<Row> {
     this.bar = new PagerBar({ id: options.pager, base: 1, pageSize: sys.pageSize });
   }
 
+  /** Back to no rows and an empty pager, as first drawn. */
+  clear(): void {
+    this.rows = [];
+    this.total = 0;
+    this.offset = 0;
+    this.bar.page = 1;
+    this.bar.pages = 0;
+  }
+
   /** Requests one page; a refusal shows the login block, as the end of the staff session. */
   async load(page: number, pageSize: number = sys.pageSize): Promise<Reply<PageEnvelope<Row>> | undefined> {
     const area = selectedArea('area');

@@ -4,7 +4,7 @@ import { ok, type Reply } from '../client/frame/transport';
 import { tan } from '../client/frame/dialogs';
 import { textOf } from '../client/frame/format';
 import { getAreas } from './areas';
-import { inputValue, showMainBlock } from './frame';
+import { inputValue, showLoginBlock, showMainBlock } from './frame';
 import { request } from './request';
 import { getMyPlayer } from './players';
 import { getTrade } from './recharges';
@@ -23,8 +23,8 @@ export interface LoadOutcome {
 /** The console's `class_game`. */
 export class class_game {
   /**
-   * Everything after a login. The main block shows only when both lists came; a refused list has
-   * already put the login block back.
+   * Everything after a login. The main block shows only when both lists came: a recharge page that
+   * arrives after a refused player page must not bring it back.
    */
   async loadGame(): Promise<LoadOutcome> {
     await getAreas();
@@ -32,6 +32,7 @@ export class class_game {
     await initConfig();
     const listed = lists.every((reply) => reply !== undefined && ok(reply));
     if (listed) showMainBlock();
+    else showLoginBlock();
     const refused = lists.find((reply) => reply !== undefined && !ok(reply));
     return { listed, refusal: textOf(refused?.msg) };
   }

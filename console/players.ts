@@ -109,5 +109,6 @@ function view(): TemplateResult {
 }
 
 export function mountPlayers(): void {
+  players.clear();
   panel = mountPanel(1, 1, view);
 }

@@ -59,5 +59,6 @@ function view(): TemplateResult {
 }
 
 export function mountRecharges(): void {
+  recharges.clear();
   panel = mountPanel(2, 1, view);
 }
