@@ -1,23 +1,14 @@
 import { loadSettings, settings } from '../client/frame/settings';
 import { sys } from './sys';
 import { followLinks } from './frame';
-import { onAreaChange } from './areas';
-import { mountLogin, login } from './login';
-import { mountPlayers } from './players';
-import { mountRecharges } from './recharges';
-import { initConfig, mountManagement } from './management';
-import { installNav } from './nav';
+import { mountConsole } from './page';
+import { login } from './login';
 
 async function start(): Promise<void> {
   await loadSettings();
   sys.url = settings.consoleServer;
   followLinks();
-  mountLogin();
-  mountPlayers();
-  mountRecharges();
-  mountManagement();
-  installNav();
-  onAreaChange(initConfig);
+  mountConsole();
   await login.aut_login();
 }
 

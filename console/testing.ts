@@ -4,12 +4,7 @@ import { closeAllDialogs } from '../client/frame/dialogs';
 import { okReply, type Answer } from '../client/frame/testing';
 import type { AreaEntry } from '../client/frame/areas';
 import type { PageEnvelope } from '../client/frame/pager';
-import { mountLogin } from './login';
-import { mountPlayers } from './players';
-import { mountRecharges } from './recharges';
-import { initConfig, mountManagement } from './management';
-import { onAreaChange } from './areas';
-import { installNav } from './nav';
+import { mountConsole } from './page';
 import type { PlayerRow, RechargeRow } from './types';
 
 export const AREAS: AreaEntry[] = [
@@ -47,12 +42,7 @@ export function freshConsole(): void {
   const parsed = new DOMParser().parseFromString(`<!doctype html><html>${body}</html>`, 'text/html');
   document.body.replaceChildren(...Array.from(parsed.body.childNodes).map((node) => document.importNode(node, true)));
   closeAllDialogs();
-  mountLogin();
-  mountPlayers();
-  mountRecharges();
-  mountManagement();
-  installNav();
-  onAreaChange(initConfig);
+  mountConsole();
 }
 
 /** Picks a button of a selector group by its area's name. */
