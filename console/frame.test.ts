@@ -53,3 +53,13 @@ describe('followed links', () => {
     expect(linkTarget(view())).toBe(target);
   });
 });
+
+describe('the main block', () => {
+  it('comes back on the player list, whatever tab was open before', () => {
+    win(3, 0);
+    showMainBlock();
+    expect(visible('tab-1-1')).toBe(true);
+    expect(visible('tab-3')).toBe(false);
+    expect(document.querySelector('#nav .foot-jiaodian')?.id).toBe('win1');
+  });
+});

@@ -28,10 +28,11 @@ export function showLoginBlock(): void {
   div_open('start');
 }
 
+/** The main block on the player list; any other tab left open before a new login is closed. */
 export function showMainBlock(): void {
   div_close('start');
   div_open('game');
-  div_open('tab-1');
+  win(1, 0);
   div_open('tab-1-1');
 }
 

@@ -4,7 +4,7 @@ import { ok, type Reply } from '../client/frame/transport';
 import { tan } from '../client/frame/dialogs';
 import { textOf } from '../client/frame/format';
 import { getAreas } from './areas';
-import { inputValue, showLoginBlock, showMainBlock } from './frame';
+import { Button_div_login, inputValue, showLoginBlock, showMainBlock } from './frame';
 import { request } from './request';
 import { getMyPlayer } from './players';
 import { getTrade } from './recharges';
@@ -64,6 +64,7 @@ export const login = new class_login();
 export function mountLogin(): void {
   const host = document.getElementById('login');
   if (!host) return;
+  Button_div_login('login');
   const submit = act(() => login.login());
   render(
     html`<form class="login-form" @submit=${(event: Event) => {
