@@ -5,12 +5,16 @@ import { setBadge, setText, win } from '../frame/nav';
 import { popoverClose } from '../frame/dialogs';
 import { help } from '../frame/help';
 import { mountPanel, type Panel } from '../frame/panels';
+import { windowedList } from '../frame/windowed';
 import {
   EVENT_IMAGES, IMAGES, goodsKey, imagePath, isExcellent, isGear, isLocked, isSpecialRing, itemRow, nameColour,
   optionText, type GoodsKey, type GoodsRecord, type ItemRowView, type RowButton,
 } from './model';
 import { look } from './detail';
 import { fjZB, jinhuaZB, jinjieCB, jinjieZB, sellAll, sellZB, upZB, wearZB } from './gearActions';
+
+/** What an emptied or filtered-out list says. */
+export const EMPTY_LIST = '暂无物品';
 
 export const LISTS = ['item_ck', 'item_ck2', 'item_ck3', 'item_ck4'] as const;
 export type ListId = (typeof LISTS)[number];
@@ -160,7 +164,7 @@ export function initGoods(reply: Reply<unknown>): void {
   const rows = emptyRows();
   for (const record of list) {
     const placed = rowOf(record);
-    if (placed) rows[placed[0]].push(placed[1]);
+    if (placed) rows[placed[0]].push({ ...placed[1], key: record.id });
   }
   state.rows = rows;
   showCK();
@@ -212,12 +216,14 @@ const radio = (group: string, value: string, caption: string, isChecked = false,
 const SLOT_RADIOS = [['wqzs', '武器'], ['zbk', '铠'], ['zbtk', '头'], ['zbhs', '手'], ['zbht', '腿'], ['zbhx', '鞋'], ['zbcb', '翅膀'], ['zbxl', '项链'], ['zbzs', '左戒'], ['zbys', '右戒']] as const;
 const KIND_RADIOS = [['wpcl', '材料'], ['wpbx', '宝箱'], ['wpjn', '技能'], ['wpwp', '宝石'], ['wpmw', '铭文']] as const;
 
+const rowKey = (row: ItemRowView, index: number): unknown => row.key ?? index;
+
+/** Only the chosen list is drawn, filtered, and within it only the rows near the viewport. */
 function listView(id: ListId): TemplateResult {
-  const shown = state.list === id;
-  const filter = shown ? state.filter : '';
-  return html`<ul id=${id} class="item-list" ?hidden=${!shown}>
-    ${state.rows[id].map((row) => itemRow({ ...row, hidden: !shown || (filter !== '' && row.kind !== filter) }))}
-  </ul>`;
+  if (state.list !== id) return html`<ul id=${id} class="item-list" hidden></ul>`;
+  const filter = state.filter;
+  const rows = filter === '' ? state.rows[id] : state.rows[id].filter((row) => row.kind === filter);
+  return html`<ul id=${id} class="item-list">${rows.length ? windowedList(rows, rowKey, itemRow) : html`<li class="item-empty">${EMPTY_LIST}</li>`}</ul>`;
 }
 
 function view(): TemplateResult {
