@@ -35,7 +35,7 @@ class WindowedList<T> extends AsyncDirective {
     if (part.type !== PartType.CHILD) throw new Error('windowedList draws the rows of a list element');
   }
 
-  render(items: readonly T[], key: Key<T>, row: Row<T>): unknown {
+  render(items: readonly T[], _key: Key<T>, row: Row<T>): unknown {
     return items.map(row);
   }
 
