@@ -14,7 +14,7 @@ afterEach(() => {
 const reply = (maps: MapRecord[]): Reply => ({ error: '00000000', data: maps, msg: '' });
 
 /** Every change the page saw while `during` ran, as the elements it touched. */
-async function touched(during: () => Promise<void>): Promise<Set<Node>> {
+async function touched(during: () => Promise<unknown>): Promise<Set<Node>> {
   const seen = new Set<Node>();
   const observer = new MutationObserver((records) => {
     for (const record of records) seen.add(record.type === 'characterData' ? record.target.parentNode! : record.target);
