@@ -77,6 +77,9 @@ class WindowedList<T> extends AsyncDirective {
     const host = this.host;
     const row = this.row;
     if (!virtualizer || !host || !row) return noChange;
+    // The list moves when its panel is shown or a filter box opens above it.
+    const top = documentTop(host);
+    if (top !== virtualizer.options.scrollMargin) virtualizer.setOptions({ ...virtualizer.options, scrollMargin: top });
     const shown = virtualizer.getVirtualItems();
     const margin = virtualizer.options.scrollMargin;
     const first = shown[0];

@@ -237,8 +237,6 @@ export interface ItemRowView {
   labels: string;
   buttons: readonly RowButton[];
   hidden?: boolean;
-  /** What keeps the row's place in a redrawn list: the stack's id where it has one. */
-  key?: unknown;
 }
 
 /** The style-sheet class of each colour the item texts take; a list of thousands draws classes faster than styles. */
