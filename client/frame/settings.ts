@@ -72,7 +72,8 @@ export function applySettings(raw: unknown, page: string = location.href): Setti
 export async function loadSettings(): Promise<Settings> {
   let raw: unknown = {};
   try {
-    const response = await fetch('settings.json', { cache: 'no-cache' });
+    // The page asks for this file as it starts (a preload in its head); this takes that answer.
+    const response = await fetch('settings.json');
     if (response.ok) raw = await response.json();
   } catch {
     raw = {};
