@@ -47,7 +47,7 @@ describe('the stand-in market', () => {
     ['a quantity below 1', () => consign(0, 120), '寄售数量不能小于1'],
     ['a price below 1', () => consign(1, 0), '寄售价格不能小于1'],
     ['a cross-server listing while the market is closed', async () => {
-      configOf(world).find((entry) => entry.name === 'busPermission')!.value = 0;
+      configOf(world, 1).find((entry) => entry.name === 'busPermission')!.value = 0;
       return consign(1, 120, 1);
     }, '跨区市场暂未开放'],
   ])('refuses %s in msg', async (_case, send, msg) => {

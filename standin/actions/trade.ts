@@ -103,8 +103,8 @@ function int(value: string | undefined): number {
   return Number.isFinite(n) ? Math.floor(n) : Number.NaN;
 }
 
-function setting(world: World, name: string): number {
-  return Number(configOf(world).find((entry) => entry.name === name)?.value ?? 0);
+function setting(world: World, serverId: number | string, name: string): number {
+  return Number(configOf(world, serverId).find((entry) => entry.name === name)?.value ?? 0);
 }
 
 const ORDERS: Readonly<Record<string, (a: Listing, b: Listing) => number>> = {
@@ -157,7 +157,7 @@ export const tradeActions: Actions = {
     if (!(number >= 1)) return failure('寄售数量不能小于1');
     if (number > stack.number) return failure('寄售数量超过拥有数量');
     if (!(price >= 1)) return failure('寄售价格不能小于1');
-    if (kuaqu === 1 && setting(world, 'busPermission') === 0) return failure('跨区市场暂未开放');
+    if (kuaqu === 1 && setting(world, role.serverId, 'busPermission') === 0) return failure('跨区市场暂未开放');
     if (stack.suo === 1) return failure('物品已锁定,不能寄售');
     stack.number -= number;
     if (stack.number <= 0) bag.goods.splice(bag.goods.indexOf(stack), 1);
@@ -225,7 +225,7 @@ export const tradeActions: Actions = {
     if (role.vexMoney < listing.vexMoney) return failure('', 'vex币不足');
     role.vexMoney -= listing.vexMoney;
     intoBag(world, role, listing);
-    const rate = setting(world, listing.kuaqu === 1 ? 'kuaqu_rate' : 'benqu_rate');
+    const rate = setting(world, listing.serverId, listing.kuaqu === 1 ? 'kuaqu_rate' : 'benqu_rate');
     listing.state = 2;
     listing.getDate = world.now();
     listing.getRealVexMoney = listing.vexMoney - Math.ceil((listing.vexMoney * rate) / 100);
