@@ -102,6 +102,8 @@ test.describe('trade and shops', () => {
     await expect(records.locator('#businessRecord_total')).toHaveText('46');
     await expect(records.locator('#businessRecord_page2')).toHaveText('3');
     await expect(records.locator('#myBusinessRecordList .item-row').first()).toContainText('总价:500(手续费-50)');
+    // A list drawn before its panel shows keeps the page where it was.
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
     await records.locator('#businessRecord_page3').click();
     await expect(records.locator('#businessRecord_page')).toHaveText('3');
     await expect(records.locator('#myBusinessRecordList .item-row')).toHaveCount(6);
