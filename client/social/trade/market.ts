@@ -107,7 +107,7 @@ function searchBox(): TemplateResult {
   const query = act(() => business_page(0));
   return html`<div class="market-search">
     <div class="kuaqushichang">市场类型：${radio('item_business_kuaqu', '0', '本区', true, query)}${radio('item_business_kuaqu', '1', '跨区', false, query)}</div>
-    <div>查询类型：<a id="jysc_tjwb" class=${open ? 'tjsxh' : ''} @click=${jysc_open}>条件搜寻${open ? '▲' : '▼'}</a>
+    <div>查询类型：<button type="button" id="jysc_tjwb" class=${open ? 'tjsxh' : ''} aria-expanded=${open ? 'true' : 'false'} @click=${jysc_open}>条件搜寻${open ? '▲' : '▼'}</button>
       ${KINDS.map(([value, caption, colour]) => radio('item_business_radio', value, caption, value === 'wq', act(chooseKind), colour))}</div>
     <div id="jysc_sxtj" class="market-filter" ?hidden=${!open}>
       <label>名称：<input id=${NAME_FIELD} type="text" /></label>
