@@ -17,6 +17,11 @@ import { mountChat } from './social/chat';
 import { mountWarehouse } from './items/warehouse';
 import { mountEquipment } from './items/equipment';
 import { mountMaps, shuaxinMap } from './combat/maps';
+import { mountCharacter } from './social/character/panels';
+import { mountPlayerView } from './items/playerView';
+import { mountReplays } from './combat/replays';
+import { mountRanks } from './combat/ranks';
+import { mountResultRanks } from './combat/resultRanks';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -38,6 +43,11 @@ async function start(): Promise<void> {
   mountWarehouse();
   mountEquipment();
   mountMaps();
+  mountCharacter();
+  mountPlayerView();
+  mountReplays();
+  mountRanks();
+  mountResultRanks();
   roleLinks.shuaxinMap = shuaxinMap;
   await pageLoaded();
   await login.aut_login();

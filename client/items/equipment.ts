@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { fillHooks } from '../frame/hooks';
 import { sys } from '../frame/sys';
 import { ok, post, type Reply } from '../frame/request';
 import { characterTabs } from '../frame/role';
@@ -90,6 +91,7 @@ function inscriptionEntry(r: GoodsRecord): TemplateResult {
 }
 
 export function mountEquipment(): Panel[] {
+  fillHooks({ refresh: { worn: getUserGoods } });
   panels.splice(0, panels.length,
     mountPanel(1, 2, dollView),
     mountPanel(1, 3, () => html`${characterTabs(3)}<ul id="item_21" class="worn-list">${state.skills.map(skillEntry)}</ul>`),

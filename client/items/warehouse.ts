@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { fillHooks } from '../frame/hooks';
 import { sys } from '../frame/sys';
 import { ok, post, type Reply } from '../frame/request';
 import { setBadge, setText, win } from '../frame/nav';
@@ -245,6 +246,7 @@ function view(): TemplateResult {
 }
 
 export function mountWarehouse(): Panel {
+  fillHooks({ refresh: { goods: getGoods } });
   panel = mountPanel(2, 1, view);
   return panel;
 }
