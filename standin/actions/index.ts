@@ -7,6 +7,8 @@ import { loadActions } from './load';
 import { messageActions } from './messages';
 import { itemActions } from './items';
 import { mapsActions } from './maps';
+import { playerActions } from './players';
+import { characterActions } from './character';
 
 /** Every action the stand-in answers, one module per area of the game. */
 export const actions: Actions = {
@@ -18,4 +20,6 @@ export const actions: Actions = {
   ...messageActions,
   ...itemActions,
   ...mapsActions,
+  ...playerActions,
+  ...characterActions,
 };
