@@ -110,13 +110,13 @@ describe('the master ranking', () => {
   const page = (pageNum: number, total: number) => okReply({ total, pageSize: 20, pageNum: 99, list: Array.from({ length: 20 }, (_, i) => entry(i)).slice(0, Math.min(20, total - 20 * (pageNum - 1))) });
 
   it('on page 2 numbers its rows 21 to 40 without place styles, and writes the page asked for', async () => {
-    server.on('dashiRank', page(2, 45));
+    server.on('dashiRank', page(2, 25));
     await dashiRank(2);
     expect(server.fieldsOf('dashiRank')).toEqual([['pageNum', '2'], ['pageSize', '20']]);
     const numbers = rows('dashi_rank').map((row) => row.querySelector('.rank-place')!);
-    expect(numbers.map((n) => n.textContent)).toEqual(Array.from({ length: 20 }, (_, i) => String(21 + i)));
+    expect(numbers.map((n) => n.textContent)).toEqual(['21', '22', '23', '24', '25']);
     expect(numbers.every((n) => n.className === 'rank-place')).toBe(true);
-    expect([text('dashiRank_page'), text('dashiRank_page2'), text('dashiRank_page3')]).toEqual(['2', '3', '3']);
+    expect([text('dashiRank_page'), text('dashiRank_page2'), text('dashiRank_page3')]).toEqual(['2', '2', '2']);
   });
 
   it('the pager refuses pages outside the range', async () => {

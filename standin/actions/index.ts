@@ -10,6 +10,9 @@ import { mapsActions } from './maps';
 import { playerActions } from './players';
 import { characterActions } from './character';
 
+// The console's actions answer under their own base, behind the staff session.
+export { answerConsole, CONSOLE_BASE, CONSOLE_HEADER } from './console';
+
 /** Every action the stand-in answers, one module per area of the game. */
 export const actions: Actions = {
   ...configActions,
