@@ -35,10 +35,8 @@ export const KEEP_SETTINGS: ReadonlyArray<readonly [KeepSetting, string]> = [
  */
 export async function setting(value: KeepSetting | number): Promise<void> {
   const reply = await setGetConfig(value);
-  if (!reply) {
-    await requestRole();
-    return;
-  }
+  // After a transport failure a second request would only fail and toast again.
+  if (!reply) return;
   if (ok(reply) && reply.data !== null && typeof reply.data === 'object') await initUserInfo(reply.data);
   else await requestRole();
   tan(reply.msg);
