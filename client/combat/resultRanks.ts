@@ -13,6 +13,7 @@ import { fillHooks, hooks, type HookValue } from '../frame/hooks';
 import { IMAGES } from './playback';
 import { lookAt } from './ranks';
 import { pklogGroup } from './replays';
+import '../styles/ranks.css';
 
 /** One record of a result ranking; which fields it carries depends on the ranking's type. */
 export interface SportRecord {
