@@ -196,6 +196,15 @@ function view(): TemplateResult {
     </div>`;
 }
 
+/** For tests: the slots and the result row as a fresh page has them. */
+export function clearGoblin(): void {
+  state.slots = {};
+  state.result = undefined;
+  state.resultShown = false;
+  state.formula = NO_FORMULA;
+  redraw();
+}
+
 export function mountGoblin(): Panel {
   panel = mountPanel(2, 4, view);
   return panel;
