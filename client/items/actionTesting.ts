@@ -22,13 +22,14 @@ export interface ActionCase {
 
 export let server: FakeServer;
 
-/** A page with the warehouse and the worn panels, and a role refresh that the fake server sees. */
-export function itemPage(): void {
+/** A page with the warehouse, the worn panels and the given ones, and a role refresh that the fake server sees. */
+export function itemPage(...mounts: Array<() => unknown>): void {
   beforeEach(() => {
     freshPage();
     sys.url = 'http://game.test/game/';
     mountWarehouse();
     mountEquipment();
+    for (const mount of mounts) mount();
     fillHooks({ refresh: { role: () => post('getRole', [], () => undefined) } });
     server = fakeServer();
   });

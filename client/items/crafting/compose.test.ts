@@ -1,25 +1,11 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest';
-import { answerDialog, dialogs, fakeServer, failReply, failures, freshPage, okReply, settle, toasts, type FakeServer } from '../../frame/testing';
-import { sys } from '../../frame/sys';
+import { describe, it, expect } from 'vitest';
+import { answerDialog, dialogs, failReply, failures, okReply, settle, toasts } from '../../frame/testing';
 import { setItem } from '../../frame/store';
-import { post } from '../../frame/request';
-import { fillHooks, resetHooks } from '../../frame/hooks';
-import { mountWarehouse } from '../warehouse';
+import { itemPage, server } from '../actionTesting';
 import { countText, hcZB, initCompose, mountCompose, recipesOf } from './compose';
 import type { ComposeRecipeRow } from './types';
 
-let server: FakeServer;
-
-beforeEach(() => {
-  freshPage();
-  sys.url = 'http://game.test/game/';
-  setItem('game_set_musicbtn', '1');
-  mountWarehouse();
-  mountCompose();
-  fillHooks({ refresh: { role: () => post('getRole', [], () => undefined) } });
-  server = fakeServer();
-});
-afterEach(() => resetHooks());
+itemPage(mountCompose, () => setItem('game_set_musicbtn', '1'));
 
 const row = (goodsNameShort: string, type: string | number, needGoodsName: string, number: number | string): ComposeRecipeRow => ({
   goodsNameShort, type, goodsName: `成品${goodsNameShort}`, img: `${goodsNameShort}.png`, success: 30, needGoodsName, number,

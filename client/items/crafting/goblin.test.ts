@@ -1,26 +1,14 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { fakeServer, failReply, failures, freshPage, okReply, settle, toasts, type Answer, type FakeServer } from '../../frame/testing';
+import { failReply, failures, okReply, settle, toasts, type Answer } from '../../frame/testing';
 import { sys } from '../../frame/sys';
-import { resetHooks } from '../../frame/hooks';
-import { mountWarehouse } from '../warehouse';
+import { itemPage, server } from '../actionTesting';
 import { goods } from '../goodsFixture';
 import type { GoodsRecord } from '../model';
 import { clearGoblin, fwzy_do, fwzy_remove, gongsi, initGBL, listedFor, mountGoblin, to_fwzy_add } from './goblin';
 import { mountPicker } from './picker';
 import type { GoblinFormula } from './types';
 
-let server: FakeServer;
-
-beforeEach(() => {
-  freshPage();
-  resetHooks();
-  sys.url = 'http://game.test/game/';
-  mountWarehouse();
-  mountGoblin();
-  mountPicker();
-  clearGoblin();
-  server = fakeServer();
-});
+itemPage(mountGoblin, mountPicker, clearGoblin);
 
 const shown = (id: string) => !document.getElementById(id)!.hidden;
 const text = (id: string) => document.getElementById(id)!.textContent!.replace(/\s+/g, ' ').trim();

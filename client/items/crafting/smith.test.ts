@@ -1,25 +1,13 @@
-import { describe, it, expect, beforeEach } from 'vitest';
-import { answerDialog, dialogs, fakeServer, failReply, failures, freshPage, okReply, settle, toasts, type FakeServer } from '../../frame/testing';
-import { sys } from '../../frame/sys';
-import { resetHooks } from '../../frame/hooks';
+import { describe, it, expect } from 'vitest';
+import { answerDialog, dialogs, failReply, failures, okReply, settle, toasts } from '../../frame/testing';
+import { itemPage, server } from '../actionTesting';
 import { roleRecord } from '../../frame/role.fixture';
-import { mountWarehouse } from '../warehouse';
 import { goods } from '../goodsFixture';
 import { initTJP, mountSmith, progressPercent, resetCost, tiejiang_chongzhi, tiejiang_fangru, tiejiang_quchu, tiejiang_zaisheng } from './smith';
 import { mountPicker } from './picker';
 import type { BlacksmithRecord } from './types';
 
-let server: FakeServer;
-
-beforeEach(() => {
-  freshPage();
-  resetHooks();
-  sys.url = 'http://game.test/game/';
-  mountWarehouse();
-  mountPicker();
-  mountSmith();
-  server = fakeServer();
-});
+itemPage(mountPicker, mountSmith);
 
 const piece = (fields: Partial<BlacksmithRecord> = {}): BlacksmithRecord =>
   ({ ...goods({ type: 'wq', position: 'zs', goodsName: '圣剑', val: 15, prop2: 1 }), nowVal: 5, totalVal: 10, operToday: 0, initTimes: 0, ...fields }) as BlacksmithRecord;
