@@ -81,9 +81,9 @@ describe('opening chests in a batch', () => {
     const { running } = await open(nameShort, number, entries(1));
     expect(server.fieldsOf('userBXs')).toEqual([['type', 'wp'], ['position', 'bx'], ['nameShort', nameShort], ['number', count]]);
     expect(dialogs()[0].title).toBe(`批量${count}次获得`);
-    await answerDialog('关闭');
     await running;
     expect(server.actions()).toEqual(['userBXs', 'getGoods']);
+    await answerDialog('关闭');
   });
 
   it('sets each entry on its own line up to 18 entries', async () => {

@@ -61,7 +61,8 @@ export const userBXs = act(async (type: string, position: string, nameShort: str
   const list = Array.isArray(reply.data) ? reply.data : [];
   if (list.length > 0) {
     opeMusic('operate', music(CHEST_SOUND));
-    await alertDialog(batchResult(list), `批量${count}次获得`);
+    // The warehouse is redrawn behind the open dialog.
+    void alertDialog(batchResult(list), `批量${count}次获得`);
   }
   await getGoods();
 });
