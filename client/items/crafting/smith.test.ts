@@ -3,6 +3,7 @@ import { answerDialog, dialogs, failReply, failures, okReply, settle, toasts } f
 import { itemPage, server } from '../actionTesting';
 import { roleRecord } from '../../frame/role.fixture';
 import { goods } from '../goodsFixture';
+import { initGoods } from '../warehouse';
 import { initTJP, mountSmith, progressPercent, resetCost, tiejiang_chongzhi, tiejiang_fangru, tiejiang_quchu, tiejiang_zaisheng } from './smith';
 import { mountPicker } from './picker';
 import type { BlacksmithRecord } from './types';
@@ -85,14 +86,17 @@ describe('putting a piece in', () => {
     expect(document.querySelectorAll('#item_my_gbl_item .item-lock')).toHaveLength(1);
   });
 
-  it('on success draws the blacksmith again and toasts the coloured notice, without asking for the warehouse', async () => {
+  it('on success draws the blacksmith again, refreshes the warehouse and toasts the coloured notice', async () => {
     const chosen = goods({ goodsName: '+15头盔', val: 15 });
-    server.on('getGoods', okReply([chosen])).on('putTJP', okReply('', '放入成功')).on('initTJP', okReply(piece()));
+    server.on('getGoods', [okReply([chosen]), okReply([])]).on('putTJP', okReply('', '放入成功')).on('initTJP', okReply(piece()));
+    initGoods(okReply([chosen]) as never);
+    expect(document.querySelectorAll('#item_ck .item-row')).toHaveLength(1);
     await tiejiang_fangru();
     document.querySelector<HTMLButtonElement>('#item_my_gbl_item .item-buttons button')!.click();
     await settle();
     expect(server.fieldsOf('putTJP')).toEqual([['id', String(chosen.id)]]);
-    expect(server.actions()).toEqual(['getGoods', 'putTJP', 'initTJP']);
+    expect(server.actions()).toEqual(['getGoods', 'putTJP', 'initTJP', 'getGoods']);
+    expect(document.querySelectorAll('#item_ck .item-row')).toHaveLength(0);
     expect(toasts()).toEqual(['友情提示+15以上装备不可交易,穿戴转生要求3转+']);
     const runs = Array.from(document.querySelectorAll('#toasts .toast span')).map((span) => span.className);
     expect(runs).toEqual(['mk-list-Y', 'mk-list-W']);

@@ -65,6 +65,8 @@ export const putTJP = act(async (id: number | string) => {
     return;
   }
   await drawSmith();
+  // The piece has left the bag; a stale row would offer actions on it.
+  await hooks.refresh.goods();
   tan(color(PUT_NOTICE));
 });
 
