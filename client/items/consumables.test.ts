@@ -23,7 +23,7 @@ describeActions([
 ]);
 
 const effect = () => document.getElementById('operate')!.getAttribute('src');
-const articleNames = () => Array.from(document.querySelectorAll('#item_ck3 .item-name')).map((name) => name.textContent);
+const gearNames = () => Array.from(document.querySelectorAll('#item_ck .item-name')).map((name) => name.textContent);
 
 describe('uses answered with the new warehouse', () => {
   it.each<[string, () => Promise<void>]>([
@@ -32,9 +32,9 @@ describe('uses answered with the new warehouse', () => {
     ['useGS', () => userGS('wp', 'gs', 'gs_guoshi')],
     ['useCZ', () => userCZ('wp', 'cl', 'czbs')],
   ])('%s draws its reply as the warehouse', async (action, run) => {
-    server.on(action, okReply([goods({ type: 'wp', position: 'cl', goodsName: '羽毛' })], '获得羽毛')).on('getRole', okReply({}));
+    server.on(action, okReply([goods({ goodsName: '新盔' })], '获得新盔')).on('getRole', okReply({}));
     await run();
-    expect(articleNames()).toEqual(['羽毛']);
+    expect(gearNames()).toEqual(['新盔(+0)']);
     expect(server.actions()).not.toContain('getGoods');
   });
 });

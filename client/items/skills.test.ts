@@ -18,13 +18,13 @@ describeActions([
 describe('learning', () => {
   it('draws the new warehouse from the reply, then the skill list from the worn items', async () => {
     server
-      .on('studyJN', okReply([goods({ type: 'wp', position: 'cl', goodsName: '羽毛' })], '学习成功'))
+      .on('studyJN', okReply([goods({ goodsName: '新盔' })], '学习成功'))
       .on('getUserGoods', okReply([goods({ type: 'wp', position: 'jn', nameShort: 'xfc', goodsName: '旋风斩', val: 1 })]));
     const running = studyJN('wp', 'jn', 'xfc');
     await settle();
     await answerDialog('确定');
     await running;
-    expect(document.querySelector('#item_ck3 .item-name')!.textContent).toBe('羽毛');
+    expect(document.querySelector('#item_ck .item-name')!.textContent).toBe('新盔(+0)');
     expect(document.querySelector('#item_21 .worn-name')!.textContent).toBe('旋风斩(1级)');
   });
 });

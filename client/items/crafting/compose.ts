@@ -72,7 +72,7 @@ function recipeEntry(recipe: Recipe): TemplateResult {
   const needs = recipe.materials.map((m) => `${m.name}×${countText(m.count)}`).join(',');
   return html`<li class="item-row recipe">
     <button type="button" class="item-image" @click=${() => look(0, recipe.goodsNameShort, 0, '', '', '', 0, 0, 0, sys.role, 0)}>
-      <img src=${IMAGES + recipe.img} alt="" loading="lazy" />
+      <img width="48" height="48" src=${IMAGES + recipe.img} alt="" loading="lazy" />
     </button>
     <div class="item-text">
       <div class="item-name">${recipe.goodsName}<small>(成功率:${recipe.success}%)</small></div>

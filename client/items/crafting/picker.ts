@@ -2,6 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
 import { win } from '../../frame/nav';
 import { mountPanel, type Panel } from '../../frame/panels';
+import { windowedList } from '../../frame/windowed';
 import { IMAGES, imagePath, isLocked, itemRow, nameColour, optionText, type GoodsRecord, type ItemRowView } from '../model';
 import { look } from '../detail';
 
@@ -57,7 +58,7 @@ function view(): TemplateResult {
   return html`<div class="craft-bar">
       <button type="button" @click=${() => win(2, 1)}>返回</button><button type="button" class="active" @click=${showPicker}>放入物品</button>
     </div>
-    <ul id="item_my_gbl_item" class="item-list">${state.rows.map(itemRow)}</ul>`;
+    <ul id="item_my_gbl_item" class="item-list">${windowedList(state.rows, (_row, index) => index, itemRow)}</ul>`;
 }
 
 export function mountPicker(): Panel {
