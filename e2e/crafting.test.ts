@@ -144,5 +144,11 @@ test.describe('crafting and upkeep', () => {
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '重置成功')).toBeVisible();
     await expect(smith.getByRole('button', { name: '再生' })).toBeVisible();
+
+    // The piece in the blacksmith has left the bag; the one taken out is back in it.
+    await smith.locator('.craft-bar button', { hasText: '仓库' }).click();
+    await page.locator('.ck-choice label', { hasText: '卓越' }).click();
+    await expect(row(page, 'item_ck2', '青铜铠甲').locator('.item-name')).toHaveText(['青铜铠甲(+5)']);
+    await expect(row(page, 'item_ck2', '圣剑').locator('.item-name')).toHaveText(['圣剑(+10)', '圣剑(+15)']);
   });
 });
