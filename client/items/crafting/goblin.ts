@@ -50,6 +50,7 @@ const redraw = (): void => panel?.redraw();
 /** Records the picker leaves out for a slot, tested in order. */
 const SKIPS: ReadonlyArray<(r: GoodsRecord, slot: InputSlot) => boolean> = [
   (r) => r.type === 'wq' || r.type === 'fz',
+  // The level bar is for gear only: the guardian gems have no level and must stay listed.
   (r) => r.type === 'zb' && (r.position === 'xl' || r.position === 'cb' || toint(r.val) < 13),
   (r, slot) => slot === 1 && r.nameShort !== GUARDIAN_GEM,
   (r, slot) => slot === 2 && !r.nameShort.includes(SET_MARK),
