@@ -16,6 +16,7 @@ import { mountAttributes, roleLinks } from './frame/role';
 import { mountChat } from './social/chat';
 import { mountWarehouse } from './items/warehouse';
 import { mountEquipment } from './items/equipment';
+import { mountCrafting } from './items/crafting/mount';
 import { mountMaps, shuaxinMap } from './combat/maps';
 import { mountCharacter } from './social/character/panels';
 import { mountPlayerView } from './items/playerView';
@@ -42,6 +43,7 @@ async function start(): Promise<void> {
   mountChat();
   mountWarehouse();
   mountEquipment();
+  mountCrafting();
   mountMaps();
   mountCharacter();
   mountPlayerView();

@@ -1,5 +1,4 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { fillHooks } from './hooks';
 import { sys, type ClassCode } from './sys';
 import { ok, post, type Reply } from './request';
 import { mountPanel, type Panel } from './panels';
@@ -11,6 +10,7 @@ import { color } from './colour';
 import { help } from './help';
 import { settings } from './settings';
 import { platform } from './platform';
+import { fillHooks } from './hooks';
 import { transServerName } from './areas';
 import { game } from './game';
 import { act } from './act';

@@ -9,6 +9,7 @@ import { itemActions } from './items';
 import { mapsActions } from './maps';
 import { playerActions } from './players';
 import { characterActions } from './character';
+import { craftingActions } from './crafting';
 
 // The console's actions answer under their own base, behind the staff session.
 export { answerConsole, CONSOLE_BASE, CONSOLE_HEADER } from './console';
@@ -25,4 +26,5 @@ export const actions: Actions = {
   ...mapsActions,
   ...playerActions,
   ...characterActions,
+  ...craftingActions,
 };
