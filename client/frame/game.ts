@@ -13,14 +13,16 @@ import { jysc_open } from '../social/trade/market';
 import { jysc_sell } from '../social/trade/consign';
 import { shop_buy, shop_num } from '../social/shop/shops';
 import { getMoney } from '../social/shop/trees';
+import { jiadian, zhuanzhi, zhuansheng, qiandao, gaiming, shuaxin } from '../social/character/actions';
+import { setting, setlter } from '../social/character/panels';
 
 /** The in-game handlers the screens call, in the order of the handler table. */
 export interface Game {
   loadGame: typeof loadGame;
-  jiadian?: (code: string, label: string) => unknown;
+  jiadian: typeof jiadian;
   guaji: typeof guaji;
-  zhuanzhi?: () => unknown;
-  zhuansheng?: () => unknown;
+  zhuanzhi: typeof zhuanzhi;
+  zhuansheng: typeof zhuansheng;
   qiehuan: typeof qiehuan;
   mapBoss: typeof mapBoss;
   worldBoss: typeof worldBoss;
@@ -35,11 +37,19 @@ export interface Game {
   look: typeof look;
   ck_open: typeof ck_open;
   sellAll: typeof sellAll;
+  qiandao: typeof qiandao;
+  setting: typeof setting;
+  setlter: typeof setlter;
+  shuaxin: typeof shuaxin;
+  gaiming: typeof gaiming;
 }
 
 export const game: Game = {
   loadGame,
+  jiadian,
   guaji,
+  zhuanzhi,
+  zhuansheng,
   qiehuan,
   // Called through, so that the battles may load after this table.
   mapBoss: (mapCode) => mapBoss(mapCode),
@@ -55,4 +65,9 @@ export const game: Game = {
   shop_num,
   shop_buy: act(shop_buy),
   getMoney: act(getMoney),
+  qiandao,
+  setting,
+  setlter,
+  shuaxin,
+  gaiming,
 };

@@ -49,8 +49,8 @@ export interface Hooks {
     replay(resultId: HookValue): Promise<void>;
     /** A group battle record in the group playback. */
     groupReplay(resultId: HookValue, type: string): Promise<void>;
-    /** A result ranking (arena, city war, stage run, guild fortress) by its type. */
-    resultRank(type: string | number): Promise<void>;
+    /** A result ranking (arena, city war, stage run, guild fortress) by its type; the fortress's names its id. */
+    resultRank(type: string | number, fortressId?: HookValue): Promise<void>;
     /** The membership benefits of a card kind. */
     vip(kind: number): Promise<void>;
     /** The consignment form for a warehouse stack, with the stack's fields and the image the row shows. */
@@ -74,6 +74,8 @@ export interface Hooks {
     shopItem(goodsName: string, goodsNameShort: string, note: unknown, image: string): Promise<void>;
     /** What a gift pack holds, in a dialog titled with its name. */
     giftLook(giftName: HookValue, giftNameShort: HookValue, image: string): Promise<void>;
+    /** The guild stage run's ranking of a kind ("guankaNow", "guankaMax"). */
+    chuangGuanRank(type: string): Promise<void>;
   };
   /** The two playbacks, for fights started by features below the battle floor. */
   play: {
@@ -81,6 +83,8 @@ export interface Hooks {
     duel(reply: unknown, kind: string, mapCode?: string): Promise<void>;
     /** A group report (the reply of the fight's action) in the group playback. */
     group(reply: unknown, kind: string, mapCode?: string): Promise<void>;
+    /** A spar against a player of the own area. */
+    qiechuo(userid: HookValue, serverId: HookValue): Promise<void>;
   };
   /** What the menus' buttons launch. */
   menu: {
@@ -129,8 +133,8 @@ function drawTable(names: readonly string[]): Record<string, unknown> {
 function emptyHooks(): Hooks {
   return {
     refresh: table('refresh', ['role', 'goods', 'worn', 'maps', 'mail', 'guild']) as unknown as Hooks['refresh'],
-    open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'resultRank', 'vip', 'onSale', 'shopItem', 'giftLook']) as unknown as Hooks['open'],
-    play: table('play', ['duel', 'group']) as unknown as Hooks['play'],
+    open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'resultRank', 'vip', 'onSale', 'shopItem', 'giftLook', 'chuangGuanRank']) as unknown as Hooks['open'],
+    play: table('play', ['duel', 'group', 'qiechuo']) as unknown as Hooks['play'],
     menu: table('menu', ['rank']) as unknown as Hooks['menu'],
     draw: drawTable(['tradeRow']) as unknown as Hooks['draw'],
   };

@@ -9,6 +9,9 @@ import { itemActions } from './items';
 import { mapsActions } from './maps';
 import { tradeActions } from './trade';
 import { shopActions } from './shop';
+import { playerActions } from './players';
+import { characterActions } from './character';
+import { craftingActions } from './crafting';
 
 // The console's actions answer under their own base, behind the staff session.
 export { answerConsole, CONSOLE_BASE, CONSOLE_HEADER } from './console';
@@ -25,4 +28,7 @@ export const actions: Actions = {
   ...mapsActions,
   ...tradeActions,
   ...shopActions,
+  ...playerActions,
+  ...characterActions,
+  ...craftingActions,
 };

@@ -4,7 +4,6 @@ import { failure, success, type Actions } from '../world';
 // module answers it with its world.
 export const loadActions: Actions = {
   getMyLeague: () => failure('你还没有加入公会'),
-  getCompose: () => success([]),
   getMails: () => success([]),
   getTradeTotal: () => success(''),
   getTotalTGVex: () => success(''),
