@@ -35,9 +35,8 @@ export async function businessRecord_page(code: PagerCode): Promise<void> {
 
 export async function getMyBusinessRecord(kind: RecordKind): Promise<void> {
   sys.busRecordType = kind;
-  // Shown before its page is drawn: a long list drawn into a hidden panel moves the page once it shows.
-  win(5, 7);
   await businessRecord_page(0);
+  win(5, 7);
 }
 
 function view(): TemplateResult {
