@@ -2,21 +2,23 @@ import { loadSettings, settings } from './frame/settings';
 import { sys } from './frame/sys';
 import { installTaps } from './frame/taps';
 import { setupSound } from './frame/sound';
-import { mountMenu } from './frame/menu';
+import { mountMenu } from './start/menu';
 import { mountPlayback } from './combat/playback';
 import { mountGroupPlayback } from './combat/groupPlayback';
 import { mountBosses } from './combat/bosses';
 import { mountTower } from './combat/tower';
 import { mountHelp } from './frame/help';
 import { loadAnalytics } from './frame/analytics';
-import { login, mountLogin, pageLoaded } from './frame/login';
-import { mountRegister } from './frame/register';
-import { mountAreas } from './frame/areas';
-import { mountAttributes, roleLinks } from './frame/role';
+import { login, mountLogin, pageLoaded } from './start/login';
+import { mountRegister } from './start/register';
+import { mountAreas } from './start/areas';
+import { mountAttributes } from './frame/role';
 import { mountChat } from './social/chat';
 import { mountWarehouse } from './items/warehouse';
 import { mountEquipment } from './items/equipment';
-import { mountMaps, shuaxinMap } from './combat/maps';
+import { mountMaps } from './combat/maps';
+import { guaji } from './combat/idle';
+import { mountDetail } from './items/detail';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -37,8 +39,8 @@ async function start(): Promise<void> {
   mountChat();
   mountWarehouse();
   mountEquipment();
-  mountMaps();
-  roleLinks.shuaxinMap = shuaxinMap;
+  mountMaps(guaji);
+  mountDetail();
   await pageLoaded();
   await login.aut_login();
 }

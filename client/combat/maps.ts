@@ -1,16 +1,16 @@
 // The battle menu, the four map lists and the idle clock that counts the running idle run.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { styleProps } from '../frame/styleProps';
-import { post, ok, type Reply } from '../frame/request';
+import { post, ok, request, type Reply } from '../frame/request';
+import { fillHooks } from '../frame/hooks';
 import { sys } from '../frame/sys';
 import { tan } from '../frame/dialogs';
 import { win, setText, setClassBadge } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
 import { help } from '../frame/help';
-import { formatUnixtimestampToS, toint } from '../frame/format';
+import { formatUnixtimestampToS, toint, transfer } from '../frame/format';
 import { platform } from '../frame/platform';
 import { Repeater } from '../frame/timers';
-import { guaji } from './idle';
 import { act } from '../frame/act';
 import { mapBoss, getWorldBossBlood } from './bosses';
 import '../styles/maps.css';
@@ -91,9 +91,7 @@ export function elapsedSeconds(time: number): number {
 }
 
 export function elapsedText(s: number): string {
-  if (s < 60) return `已战斗：${s}秒`;
-  if (s < 3600) return `已战斗：${Math.floor(s / 60)}分钟${s % 60}秒`;
-  return `已战斗：${Math.floor(s / 3600)}小时${Math.floor((s % 3600) / 60)}分钟`;
+  return `已战斗：${transfer(s)}`;
 }
 
 // Drawing
@@ -137,7 +135,7 @@ function rowView(row: Row, list: ListId): TemplateResult {
         ${list === 'game_map'
           ? html`<button type="button" class="map-boss ${bossClass}" @click=${act(() => mapBoss(code))}>BOSS</button>`
           : nothing}
-        <button type="button" class="guaji ${row.settle ? 'alert' : ''}" @click=${() => guaji(code)}>${row.settle ? '结算' : '挂机'}</button>
+        <button type="button" class="guaji ${row.settle ? 'alert' : ''}" @click=${() => startIdle(code)}>${row.settle ? '结算' : '挂机'}</button>
       </div>
     </div>
     ${row.runBlock && run ? runBlockView(run) : nothing}
@@ -248,9 +246,13 @@ function guildMapsView(): TemplateResult {
 }
 
 const panels: Panel[] = [];
+/** The idle start of the rows' buttons; it settles into these lists, so it is handed in. */
+let startIdle: (mapShort: string) => unknown = () => undefined;
 
 /** The battle hub and the three map panels of the battle tab. */
-export function mountMaps(): void {
+export function mountMaps(idle: (mapShort: string) => unknown): void {
+  startIdle = idle;
+  fillHooks({ refresh: { maps: getMaps, mapReveal: async () => shuaxinMap() } });
   panels.splice(0, panels.length, mountPanel(3, 1, menuView), mountPanel(3, 2, normalMapsView), mountPanel(3, 4, treasureMapsView), mountPanel(3, 22, guildMapsView));
 }
 
@@ -346,11 +348,8 @@ function buildRows(maps: readonly MapRecord[], current: string | undefined, gold
 }
 
 async function invasionMap(action: 'getHjbdMap' | 'getBSMFJTMap'): Promise<string | undefined> {
-  let code: string | undefined;
-  await post<{ mapNameShort?: string } | null>(action, [], (reply) => {
-    if (ok(reply) && reply.data && typeof reply.data.mapNameShort === 'string') code = reply.data.mapNameShort;
-  });
-  return code;
+  const reply = await request<{ mapNameShort?: string } | null>(action);
+  return reply && ok(reply) && reply.data && typeof reply.data.mapNameShort === 'string' ? reply.data.mapNameShort : undefined;
 }
 
 /** Draws the battle maps from a `getMaps` reply; it asks for the idle run and the invasion maps itself. */

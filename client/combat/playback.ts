@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { sys } from '../frame/sys';
-import { post, ok, type Fields, type Reply } from '../frame/request';
+import { ok, type Reply } from '../frame/request';
 import { tan } from '../frame/dialogs';
 import { act } from '../frame/act';
 import { win, div_open, div_close, showClass } from '../frame/nav';
@@ -9,8 +9,9 @@ import { mountPanel, type Panel } from '../frame/panels';
 import { toint } from '../frame/format';
 import { styleProps } from '../frame/styleProps';
 import { requestRole } from '../frame/role';
+import { battleKind } from '../frame/hooks';
 import { setBattleLock, stepTimer, refuseFight } from './battleLock';
-import { battleBack, battleLinks, counterStep, repeatStep, zidongTimes, type AutoBox } from './leaving';
+import { battleBack, counterStep, repeatStep, zidongTimes, type AutoBox } from './leaving';
 import '../styles/battle.css';
 import { textOf as text } from '../frame/format';
 
@@ -108,7 +109,7 @@ export async function endPlayback(buttons: readonly string[], box: AutoBox, kind
   closing?.();
   redraw();
   await repeatStep(box, kind, mapCode);
-  await requestRole();
+  await requestRole([['m', '1']]);
 }
 
 // ---- the starter contract ----
@@ -153,15 +154,6 @@ export async function startBattle(fight: Fight): Promise<void> {
   } finally {
     starting = false;
   }
-}
-
-/** Sends a fight's action and gives back its reply. */
-export async function sendFight(action: string, fields: Fields = []): Promise<Reply | undefined> {
-  let got: Reply | undefined;
-  await post(action, fields, (reply) => {
-    got = reply;
-  });
-  return got;
 }
 
 // ---- the one-to-one playback ----
@@ -304,7 +296,7 @@ export async function showBattleDetail(reply: Reply, kind: string, mapCode = '')
     redraw();
   });
 
-  if (kind === 'jingji') await battleLinks.getJingji?.();
+  await battleKind(kind)?.started?.();
   if (repeats(kind, mapCode)) div_open('mapBossShowZD');
   sys.battleDetailRegion = kind;
 }

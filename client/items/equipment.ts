@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { sys } from '../frame/sys';
 import { ok, post, type Reply } from '../frame/request';
+import { fillHooks } from '../frame/hooks';
 import { characterTabs } from '../frame/role';
 import { mountPanel, type Panel } from '../frame/panels';
 import { IMAGES, getPrp, type GoodsRecord } from './model';
@@ -90,6 +91,7 @@ function inscriptionEntry(r: GoodsRecord): TemplateResult {
 }
 
 export function mountEquipment(): Panel[] {
+  fillHooks({ refresh: { worn: getUserGoods } });
   panels.splice(0, panels.length,
     mountPanel(1, 2, dollView),
     mountPanel(1, 3, () => html`${characterTabs(3)}<ul id="item_21" class="worn-list">${state.skills.map(skillEntry)}</ul>`),

@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../frame/sys';
 import { ok, post, type Reply } from '../frame/request';
+import { fillHooks } from '../frame/hooks';
 import { setBadge, setText, win } from '../frame/nav';
 import { popoverClose } from '../frame/dialogs';
 import { help } from '../frame/help';
@@ -245,6 +246,7 @@ function view(): TemplateResult {
 }
 
 export function mountWarehouse(): Panel {
+  fillHooks({ refresh: { goods: getGoods, goodsReply: async (reply) => initGoods(reply as Reply<unknown>) } });
   panel = mountPanel(2, 1, view);
   return panel;
 }

@@ -11,9 +11,8 @@ import { Repeater } from '../frame/timers';
 import { div_close, div_open, setText } from '../frame/nav';
 import { FEED_LINE, channelClass, filterChannel, prependLines, trimChatBox } from './chatbox';
 import { decoratedName, playerLabel, type Drawn } from './decorate';
-import { transServerName } from '../frame/areas';
-import { look } from '../items/detail';
-import { getMaps } from '../combat/maps';
+import { transServerName } from '../frame/areaNames';
+import { hooks } from '../frame/hooks';
 import { textOf as text } from '../frame/format';
 
 type Value = string | number | null | undefined;
@@ -49,35 +48,25 @@ export const KEEP_LINES = 81;
 export const BADGE = 'tab_bt_6';
 const INVASION_WORDS = ['袭击', '幽渊'];
 
-/**
- * The views that feed links open, filled by the features that own them. A link whose feature is
- * not on the page yet is drawn and does nothing when tapped.
- */
-export const feedViews: {
-  user_look?: (userid: Value, serverId: Value) => unknown;
-  pklog?: (resultId: Value) => unknown;
-  pklogGroup?: (resultId: Value, type: string) => unknown;
-} = {};
-
 // ---- pieces of a line
 
 const w = (connecting: string) => html`<span class="feed-w">${connecting}</span>`;
 
 function nameLink(userid: Value, name: Drawn, serverId: Value): TemplateResult {
-  return html`<a class="feed-name" @click=${act(() => feedViews.user_look?.(userid, serverId))}>${name}</a>`;
+  return html`<a class="feed-name" @click=${act(() => hooks.open.userLook(userid, serverId))}>${name}</a>`;
 }
 
 function itemLink(entry: MessageEntry): TemplateResult {
-  const open = () => look(0, text(entry.nameShort), text(entry.val), text(entry.prop2Desc), text(entry.prop3Desc), text(entry.propLuckyDesc), entry.prop1, 0, 0, sys.role, 0);
+  const open = () => hooks.open.look(0, text(entry.nameShort), text(entry.val), text(entry.prop2Desc), text(entry.prop3Desc), text(entry.propLuckyDesc), entry.prop1, 0, 0, sys.role, 0);
   return html`<a class="feed-item" @click=${act(open)}>${text(entry.goodsName)}</a>`;
 }
 
 function replayLink(result: Value): TemplateResult {
-  return html`<a class="feed-replay" @click=${act(() => feedViews.pklog?.(result))}>[战斗录像]</a>`;
+  return html`<a class="feed-replay" @click=${act(() => hooks.open.replay(result))}>[战斗录像]</a>`;
 }
 
 function groupReplayLink(result: Value): TemplateResult {
-  return html`<a class="feed-replay" @click=${act(() => feedViews.pklogGroup?.(result, 'pkgroup'))}>[战斗录像]</a>`;
+  return html`<a class="feed-replay" @click=${act(() => hooks.open.groupReplay(result, 'pkgroup'))}>[战斗录像]</a>`;
 }
 
 const chatText = (note: Value) => html`<span class="feed-chat">${color(note)}</span>`;
@@ -198,7 +187,7 @@ async function notice(entry: MessageEntry): Promise<void> {
   const converted = color(entry.note);
   tan(converted);
   const words = plain(entry.note);
-  if (INVASION_WORDS.some((word) => words.includes(word))) await getMaps();
+  if (INVASION_WORDS.some((word) => words.includes(word))) await hooks.refresh.maps();
 }
 
 function lineElement(channel: Channel, pieces: unknown[]): HTMLElement {

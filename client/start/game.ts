@@ -11,14 +11,10 @@ import { guaji } from '../combat/idle';
 /** The in-game handlers the screens call, in the order of the handler table. */
 export interface Game {
   loadGame: typeof loadGame;
-  jiadian?: (code: string, label: string) => unknown;
   guaji: typeof guaji;
-  zhuanzhi?: () => unknown;
-  zhuansheng?: () => unknown;
   qiehuan: typeof qiehuan;
   mapBoss: typeof mapBoss;
   worldBoss: typeof worldBoss;
-  jiaoyi_quanxian?: () => unknown;
   exit: typeof exit;
   talk: typeof talk;
   look: typeof look;
@@ -30,9 +26,8 @@ export const game: Game = {
   loadGame,
   guaji,
   qiehuan,
-  // Called through, so that the battles may load after this table.
-  mapBoss: (mapCode) => mapBoss(mapCode),
-  worldBoss: () => worldBoss(),
+  mapBoss,
+  worldBoss,
   exit,
   talk,
   look,
