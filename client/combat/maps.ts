@@ -357,15 +357,15 @@ export async function initMaps(reply: Reply<unknown>): Promise<void> {
   const drawing = ++drawings;
   setText('jiaoyiquanxian', '空闲中');
   let current: string | undefined;
-  await post<IdleRun | null>('getBattleEndTime', [], (idle) => {
-    if (drawing !== drawings || !ok(idle) || !idle.data || typeof idle.data !== 'object') return;
+  const idle = await request<IdleRun | null>('getBattleEndTime');
+  if (idle && drawing === drawings && ok(idle) && idle.data && typeof idle.data === 'object') {
     const time = toint(idle.data.time);
     const monsters = Array.isArray(idle.data.monster) ? idle.data.monster.map((entry) => String(entry?.monsterName ?? '')) : [];
     current = idle.msg;
     setText('jiaoyiquanxian', '挂机中');
     run = { time, monsters, elapsed: elapsedText(elapsedSeconds(time)), windowShown: true, offset: 0, jump: false };
     arm(time, current, monsters.length);
-  });
+  }
   const goldTroop = await invasionMap('getHjbdMap');
   const whiteLegion = await invasionMap('getBSMFJTMap');
   if (drawing !== drawings || !ok(reply)) return;

@@ -1,9 +1,5 @@
 import { success, type Actions, type World } from '../world';
-
-export interface ServerSetting {
-  name: string;
-  value: string | number;
-}
+import type { ServerSetting } from '../../client/frame/config';
 
 export function configOf(world: World): ServerSetting[] {
   return world.slice('config', () => [
@@ -18,7 +14,7 @@ export function configOf(world: World): ServerSetting[] {
     { name: 'kuaqu_rate', value: 50 },
     { name: 'tradeUser', value: '[]' },
     { name: 'tradeUserList', value: '[]' },
-  ]);
+  ] satisfies ServerSetting[]);
 }
 
 export const configActions: Actions = {
