@@ -1,12 +1,7 @@
 // Time to draw a warehouse of many stacks in Chromium, from the reply's arrival to the next frame.
 import type { Browser, Page } from '@playwright/test';
 import { makeRole } from '../standin/roles';
-
-interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-}
+import type { Figure } from './main';
 
 const SIZES = [100, 500, 2000];
 const RUNS = 5;

@@ -65,6 +65,26 @@ export function barWidth(hp: number, total: number): string {
 /** The width of an HP bar. */
 export const barFill = (hp: number, total: number) => styleProps({ width: barWidth(hp, total) });
 
+/** What both playbacks show of a fighter: the marks of its turn and fall, its picture, its HP. */
+export interface FighterLook {
+  img: string;
+  hp: number;
+  total: number;
+  acting: boolean;
+  dead: boolean;
+}
+
+export const fighterClasses = (base: string, fighter: FighterLook): string => `${base}${fighter.acting ? ' war-acting' : ''}${fighter.dead ? ' war-dead' : ''}`;
+
+export const fighterImage = (className: string, fighter: FighterLook): TemplateResult =>
+  html`<img class=${className} alt="" src=${fighter.img ? IMAGES + fighter.img : nothing} />`;
+
+/** The HP bar and the HP figures under it, by the ids the steps address. */
+export function hpView(fighter: FighterLook, ids: { bar: string; hp: string; total: string }): TemplateResult {
+  return html`<div class="hp-bar"><div id=${ids.bar} class="hp-fill" style=${barFill(fighter.hp, fighter.total)}></div></div>
+    <div class="hp-text"><span id=${ids.hp}>${fighter.hp}</span>/<span id=${ids.total}>${fighter.total}</span></div>`;
+}
+
 export const side = (left: boolean, value: unknown): TemplateResult =>
   html`<span class=${left ? 'war-left' : 'war-right'}>${value}</span>`;
 export const skill = (value: unknown): TemplateResult => html`<span class="war-skill">${value}</span>`;
@@ -158,13 +178,8 @@ export async function startBattle(fight: Fight): Promise<void> {
 
 // ---- the one-to-one playback ----
 
-interface Fighter {
+interface Fighter extends FighterLook {
   name: string;
-  img: string;
-  hp: number;
-  total: number;
-  acting: boolean;
-  dead: boolean;
 }
 
 const noFighter = (): Fighter => ({ name: '', img: '', hp: 0, total: 0, acting: false, dead: false });
@@ -187,12 +202,10 @@ function redraw(): void {
 }
 
 function fighterView(fighter: Fighter, n: 1 | 2): TemplateResult {
-  const classes = `fighter${fighter.acting ? ' war-acting' : ''}${fighter.dead ? ' war-dead' : ''}`;
-  return html`<div id=${`war_ren${n}`} class=${classes}>
-    <img class="fighter-img" alt="" src=${fighter.img ? IMAGES + fighter.img : nothing} />
+  return html`<div id=${`war_ren${n}`} class=${fighterClasses('fighter', fighter)}>
+    ${fighterImage('fighter-img', fighter)}
     <div id=${`player${n}_name`} class="fighter-name">${fighter.name}</div>
-    <div class="hp-bar"><div id=${`war_${n}_hptiao1`} class="hp-fill" style=${barFill(fighter.hp, fighter.total)}></div></div>
-    <div class="hp-text"><span id=${`war_${n}_hp1`}>${fighter.hp}</span>/<span id=${`war_${n}_hp2`}>${fighter.total}</span></div>
+    ${hpView(fighter, { bar: `war_${n}_hptiao1`, hp: `war_${n}_hp1`, total: `war_${n}_hp2` })}
   </div>`;
 }
 

@@ -13,7 +13,7 @@ import '../styles/start.css';
 /** Every registration names the same promoter. */
 export const PROMOTER_ID = '20190912';
 
-const characters = (text: string): number => Array.from(text).length;
+export const characters = (text: string): number => Array.from(text).length;
 
 /** A field's text as typed; an absent field reads as empty. */
 export function fieldValue(id: string): string {
