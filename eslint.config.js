@@ -25,8 +25,8 @@ export default tseslint.config(
   },
   {
     // The floors of the client, top to bottom: start, combat, items and social side by side, frame.
-    // A module imports from its own folder and from the floors below it.
-    files: ['client/**/*.ts'],
+    // A module imports from its own folder and from the floors below it; the console from frame.
+    files: ['client/**/*.ts', 'console/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js', '.json'] })],
@@ -41,6 +41,7 @@ export default tseslint.config(
           { target: './client/items', from: ['./client/start', './client/combat', './client/social'], message: 'items may import only itself and frame: ask the hook table in frame/hooks.ts.' },
           { target: './client/social', from: ['./client/start', './client/combat', './client/items'], message: 'social may import only itself and frame: ask the hook table in frame/hooks.ts.' },
           { target: './client/combat', from: ['./client/start'], message: 'Only main.ts and start/ know the start-up floor.' },
+          { target: './console', from: ['./client/start', './client/combat', './client/items', './client/social'], message: 'The console stands on the client\'s frame only.' },
         ],
       }],
     },

@@ -72,7 +72,7 @@ function redraw(): void {
 function cardView(unit: Unit, left: boolean): TemplateResult {
   const prefix = left ? 'left' : 'right';
   return html`<div id=${`${prefix}1_${unit.id}`} class=${fighterClasses('unit-card', unit)}>
-    ${fighterImage('unit-img', unit)}
+    ${fighterImage('unit-img', 36, unit)}
     <div class="unit-body">
       <div class="unit-name">${unit.name}</div>
       ${hpView(unit, { bar: `${prefix}_hptiao${unit.id}`, hp: `${prefix}1_hp${unit.id}`, total: `${prefix}2_hp${unit.id}` })}

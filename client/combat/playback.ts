@@ -76,8 +76,8 @@ export interface FighterLook {
 
 export const fighterClasses = (base: string, fighter: FighterLook): string => `${base}${fighter.acting ? ' war-acting' : ''}${fighter.dead ? ' war-dead' : ''}`;
 
-export const fighterImage = (className: string, fighter: FighterLook): TemplateResult =>
-  html`<img class=${className} alt="" src=${fighter.img ? IMAGES + fighter.img : nothing} />`;
+export const fighterImage = (className: string, size: number, fighter: FighterLook): TemplateResult =>
+  html`<img class=${className} width=${size} height=${size} alt="" src=${fighter.img ? IMAGES + fighter.img : nothing} />`;
 
 /** The HP bar and the HP figures under it, by the ids the steps address. */
 export function hpView(fighter: FighterLook, ids: { bar: string; hp: string; total: string }): TemplateResult {
@@ -203,7 +203,7 @@ function redraw(): void {
 
 function fighterView(fighter: Fighter, n: 1 | 2): TemplateResult {
   return html`<div id=${`war_ren${n}`} class=${fighterClasses('fighter', fighter)}>
-    ${fighterImage('fighter-img', fighter)}
+    ${fighterImage('fighter-img', 64, fighter)}
     <div id=${`player${n}_name`} class="fighter-name">${fighter.name}</div>
     ${hpView(fighter, { bar: `war_${n}_hptiao1`, hp: `war_${n}_hp1`, total: `war_${n}_hp2` })}
   </div>`;
