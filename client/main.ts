@@ -16,9 +16,15 @@ import { mountAttributes } from './frame/role';
 import { mountChat } from './social/chat';
 import { mountWarehouse } from './items/warehouse';
 import { mountEquipment } from './items/equipment';
+import { mountCrafting } from './items/crafting/mount';
 import { mountMaps } from './combat/maps';
 import { guaji } from './combat/idle';
 import { mountDetail } from './items/detail';
+import { mountCharacter } from './social/character/panels';
+import { mountPlayerView } from './items/playerView';
+import { mountReplays } from './combat/replays';
+import { mountRanks } from './combat/ranks';
+import { mountResultRanks } from './combat/resultRanks';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -39,8 +45,14 @@ async function start(): Promise<void> {
   mountChat();
   mountWarehouse();
   mountEquipment();
+  mountCrafting();
   mountMaps(guaji);
   mountDetail();
+  mountCharacter();
+  mountPlayerView();
+  mountReplays();
+  mountRanks();
+  mountResultRanks();
   await pageLoaded();
   await login.aut_login();
 }

@@ -1,9 +1,9 @@
 // The battle menu, the four map lists and the idle clock that counts the running idle run.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { fillHooks } from '../frame/hooks';
 import { live } from 'lit-html/directives/live.js';
 import { styleProps } from '../frame/styleProps';
 import { post, ok, request, type Reply } from '../frame/request';
-import { fillHooks } from '../frame/hooks';
 import { sys } from '../frame/sys';
 import { tan } from '../frame/dialogs';
 import { win, setText, setClassBadge } from '../frame/nav';

@@ -12,6 +12,7 @@ import { settings } from './settings';
 import { platform } from './platform';
 import { transServerName } from './areaNames';
 import { hooks, fillHooks } from './hooks';
+import { act } from './act';
 import '../styles/start.css';
 
 export type TitleCode = number | string;
@@ -358,7 +359,7 @@ export function characterTabs(current: CharacterTab): TemplateResult {
 }
 
 const helpPage = (page: number) => () => help(page);
-const addPoints = (code: string, label: string) => () => hooks.character.jiadian(code, label);
+const addPoints = (code: string, label: string) => act(() => hooks.character.jiadian(code, label));
 
 interface AttributeCell {
   label: string;
@@ -377,12 +378,12 @@ const ATTRIBUTE_ROWS: ReadonlyArray<AttributeCell> = [
   {
     label: '累计获得经验',
     id: 'user_exp',
-    buttons: html`<button type="button" class="zhuanzhi small" hidden @click=${() => hooks.character.zhuanzhi()}>转职</button><button type="button" class="zhuanzhi small" hidden @click=${helpPage(5)}>帮助</button>`,
+    buttons: html`<button type="button" class="zhuanzhi small" hidden @click=${act(() => hooks.character.zhuanzhi())}>转职</button><button type="button" class="zhuanzhi small" hidden @click=${helpPage(5)}>帮助</button>`,
   },
   {
     label: '升级需要经验',
     id: 'user_expbi',
-    buttons: html`<button type="button" class="zhuansheng small" hidden @click=${() => hooks.character.zhuansheng()}>转生</button><button type="button" class="zhuansheng small" hidden @click=${helpPage(16)}>帮助</button>`,
+    buttons: html`<button type="button" class="zhuansheng small" hidden @click=${act(() => hooks.character.zhuansheng())}>转生</button><button type="button" class="zhuansheng small" hidden @click=${helpPage(16)}>帮助</button>`,
   },
   { label: '攻击力', id: 'user_aggressivity' },
   { label: '力量', id: 'user_power', buttons: html`<button type="button" class="small" @click=${addPoints('power', '力量')}>+</button>` },

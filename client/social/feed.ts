@@ -7,12 +7,12 @@ import { tan } from '../frame/dialogs';
 import { getItem } from '../frame/store';
 import { toint } from '../frame/format';
 import { act } from '../frame/act';
+import { hooks } from '../frame/hooks';
 import { Repeater } from '../frame/timers';
 import { div_close, div_open, setText } from '../frame/nav';
 import { FEED_LINE, channelClass, filterChannel, prependLines, trimChatBox } from './chatbox';
 import { decoratedName, playerLabel, type Drawn } from './decorate';
 import { transServerName } from '../frame/areaNames';
-import { hooks } from '../frame/hooks';
 import { textOf as text } from '../frame/format';
 
 type Value = string | number | null | undefined;
