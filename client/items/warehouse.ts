@@ -1,7 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../frame/sys';
 import { ok, post, type Reply } from '../frame/request';
-import { setBadge, setText, win } from '../frame/nav';
+import { fillHooks } from '../frame/hooks';
+import { setBadge, setText } from '../frame/nav';
 import { popoverClose } from '../frame/dialogs';
 import { help } from '../frame/help';
 import { mountPanel, type Panel } from '../frame/panels';
@@ -12,13 +13,13 @@ import {
 } from './model';
 import { look } from './detail';
 import { tradeRow, type TradeItem } from './tradeRow';
-import { fillHooks, hooks } from '../frame/hooks';
+import { hooks } from '../frame/hooks';
 import { act } from '../frame/act';
 import { fjZB, jinhuaZB, jinjieCB, jinjieZB, sellAll, sellZB, upZB, wearZB } from './gearActions';
 import { chongzhiCW, fjCW, fjMW, jinhuaCW, jjMW, useMWSP, wearMW } from './pets';
 import { getGift, useHD, useSC, userBX, userBXs, userCZ, userGS } from './consumables';
 import { studyJN } from './skills';
-import { initTJP } from './crafting/smith';
+import { craftingBar } from './crafting/smith';
 
 /** What an emptied or filtered-out list says. */
 export const EMPTY_LIST = '暂无物品';
@@ -235,13 +236,6 @@ function togglePopover(id: string): void {
   if (popover) popover.hidden = !popover.hidden;
 }
 
-/** The bar the warehouse and the crafting panels share. */
-export function craftingBar(active: 'warehouse' | 'compose' | 'goblin' | 'smith'): TemplateResult {
-  const entry = (key: typeof active, caption: string, run?: () => unknown) =>
-    html`<button type="button" class=${key === active ? 'active' : ''} @click=${run}>${caption}</button>`;
-  return html`${entry('warehouse', '仓库', () => win(2, 1))}${entry('compose', '合成', () => win(2, 2))}${entry('goblin', '哥布林', () => win(2, 4))}${entry('smith', '铁匠铺', initTJP)}`;
-}
-
 const radio = (group: string, value: string, caption: string, isChecked = false, className = '') =>
   html`<label class=${className}><input type="radio" name=${group} value=${value} ?checked=${isChecked} @change=${showCK} />${caption}</label>`;
 
@@ -296,7 +290,10 @@ function view(): TemplateResult {
 }
 
 export function mountWarehouse(): Panel {
-  fillHooks({ refresh: { goods: getGoods }, open: { look }, draw: { tradeRow: (record, aside, button) => tradeRow(record as TradeItem, aside, button) } });
+  fillHooks({
+    refresh: { goods: getGoods, goodsReply: async (reply) => initGoods(reply as Reply<unknown>) },
+    draw: { tradeRow: (record, aside, button) => tradeRow(record as TradeItem, aside, button) },
+  });
   panel = mountPanel(2, 1, view);
   return panel;
 }

@@ -1,5 +1,4 @@
 import { fillHooks } from '../../frame/hooks';
-import { roleLinks } from '../../frame/role';
 import type { Panel } from '../../frame/panels';
 import { mountHub } from './hub';
 import { mountShops } from './shops';
@@ -9,6 +8,5 @@ import { show_vip, shop_item } from './popups';
 /** The trade hub, the four shops and the money trees; the membership popups for other screens. */
 export function mountShop(): Panel[] {
   fillHooks({ open: { vip: show_vip, shopItem: shop_item } });
-  roleLinks.show_vip = show_vip;
   return [mountHub(), ...mountShops(), ...mountTrees()];
 }

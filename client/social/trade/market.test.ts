@@ -10,7 +10,7 @@ let goods: Refresh;
 
 beforeEach(() => {
   goods = tradePage(5);
-  server = fakeServer({ getBusinessList: okReply(page([])) });
+  server = fakeServer({ getBusinessList: okReply(page([])), areaList: okReply([]) });
 });
 
 const market = () => document.getElementById('tab-5-1')!;
@@ -143,6 +143,7 @@ describe('buying', () => {
     await buyFirst();
     await answerDialog('确定');
     expect(server.fieldsOf('buyBusiness')[0]).toEqual(['id', '77']);
+    expect(server.fieldsOf('getRole')[0]).toEqual(['m', '1']);
     expect(server.actions().filter((action) => action !== 'areaList')).toEqual(['buyBusiness', 'getBusinessList', 'getRole']);
     expect(goods).toHaveBeenCalledOnce();
     expect(Object.fromEntries(sent()).pageNum).toBe('0');

@@ -88,7 +88,7 @@ export async function buyBusiness(id: BusinessListing['id']): Promise<void> {
   if (ok(reply)) {
     await hooks.refresh.goods();
     await business_page(0);
-    await requestRole();
+    await requestRole([['m', '1']]);
   }
   tan(reply.data);
 }

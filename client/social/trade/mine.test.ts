@@ -65,7 +65,10 @@ describe('withdraw, settle and relist', () => {
     expect(actions()).toEqual(sequence);
     expect(goods).toHaveBeenCalledTimes(warehouse ? 1 : 0);
     expect(toasts()).toEqual([]);
-    if (action === 'getBusinessProfile') expect(document.getElementById('user_vexbi')!.textContent).toBe('1250');
+    if (action === 'getBusinessProfile') {
+      expect(server.fieldsOf('getRole')[0]).toEqual(['m', '1']);
+      expect(document.getElementById('user_vexbi')!.textContent).toBe('1250');
+    }
   });
 
   it('a refusal shows nothing and reloads nothing', async () => {

@@ -55,7 +55,7 @@ export async function downBusiness(id: BusinessListing['id']): Promise<void> {
 export async function getBusinessProfile(id: BusinessListing['id']): Promise<void> {
   const reply = await sendSettle(id);
   if (!reply || !ok(reply)) return;
-  await requestRole();
+  await requestRole([['m', '1']]);
   await refreshMyBusiness();
 }
 

@@ -1,5 +1,5 @@
 import { loadGame } from './gameLoad';
-import { act } from './act';
+import { act } from '../frame/act';
 import { qiehuan } from './areas';
 import { exit } from './login';
 import { talk } from '../social/chat';
@@ -26,7 +26,7 @@ export interface Game {
   qiehuan: typeof qiehuan;
   mapBoss: typeof mapBoss;
   worldBoss: typeof worldBoss;
-  jiaoyi_quanxian?: () => unknown;
+  jiaoyi_quanxian: typeof jiaoyi_quanxian;
   jysc_open: typeof jysc_open;
   jysc_sell: typeof jysc_sell;
   shop_num: typeof shop_num;
@@ -51,9 +51,8 @@ export const game: Game = {
   zhuanzhi,
   zhuansheng,
   qiehuan,
-  // Called through, so that the battles may load after this table.
-  mapBoss: (mapCode) => mapBoss(mapCode),
-  worldBoss: () => worldBoss(),
+  mapBoss,
+  worldBoss,
   exit,
   talk,
   look,
