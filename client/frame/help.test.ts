@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { answerDialog, dialogs, freshPage, settle } from './testing';
+import { answerDialog, dialogs, freshPage, settle, standInPanels } from './testing';
 import { applySettings, defaultSettings } from './settings';
 import { guideLink, help, mountHelp } from './help';
 import { render } from 'lit-html';
@@ -170,6 +170,7 @@ describe('the guide link', () => {
 describe('the reading panels', () => {
   beforeEach(() => {
     withSettings({ newcomerGiftCode: 'abcde', contactNumbers: ['987654321'] });
+    standInPanels([4, 1]);
     mountHelp();
   });
 

@@ -3,6 +3,7 @@
 import { success, failure, type Actions, type Context, type Reply, type World } from '../world';
 import { roleOf, type RoleRecord } from '../roles';
 import { bagOf } from './items';
+import { mapNameOf } from './maps';
 
 export const WORLD_BOSS = 'mwkd';
 export const HP_PER_LEVEL = 2_000_000;
@@ -168,7 +169,8 @@ export const battleActions: Actions = {
       if (!takeTickets(context.world, role, speedOf(context))) return refuse('BOSS券不足');
       // The guardian's purse, so that the role drawn after the fight differs from the one before.
       role.money += MAP_BOSS_GOLD;
-      return success(duelReport(fighterOf(role), { name: `${map}守护者`, img: 'boss/map.png', hp: 1200 }, role.userid, 4, true, ',获得了大天使碎片'));
+      // The line already ends "伤害," before the outcome.
+      return success(duelReport(fighterOf(role), { name: `${mapNameOf(map)}守护者`, img: 'boss/map.png', hp: 1200 }, role.userid, 4, true, '获得了大天使碎片'));
     }),
 
   worldBoss: (context) =>
