@@ -146,8 +146,8 @@ function loginView(): TemplateResult {
     <input id="login_username" type="text" autocomplete="username" aria-label="账号" placeholder="请输入您的账号" />
     <input id="login_password" type="password" autocomplete="current-password" aria-label="密码" placeholder="请输入您的密码" @keydown=${onEnter} />
     <div class="start-buttons">
-      <button type="button" class="image-button" @click=${signInTap}><img width="48" height="48" src="client/images/sys/denglu.jpg" alt="登录" /></button>
-      <button type="button" class="image-button" @click=${() => Button_div_login('reg')}><img width="48" height="48" src="client/images/sys/zhuce.jpg" alt="注册" /></button>
+      <button type="button" class="image-button" @click=${signInTap}><img width="112" height="48" src="client/images/sys/denglu.jpg" alt="登录" /></button>
+      <button type="button" class="image-button" @click=${() => Button_div_login('reg')}><img width="112" height="48" src="client/images/sys/zhuce.jpg" alt="注册" /></button>
     </div>
     <div class="start-foot">${FOOT_LINES.map((line) => html`<p>${line}</p>`)}</div>`;
 }
