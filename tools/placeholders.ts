@@ -126,7 +126,7 @@ export function silentMp3(frames = 20): Buffer {
 
 /**
  * Tiles the pages draw other than the usual 64 px square: made at the size the page states, so
- * none is blown up; the start buttons are wide enough for their words.
+ * none is blown up or stretched; the start buttons are wide enough for their words.
  */
 export const TILE_SIZES: Readonly<Record<string, number | TileSize>> = {
   'sys/logo.png': 128,
@@ -137,6 +137,11 @@ export const TILE_SIZES: Readonly<Record<string, number | TileSize>> = {
   'sys/lijizhuce.png': [112, 48],
   'sys/jinruyouxi.png': [112, 48],
   'liaotian/qq.png': [60, 20],
+  'liaotian/1.png': [28, 16],
+  'liaotian/2.png': [28, 16],
+  'liaotian/3.png': [28, 16],
+  'liaotian/5.png': [28, 16],
+  'liaotian/7.png': [28, 16],
 };
 
 export function tileSize(name: string): TileSize {

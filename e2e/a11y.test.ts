@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { test, expect, resetStandin } from './fixtures';
+import { isSpecialRing, type GoodsRecord } from '../client/items/model';
+import { DEMO_ACCOUNT, DEMO_PASSWORD, enterGame, openFresh } from './session';
+
+/** A phone's screen: the narrowest the client is made for. */
+const PHONE = { width: 360, height: 740 };
+
+/** Gear levels that take every level colour of the item model. */
+const EVERY_LEVEL = [3, 8, 11, 12, 13];
+
+async function tab(page: Page, id: string, panel: string): Promise<void> {
+  await page.locator(`#${id}`).click();
+  await expect(page.locator(`#${panel}`)).toBeVisible();
+}
+
+async function battleMenu(page: Page, caption: string): Promise<void> {
+  await tab(page, 'win3', 'tab-3-1');
+  await page.locator('#tab-3-1 .battle-button', { hasText: caption }).click();
+}
+
+interface Screen {
+  name: string;
+  /** Brings the page from a reset stand-in to the screen. */
+  open: (page: Page) => Promise<void>;
+}
+
+/** Every screen the player reaches; each new panel adds its row. */
+const SCREENS: readonly Screen[] = [
+  {
+    name: 'the login screen',
+    open: async (page) => {
+      await openFresh(page);
+      await expect(page.locator('#login')).toBeVisible();
+    },
+  },
+  {
+    name: 'the area list',
+    open: async (page) => {
+      await openFresh(page);
+      await page.locator('#login_username').fill(DEMO_ACCOUNT);
+      await page.locator('#login_password').fill(DEMO_PASSWORD);
+      await page.locator('#login').getByRole('button', { name: '登录' }).click();
+      await expect(page.locator('#area')).toBeVisible();
+    },
+  },
+  {
+    name: 'the role creation',
+    open: async (page) => {
+      await openFresh(page);
+      await page.locator('#login').getByRole('button', { name: '注册' }).click();
+      const reg = page.locator('#reg');
+      await reg.locator('#reg_username').fill(`axe${Date.now() % 1_000_000}`);
+      await reg.locator('#reg_password').fill('secret123');
+      await reg.locator('#reg_password1').fill('secret123');
+      await reg.getByRole('button', { name: '点击完成验证' }).click();
+      await reg.getByRole('button', { name: '立即注册' }).click();
+      await expect(page.locator('#newplayer')).toBeVisible();
+      await page.locator('#touxiang button').first().click();
+    },
+  },
+  {
+    name: 'the character panel',
+    open: enterGame,
+  },
+  {
+    name: 'the equipment panel',
+    open: async (page) => {
+      await enterGame(page);
+      await page.locator('#tab-1 button:visible', { hasText: /^装备$/ }).first().click();
+      await expect(page.locator('#tab-1-2')).toBeVisible();
+    },
+  },
+  {
+    name: 'the warehouse with items of every level colour',
+    open: async (page) => {
+      await page.route('**/game/getGoods', async (route) => {
+        const response = await route.fetch();
+        const reply = await response.json();
+        let gear = 0;
+        for (const stack of reply.data as Array<Record<string, unknown>>) {
+          // Plain gear, which the first list draws with its level; a special ring shows none.
+          const plain = stack.prop2 === 99 && stack.prop3 === 99 && !isSpecialRing(stack as Pick<GoodsRecord, 'nameShort' | 'position'>);
+          if ((stack.type === 'wq' || stack.type === 'zb') && plain) stack.val = EVERY_LEVEL[gear++ % EVERY_LEVEL.length];
+        }
+        await route.fulfill({ response, json: reply });
+      });
+      await enterGame(page);
+      await tab(page, 'win2', 'tab-2-1');
+      for (const level of EVERY_LEVEL) await expect(page.locator('#item_ck .item-level', { hasText: `(+${level})` }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the item detail view',
+    open: async (page) => {
+      await enterGame(page);
+      await tab(page, 'win2', 'tab-2-1');
+      await page.locator('#item_ck .item-row .item-image').first().click();
+      await expect(page.locator('#dialogs .look-title')).toBeVisible();
+    },
+  },
+  {
+    name: 'the map list with an idle run',
+    open: async (page) => {
+      await enterGame(page);
+      await battleMenu(page, '༺离线挂机༻');
+      const plain = page.locator('#tab-3-2 .map-row', { hasText: '晨风平原' });
+      await plain.locator('button.guaji').click();
+      await expect(plain).toHaveClass(/map_on/);
+      await expect(plain.locator('.map-foe').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'a playback',
+    open: async (page) => {
+      await enterGame(page);
+      await battleMenu(page, '༺离线挂机༻');
+      await page.locator('#game_map .map-row:not([hidden]) .map-boss').first().click();
+      await expect(page.locator('#game_war_back')).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'the chat panel',
+    open: async (page) => {
+      await enterGame(page);
+      await tab(page, 'win6', 'tab-6-1');
+    },
+  },
+  {
+    name: 'the menu',
+    open: async (page) => {
+      await enterGame(page);
+      await tab(page, 'win4', 'tab-4-1');
+    },
+  },
+];
+
+/** What the check refuses: anything serious or critical, and any text that does not read. */
+async function violations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical' || violation.id === 'color-contrast')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`));
+}
+
+/** Images drawn out of their own proportions: a stated size that does not fit the file. */
+async function stretchedImages(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.images)
+      .filter((img) => img.complete && img.naturalWidth > 1 && img.getAttribute('width') && img.getAttribute('height'))
+      .filter((img) => Math.abs(Number(img.getAttribute('width')) / Number(img.getAttribute('height')) - img.naturalWidth / img.naturalHeight) > 0.01)
+      .map((img) => `${img.getAttribute('src')} stated ${img.getAttribute('width')}x${img.getAttribute('height')}, is ${img.naturalWidth}x${img.naturalHeight}`),
+  );
+}
+
+test.describe('every screen reads and is labelled', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetStandin(page);
+    await page.setViewportSize(PHONE);
+  });
+
+  for (const screen of SCREENS) {
+    test(screen.name, async ({ page }) => {
+      await screen.open(page);
+      expect(await violations(page)).toEqual([]);
+      expect(await stretchedImages(page)).toEqual([]);
+    });
+  }
+});
