@@ -159,6 +159,13 @@ describe('the guide link', () => {
     },
   );
 
+  it('is left out of the release note when no guide page is configured', async () => {
+    withSettings({ guidePage: '' });
+    void help(2);
+    await settle();
+    expect(shownPage().textContent).not.toContain('游戏详细攻略');
+  });
+
   it('is the last line of the release note, from the setting', async () => {
     withSettings({ guidePage: 'https://guide.example/' });
     void help(2);
