@@ -121,6 +121,23 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'the world boss ranking',
+    open: async (page) => {
+      await enterGame(page);
+      await battleMenu(page, '༺世界BOSS༻');
+      await page.locator('#tab-3-8').getByRole('button', { name: '日榜' }).click();
+      await expect(page.locator('#bossRank .rank-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the tower',
+    open: async (page) => {
+      await enterGame(page);
+      await battleMenu(page, '༺Zephane塔༻');
+      await expect(page.locator('#tab-3-25')).toBeVisible();
+    },
+  },
+  {
     name: 'the chat panel',
     open: async (page) => {
       await enterGame(page);
