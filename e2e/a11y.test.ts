@@ -171,6 +171,19 @@ async function stretchedImages(page: Page): Promise<string[]> {
   );
 }
 
+/** Buttons, links and choices a finger cannot hit: smaller than 44 × 44 px. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('button, a[href], label:has(input), [role="tab"]'))
+      .filter((element) => element.getClientRects().length > 0 && !element.closest('[hidden]'))
+      .filter((element) => {
+        const rect = element.getBoundingClientRect();
+        return rect.width < 43.5 || rect.height < 43.5;
+      })
+      .map((element) => `${element.tagName.toLowerCase()} "${element.textContent?.trim().slice(0, 12)}" ${Math.round(element.getBoundingClientRect().width)}x${Math.round(element.getBoundingClientRect().height)}`),
+  );
+}
+
 test.describe('every screen reads and is labelled', () => {
   test.beforeEach(async ({ page }) => {
     await resetStandin(page);
@@ -182,6 +195,7 @@ test.describe('every screen reads and is labelled', () => {
       await screen.open(page);
       expect(await violations(page)).toEqual([]);
       expect(await stretchedImages(page)).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
     });
   }
 });
