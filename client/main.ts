@@ -16,7 +16,13 @@ import { mountAttributes, roleLinks } from './frame/role';
 import { mountChat } from './social/chat';
 import { mountWarehouse } from './items/warehouse';
 import { mountEquipment } from './items/equipment';
+import { mountCrafting } from './items/crafting/mount';
 import { mountMaps, shuaxinMap } from './combat/maps';
+import { mountCharacter } from './social/character/panels';
+import { mountPlayerView } from './items/playerView';
+import { mountReplays } from './combat/replays';
+import { mountRanks } from './combat/ranks';
+import { mountResultRanks } from './combat/resultRanks';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -37,7 +43,13 @@ async function start(): Promise<void> {
   mountChat();
   mountWarehouse();
   mountEquipment();
+  mountCrafting();
   mountMaps();
+  mountCharacter();
+  mountPlayerView();
+  mountReplays();
+  mountRanks();
+  mountResultRanks();
   roleLinks.shuaxinMap = shuaxinMap;
   await pageLoaded();
   await login.aut_login();

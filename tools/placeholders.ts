@@ -124,6 +124,21 @@ export function silentMp3(frames = 20): Buffer {
   return Buffer.concat(Array.from({ length: frames }, () => frame));
 }
 
+/** An icon file holding one PNG image, which every current browser reads. */
+export function ico(body: Buffer, [width, height]: TileSize): Buffer {
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(0, 0);
+  head.writeUInt16LE(1, 2);
+  head.writeUInt16LE(1, 4);
+  head.writeUInt8(width % 256, 6);
+  head.writeUInt8(height % 256, 7);
+  head.writeUInt16LE(1, 10);
+  head.writeUInt16LE(32, 12);
+  head.writeUInt32LE(body.length, 14);
+  head.writeUInt32LE(22, 18);
+  return Buffer.concat([head, body]);
+}
+
 /**
  * Tiles the pages draw other than the usual 64 px square: made at the size the page states, so
  * none is blown up or stretched; the start buttons are wide enough for their words.
@@ -192,6 +207,7 @@ export async function image(name: string, caption: string | undefined, ink?: Ink
   const size = tileSize(name);
   if (caption !== undefined && !ink) throw new Error(`${name} has a caption but nothing sets its words`);
   const pixels = tile(name, size, caption !== undefined && ink ? await ink(caption, size) : undefined);
+  if (ending === '.ico') return ico(png(pixels, size), size);
   return ending === '.jpg' || ending === '.jpeg' ? jpg(pixels, size) : png(pixels, size);
 }
 

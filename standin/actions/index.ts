@@ -7,6 +7,9 @@ import { loadActions } from './load';
 import { messageActions } from './messages';
 import { itemActions } from './items';
 import { mapsActions } from './maps';
+import { playerActions } from './players';
+import { characterActions } from './character';
+import { craftingActions } from './crafting';
 
 // The console's actions answer under their own base, behind the staff session.
 export { answerConsole, CONSOLE_BASE, CONSOLE_HEADER } from './console';
@@ -21,4 +24,7 @@ export const actions: Actions = {
   ...messageActions,
   ...itemActions,
   ...mapsActions,
+  ...playerActions,
+  ...characterActions,
+  ...craftingActions,
 };
