@@ -62,6 +62,9 @@ test.describe('the windowed warehouse', () => {
     await enterGame(page);
     await openWarehouse(page);
     await page.mouse.wheel(0, 9000);
+    // The list redraws its window after the scroll; a row is taken once the window has moved.
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    await expect(page.locator('#item_ck .item-row').first()).not.toHaveAttribute('data-index', '0');
     const row = page.locator('#item_ck .item-row').filter({ has: page.locator('.item-name') }).nth(3);
     await row.scrollIntoViewIfNeeded();
     const name = (await row.locator('.item-name > span').first().textContent()) ?? '';

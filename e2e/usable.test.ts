@@ -74,11 +74,8 @@ test.describe('nothing traps the player on a phone', () => {
   });
 
   const NOT_BUILT: ReadonlyArray<{ name: string; tap: (page: Page) => Promise<void> }> = [
-    { name: 'the warehouse\'s "合成"', tap: async (page) => { await openWarehouse(page); await page.locator('.craft-bar button', { hasText: '合成' }).click(); } },
-    { name: 'the warehouse\'s "哥布林"', tap: async (page) => { await openWarehouse(page); await page.locator('.craft-bar button', { hasText: '哥布林' }).click(); } },
-    { name: 'the warehouse\'s "铁匠铺"', tap: async (page) => { await openWarehouse(page); await page.locator('.craft-bar button', { hasText: '铁匠铺' }).click(); } },
     { name: 'the bottom bar\'s trade tab', tap: async (page) => { await openWarehouse(page); await page.locator('#win5').click(); } },
-    ...['每日福利', '邮件', '设置', '摇钱树'].map((caption) => ({
+    ...['邮件', '摇钱树'].map((caption) => ({
       name: `the menu's "${caption}"`,
       tap: async (page: Page) => {
         await page.locator('#win4').click();
@@ -166,7 +163,7 @@ test.describe('reachable and readable on a phone', () => {
     await enterGame(page);
     await openWarehouse(page);
     for (const caption of ['哥布林', '铁匠铺', '合成']) {
-      const button = page.locator('.craft-bar button', { hasText: caption });
+      const button = page.locator('#tab-2-1 .craft-bar button', { hasText: caption });
       expect(await button.evaluate((element) => element.scrollWidth <= element.clientWidth && element.getClientRects().length === 1), caption).toBe(true);
     }
     const search = await box(page.locator('#ck_tjwb'));
