@@ -20,6 +20,12 @@ async function battleMenu(page: Page, caption: string): Promise<void> {
   await page.locator('#tab-3-1 .battle-button', { hasText: caption }).click();
 }
 
+async function menuEntry(page: Page, caption: string, panel: string): Promise<void> {
+  await tab(page, 'win4', 'tab-4-1');
+  await page.locator('#tab-4-1 .menu-entry', { hasText: caption }).click();
+  await expect(page.locator(`#${panel}`)).toBeVisible();
+}
+
 interface Screen {
   name: string;
   /** Brings the page from a reset stand-in to the screen. */
@@ -142,6 +148,71 @@ const SCREENS: readonly Screen[] = [
     open: async (page) => {
       await enterGame(page);
       await tab(page, 'win6', 'tab-6-1');
+    },
+  },
+  {
+    name: 'the compose panel',
+    open: async (page) => {
+      await enterGame(page);
+      await tab(page, 'win2', 'tab-2-1');
+      await page.locator('#tab-2-1 .craft-bar button', { hasText: '合成' }).click();
+      await expect(page.locator('#tab-2-2')).toBeVisible();
+    },
+  },
+  {
+    name: 'the goblin compose',
+    open: async (page) => {
+      await enterGame(page);
+      await tab(page, 'win2', 'tab-2-1');
+      await page.locator('#tab-2-1 .craft-bar button', { hasText: '哥布林' }).click();
+      await expect(page.locator('#tab-2-4')).toBeVisible();
+    },
+  },
+  {
+    name: 'the blacksmith',
+    open: async (page) => {
+      await enterGame(page);
+      await tab(page, 'win2', 'tab-2-1');
+      await page.locator('#tab-2-1 .craft-bar button', { hasText: '铁匠铺' }).click();
+      await expect(page.locator('#tab-2-6')).toBeVisible();
+    },
+  },
+  {
+    name: 'the daily benefits',
+    open: async (page) => {
+      await enterGame(page);
+      await menuEntry(page, '每日福利', 'tab-4-3');
+    },
+  },
+  {
+    name: 'the settings panel',
+    open: async (page) => {
+      await enterGame(page);
+      await menuEntry(page, '设置', 'tab-4-5');
+    },
+  },
+  {
+    name: 'the leaderboards',
+    open: async (page) => {
+      await enterGame(page);
+      await menuEntry(page, '排行榜', 'tab-4-2');
+      await expect(page.locator('#rank .rank-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the player view',
+    open: async (page) => {
+      await enterGame(page);
+      await tab(page, 'win6', 'tab-6-1');
+      await page.locator('#liaotian_div_scroll .feed-name', { hasText: '风行者' }).first().click();
+      await expect(page.locator('#dialogs .player-view')).toBeVisible();
+    },
+  },
+  {
+    name: 'the desktop framing page',
+    open: async (page) => {
+      await page.goto('pc.html?t=10001&serverId=1');
+      await expect(page.frameLocator('#mainFrame').locator('#login, #game').first()).toBeAttached();
     },
   },
   {
