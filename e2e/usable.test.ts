@@ -153,11 +153,14 @@ test.describe('reachable and readable on a phone', () => {
     await expect(page.locator('#tab-4-1')).toBeVisible();
   });
 
-  test('the page lets the player zoom', async ({ page }) => {
-    await openFresh(page);
-    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
-    expect(viewport).not.toMatch(/maximum-scale|user-scalable/);
-  });
+  for (const address of ['index.html', 'pc.html']) {
+    test(`${address} lets the player zoom`, async ({ page }) => {
+      await page.goto(address);
+      const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+      expect(viewport).toContain('width=device-width');
+      expect(viewport).not.toMatch(/maximum-scale|user-scalable/);
+    });
+  }
 
   test('at 360 px buttons keep their words on one line, the tap targets are large enough and the equipment rows line up', async ({ page }) => {
     await enterGame(page);
