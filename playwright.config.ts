@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { CHROMIUM_ARGS, chromiumPath } from './tools/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
 
 // A port of its own per checkout, so that two work trees can run their browser tests side by side.
 const port = Number(process.env.E2E_PORT ?? 20000 + (createHash('sha1').update(import.meta.dirname).digest().readUInt16BE(0) % 20000));
@@ -17,7 +17,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     browserName: 'chromium',
-    launchOptions: { executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] },
+    launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     trace: 'off',
   },
   webServer: {

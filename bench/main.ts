@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { join, resolve, dirname } from 'node:path';
 import { chromium as playwright, type Browser } from '@playwright/test';
 import { createStandin } from '../standin/server';
-import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 export interface Figure {
   name: string;
@@ -46,7 +46,7 @@ async function main(): Promise<void> {
   if (benches.length > 0) {
     const standin = createStandin({ distDir: dist });
     const port = await standin.listen(0);
-    const browser = await playwright.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
+    const browser = await playwright.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     try {
       for (const file of benches) {
         const run = (await import(join(import.meta.dirname, file))).default as (context: BenchContext) => Promise<Figure[]>;

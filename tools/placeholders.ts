@@ -7,7 +7,7 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 
 import { dirname, extname, join, resolve } from 'node:path';
 import jpeg from 'jpeg-js';
 import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 const root = resolve(import.meta.dirname, '..');
 

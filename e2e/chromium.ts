@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 
-/** Debian's chromium from PATH, or CHROMIUM_PATH: nothing here ever downloads a browser. */
+/** Debian's chromium from PATH, or CHROMIUM_PATH: the browser tests and the benchmarks never download one. */
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -13,5 +13,5 @@ export function chromiumPath(): string {
   throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-/** A quiet headless start: no background updates, syncing or first-run pages. */
-export const CHROMIUM_ARGS: readonly string[] = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+/** Nothing the browser would fetch or update by itself disturbs a run. */
+export const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
