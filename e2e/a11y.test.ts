@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, resetStandin } from './fixtures';
-import { isSpecialRing, type GoodsRecord } from '../client/items/model';
 import { DEMO_ACCOUNT, DEMO_PASSWORD, enterGame, openFresh } from './session';
 
 /** A phone's screen: the narrowest the client is made for. */
@@ -84,12 +83,10 @@ const SCREENS: readonly Screen[] = [
       await page.route('**/game/getGoods', async (route) => {
         const response = await route.fetch();
         const reply = await response.json();
-        let gear = 0;
-        for (const stack of reply.data as Array<Record<string, unknown>>) {
-          // Plain gear, which the first list draws with its level; a special ring shows none.
-          const plain = stack.prop2 === 99 && stack.prop3 === 99 && !isSpecialRing(stack as Pick<GoodsRecord, 'nameShort' | 'position'>);
-          if ((stack.type === 'wq' || stack.type === 'zb') && plain) stack.val = EVERY_LEVEL[gear++ % EVERY_LEVEL.length];
-        }
+        const stacks = reply.data as Array<Record<string, unknown>>;
+        // One plain weapon at each level, beside the bag's own stacks.
+        const sword = stacks.find((stack) => stack.type === 'wq' && stack.prop2 === 99 && stack.prop3 === 99)!;
+        stacks.push(...EVERY_LEVEL.map((val, index) => ({ ...sword, id: 900_000 + index, val })));
         await route.fulfill({ response, json: reply });
       });
       await enterGame(page);
