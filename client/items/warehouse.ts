@@ -257,7 +257,7 @@ function view(): TemplateResult {
       <span class="popover-anchor">
         <button type="button" aria-haspopup="menu" aria-expanded="false" aria-controls="itemPopover"
           @click=${(event: Event) => popoverToggle('itemPopover', event.currentTarget as HTMLElement)}>操作</button>
-        <div id="itemPopover" class="item-popover" role="menu" hidden>
+        <div id="itemPopover" class="popover item-popover" role="menu" hidden>
           <button type="button" role="menuitem" @click=${() => { popoverClose('itemPopover'); void help(3); }}>帮助</button>
           <button type="button" role="menuitem" @click=${() => { popoverClose('itemPopover'); return sellAll(); }}>一键出售</button>
         </div>
