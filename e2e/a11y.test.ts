@@ -25,6 +25,13 @@ async function menuEntry(page: Page, caption: string, panel: string): Promise<vo
   await expect(page.locator(`#${panel}`)).toBeVisible();
 }
 
+async function craftPanel(page: Page, caption: string, panel: string): Promise<void> {
+  await enterGame(page);
+  await tab(page, 'win2', 'tab-2-1');
+  await page.locator('#tab-2-1 .craft-bar button', { hasText: caption }).click();
+  await expect(page.locator(`#${panel}`)).toBeVisible();
+}
+
 interface Screen {
   name: string;
   /** Brings the page from a reset stand-in to the screen. */
@@ -147,33 +154,9 @@ const SCREENS: readonly Screen[] = [
       await tab(page, 'win6', 'tab-6-1');
     },
   },
-  {
-    name: 'the compose panel',
-    open: async (page) => {
-      await enterGame(page);
-      await tab(page, 'win2', 'tab-2-1');
-      await page.locator('#tab-2-1 .craft-bar button', { hasText: '合成' }).click();
-      await expect(page.locator('#tab-2-2')).toBeVisible();
-    },
-  },
-  {
-    name: 'the goblin compose',
-    open: async (page) => {
-      await enterGame(page);
-      await tab(page, 'win2', 'tab-2-1');
-      await page.locator('#tab-2-1 .craft-bar button', { hasText: '哥布林' }).click();
-      await expect(page.locator('#tab-2-4')).toBeVisible();
-    },
-  },
-  {
-    name: 'the blacksmith',
-    open: async (page) => {
-      await enterGame(page);
-      await tab(page, 'win2', 'tab-2-1');
-      await page.locator('#tab-2-1 .craft-bar button', { hasText: '铁匠铺' }).click();
-      await expect(page.locator('#tab-2-6')).toBeVisible();
-    },
-  },
+  { name: 'the compose panel', open: (page) => craftPanel(page, '合成', 'tab-2-2') },
+  { name: 'the goblin compose', open: (page) => craftPanel(page, '哥布林', 'tab-2-4') },
+  { name: 'the blacksmith', open: (page) => craftPanel(page, '铁匠铺', 'tab-2-6') },
   {
     name: 'the daily benefits',
     open: async (page) => {
