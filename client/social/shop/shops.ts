@@ -98,7 +98,7 @@ function rowView(entry: ShopEntry): TemplateResult {
   const single = moneyType === 1 && PERMANENT_CARDS.has(row.goodsNameShort);
   const step = (by: number) => (single ? nothing : () => shop_num(by, box.value));
   return html`<li class="shop-row" data-shop-row>
-    <button type="button" class="shop-image" @click=${imageLink(row)}><img .src=${SHOP_IMAGES + row.img} alt="" /></button>
+    <button type="button" class="shop-image" aria-label=${row.goodsName} @click=${imageLink(row)}><img .src=${SHOP_IMAGES + row.img} alt="" /></button>
     <div class="shop-text">
       <div class="shop-name">${row.goodsName}</div>
       <div class="shop-price">价格:${row.money}${CURRENCIES[moneyType].word}</div>

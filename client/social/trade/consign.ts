@@ -84,7 +84,7 @@ function lookItem(item: ConsignedItem): () => unknown {
 
 function itemBox(item: ConsignedItem | undefined): TemplateResult {
   return html`<div class="consign-item">
-    <button type="button" class="item-image" @click=${item ? act(lookItem(item)) : nothing}>${item ? html`<img .src=${item.image} alt="" />` : nothing}</button>
+    <button type="button" class="item-image" aria-label=${item?.goodsName ?? '物品'} @click=${item ? act(lookItem(item)) : nothing}>${item ? html`<img .src=${item.image} alt="" />` : nothing}</button>
     <div class="consign-name">
       <div>${item?.goodsName ?? ''}</div>
       <div>数量：<span class="consign-count">${item?.number ?? ''}</span></div>
@@ -100,7 +100,7 @@ function view(): TemplateResult {
   const item = state.item;
   const market = (value: string, id: string, caption: string) =>
     html`<label><input type="radio" name=${MARKET_GROUP} value=${value} ?checked=${value === '0'} @change=${act(() => getSysPrice(value))} /><span id=${id}>${caption}</span></label>`;
-  return html`<div class="craft-bar">
+  return html`<div class="craft-bar consign-bar">
       <button type="button" @click=${() => win(2, 1)}>仓库</button><button type="button" @click=${() => win(2, 2)}>合成</button><button type="button" @click=${() => win(2, 4)}>哥布林</button><button type="button">铁匠铺</button>
       <button type="button" class="bar-back" @click=${() => win(2, 1)}>返回</button>
     </div>
