@@ -17,6 +17,7 @@ import { mountChat } from './social/chat';
 import { mountWarehouse } from './items/warehouse';
 import { mountEquipment } from './items/equipment';
 import { mountMaps, shuaxinMap } from './combat/maps';
+import { mountGuild } from './social/guild';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -38,6 +39,7 @@ async function start(): Promise<void> {
   mountWarehouse();
   mountEquipment();
   mountMaps();
+  mountGuild();
   roleLinks.shuaxinMap = shuaxinMap;
   await pageLoaded();
   await login.aut_login();

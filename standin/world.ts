@@ -19,11 +19,16 @@ export interface Options {
   /** The demo account's name and password. */
   demoAccount: string;
   demoPassword: string;
+  /** A second login, a plain member of the demo role's guild. */
+  memberAccount?: string;
+  memberPassword?: string;
 }
 
 export const defaultOptions: Options = {
   demoAccount: process.env.STANDIN_DEMO_ACCOUNT ?? 'demo01',
   demoPassword: process.env.STANDIN_DEMO_PASSWORD ?? 'demo123',
+  memberAccount: process.env.STANDIN_MEMBER_ACCOUNT ?? 'member01',
+  memberPassword: process.env.STANDIN_MEMBER_PASSWORD ?? 'member123',
 };
 
 export class World {

@@ -8,6 +8,7 @@ import { showBattleDetail1 } from './groupPlayback';
 import { worldBoss, mapBoss } from './bosses';
 import { battlePage, duel, footer, group, tick } from './battleTesting';
 import type { Reply } from '../frame/request';
+import { fillBattleKind, resetHooks } from '../frame/hooks';
 
 // The role drawing is the character screen's; here only its request and its place in the order count.
 vi.mock('../frame/role', async () => {
@@ -20,6 +21,7 @@ const success = (data: unknown): Reply => ({ error: '00000000', data, msg: '' })
 
 beforeEach(() => battlePage());
 afterEach(() => {
+  resetHooks();
   stepTimer.stop();
   vi.useRealTimers();
 });
@@ -206,7 +208,6 @@ describe('auto-repeat', () => {
     ['kuaquBoss', '', 'kuaquBoss', []],
     ['groupBoss', 'b3', 'startGroupBoss', ['b3']],
     ['dashiFuben', '', 'dashiFuben', []],
-    ['chuangguan', '', 'chuangGuanStart', []],
   ])('a group fight of %s repeats through its starter', async (kind, code, link, args) => {
     fakeServer({ getRole: okReply({}) });
     const starter = vi.fn(async () => undefined);
@@ -216,5 +217,16 @@ describe('auto-repeat', () => {
     await showBattleDetail1(success(group()), kind, code);
     await vi.advanceTimersByTimeAsync(120);
     expect(starter).toHaveBeenCalledWith(...args);
+  });
+
+  it('a fight of a feature below this floor repeats through the starter its kind was filled with', async () => {
+    fakeServer({ getRole: okReply({}) });
+    const starter = vi.fn(async () => undefined);
+    fillBattleKind('chuangguan', { repeat: starter });
+    tick('zdwar1');
+    await answerDialog('确定', '3');
+    await showBattleDetail1(success(group()), 'chuangguan', '');
+    await vi.advanceTimersByTimeAsync(120);
+    expect(starter).toHaveBeenCalledTimes(1);
   });
 });

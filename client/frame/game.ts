@@ -7,6 +7,7 @@ import { look } from '../items/detail';
 import { ck_open } from '../items/warehouse';
 import { sellAll } from '../items/gearActions';
 import { guaji } from '../combat/idle';
+import * as guild from '../social/guild';
 
 /** The in-game handlers the screens call, in the order of the handler table. */
 export interface Game {
@@ -24,6 +25,13 @@ export interface Game {
   look: typeof look;
   ck_open: typeof ck_open;
   sellAll: typeof sellAll;
+  myLeague: typeof guild.myLeague;
+  createLeague: typeof guild.createLeague;
+  exitLeague: typeof guild.exitLeague;
+  leagueAdvUpdate: typeof guild.leagueAdvUpdate;
+  jiadianLeague: typeof guild.jiadianLeague;
+  leagueSJ: typeof guild.leagueSJ;
+  applyLeagueAttack: typeof guild.applyLeagueAttack;
 }
 
 export const game: Game = {
@@ -38,4 +46,11 @@ export const game: Game = {
   look,
   ck_open,
   sellAll,
+  myLeague: () => guild.myLeague(),
+  createLeague: () => guild.createLeague(),
+  exitLeague: () => guild.exitLeague(),
+  leagueAdvUpdate: () => guild.leagueAdvUpdate(),
+  jiadianLeague: (kind) => guild.jiadianLeague(kind),
+  leagueSJ: () => guild.leagueSJ(),
+  applyLeagueAttack: () => guild.applyLeagueAttack(),
 };

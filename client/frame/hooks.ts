@@ -65,6 +65,16 @@ export interface Hooks {
   menu: {
     rank(kind: string): Promise<void>;
   };
+  /** Rows that the lists of other features draw as their owner does; these answer at once. */
+  draw: {
+    /** An item stack of a stored list (guild warehouse, team bag, deposit), with its one button. */
+    goodsRow(record: unknown, button: RowAction): unknown;
+  };
+}
+
+export interface RowAction {
+  caption: string;
+  run: () => unknown;
 }
 
 type Group = keyof Hooks;
@@ -74,16 +84,25 @@ const warned = new Set<string>();
 
 function unfilled(name: string): () => Promise<undefined> {
   return async () => {
-    if (import.meta.env.DEV && !warned.has(name)) {
-      warned.add(name);
-      console.warn(`hook ${name} is not filled yet`);
-    }
+    warnOnce(name);
     return undefined;
   };
 }
 
+function warnOnce(name: string): void {
+  if (import.meta.env.DEV && !warned.has(name)) {
+    warned.add(name);
+    console.warn(`hook ${name} is not filled yet`);
+  }
+}
+
 function table(group: string, names: readonly string[]): Record<string, unknown> {
   return Object.fromEntries(names.map((name) => [name, unfilled(`${group}.${name}`)]));
+}
+
+/** A drawing entry nothing has filled draws nothing. */
+function drawTable(names: readonly string[]): Record<string, unknown> {
+  return Object.fromEntries(names.map((name) => [name, () => warnOnce(`draw.${name}`)]));
 }
 
 function emptyHooks(): Hooks {
@@ -92,6 +111,7 @@ function emptyHooks(): Hooks {
     open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'resultRank', 'vip']) as unknown as Hooks['open'],
     play: table('play', ['duel', 'group']) as unknown as Hooks['play'],
     menu: table('menu', ['rank']) as unknown as Hooks['menu'],
+    draw: drawTable(['goodsRow']) as unknown as Hooks['draw'],
   };
 }
 

@@ -5,6 +5,7 @@ import { setBadge, setText, win } from '../frame/nav';
 import { popoverClose } from '../frame/dialogs';
 import { help } from '../frame/help';
 import { mountPanel, type Panel } from '../frame/panels';
+import { fillHooks } from '../frame/hooks';
 import {
   EVENT_IMAGES, IMAGES, goodsKey, imagePath, isExcellent, isGear, isLocked, isSpecialRing, itemRow, nameColour,
   optionText, type GoodsKey, type GoodsRecord, type ItemRowView, type RowButton,
@@ -244,7 +245,26 @@ function view(): TemplateResult {
     ${LISTS.map(listView)}`;
 }
 
+/** A stack of a stored list (guild warehouse, team bag, deposit): no lock, the senior image above +9 for all gear, one button. */
+export function storedRow(r: GoodsRecord, button: RowButton): TemplateResult {
+  const gear = isGear(r);
+  return itemRow({
+    kind: r.type + r.position,
+    image: imagePath(r, 'trade'),
+    locked: false,
+    onImage: gear ? () => look(0, r.nameShort, r.val, r.prop2Desc, r.prop3Desc, r.propLuckyDesc, r.prop1, 0, 0, sys.role, 0) : lookArticle(r, 0),
+    name: r.goodsName,
+    nameColour: nameColour(r),
+    level: gear ? r.val : undefined,
+    countCaption: r.type === 'fz' ? '数量 × ' : '数量×',
+    count: r.number,
+    labels: r.type === 'wp' ? '' : optionText(r),
+    buttons: [button],
+  });
+}
+
 export function mountWarehouse(): Panel {
   panel = mountPanel(2, 1, view);
+  fillHooks({ refresh: { goods: getGoods }, draw: { goodsRow: (record, button) => storedRow(record as GoodsRecord, button) } });
   return panel;
 }

@@ -7,6 +7,7 @@ import { loadActions } from './load';
 import { messageActions } from './messages';
 import { itemActions } from './items';
 import { mapsActions } from './maps';
+import { guildActions } from './guild';
 
 /** Every action the stand-in answers, one module per area of the game. */
 export const actions: Actions = {
@@ -18,4 +19,5 @@ export const actions: Actions = {
   ...messageActions,
   ...itemActions,
   ...mapsActions,
+  ...guildActions,
 };

@@ -1,0 +1,131 @@
+// The guild records as the server sends them.
+
+type Value = string | number | null | undefined;
+
+/** A guild: `getMyLeague`, the replies that change it, and a row of the guild list. */
+export interface LeagueRecord {
+  leagueNameShort: string;
+  leagueName: string;
+  leagueLeaderPlayerName: string;
+  leagueLeaderUserid: string | number;
+  leagueLeaderServerId: string | number;
+  levels: number;
+  nowMemberNumber: number;
+  maxMemberNumber: number;
+  score: number;
+  needScore: number;
+  attackPoint: number;
+  defensePoint: number;
+  bloodPoint: number;
+  point: number;
+  description: string;
+  guankaNow: number;
+  guankaMax: number;
+}
+
+/** The player's own application (`getLeagueMember`). */
+export interface LeagueApplication {
+  leagueNameShort?: string;
+}
+
+/** A player's place in a guild (`getPlayerLeague`). */
+export interface LeagueMembership {
+  leagueName: string;
+  positionName: string;
+  nowScore: number;
+}
+
+export interface LeagueMemberRow {
+  userid: string | number;
+  serverId: string | number;
+  roleImg: string;
+  playerName: string;
+  positionName: string;
+  todayScore: number;
+  nowScore: number;
+  totalScore: number;
+  zhuan: number;
+  levels: number;
+}
+
+export interface LeagueApplyRow {
+  userid: string | number;
+  serverId: string | number;
+  roleImg: string;
+  playerName: string;
+  zhuan: number;
+  levels: number;
+}
+
+/** `state` 1: ready to hand in. */
+export interface LeagueTaskRow {
+  taskName: string;
+  taskNameShort: string;
+  score: number;
+  nowVal: number;
+  val: number;
+  state: number;
+}
+
+/** `messageType` 1 task, 2 joining, 3 warehouse (which also names the item). */
+export interface LeagueMessageRow {
+  messageType: number;
+  userid: string | number;
+  serverId: string | number;
+  playerName: string;
+  note: string;
+  nameShort?: string;
+  val?: number;
+  prop2Desc?: string | null;
+  prop3Desc?: string | null;
+  propLuckyDesc?: string | null;
+  prop1?: number | string;
+  goodsName?: string;
+}
+
+/** The leader of the guild that holds the city (`getChengzhu`). */
+export interface CityLord {
+  leagueLeaderUserid: string | number;
+  leagueLeaderServerId: string | number;
+  leagueLeaderPlayerName: string;
+}
+
+/** A member in the city war's fighting order. */
+export interface CityWarFighter {
+  userid: string | number;
+  serverId: string | number;
+  roleImg: string;
+  playerName: string;
+  zhuan: number;
+  levels: number;
+  attackOrder: number;
+  totalAttack: number;
+}
+
+/** A record of the result lists (`sportRankList`) of the guild features; each kind fills its own fields. */
+export interface GuildSportRecord {
+  battleTime?: number;
+  note?: string;
+  result?: Value;
+  userid?: string | number;
+  serverId?: string | number;
+  playerName?: string;
+}
+
+/** Who holds a guild fortress (`zmBaoleiList`). */
+export interface FortressHolder {
+  eventId: number;
+  leagueName: string;
+  serverId: string | number;
+  battleTime: number;
+}
+
+/** A guild of the stage-run rankings. */
+export interface StageRankEntry {
+  leagueName: string;
+  leagueLeaderUserid: string | number;
+  leagueLeaderServerId: string | number;
+  leagueLeaderPlayerName: string;
+  guankaNow: number;
+  guankaMax: number;
+}
