@@ -58,7 +58,7 @@ export async function leagueAttackPlayerOrder(userid: string | number, order: un
 }
 
 /** The war log; its panel opens even when the request failed. */
-export function initsportRank2(reply: Reply<GuildSportRecord[]> | undefined): void {
+export function initsportRank2(reply: Reply<unknown> | undefined): void {
   win(3, 201);
   if (!reply || !ok(reply)) return;
   const records = rows<GuildSportRecord>(reply.data);

@@ -65,7 +65,7 @@ export async function chuangGuanRank(type: StageRankType): Promise<void> {
 }
 
 /** The log; its panel opens even when the request failed. */
-export function initsportRank3(reply: Reply<GuildSportRecord[]> | undefined): void {
+export function initsportRank3(reply: Reply<unknown> | undefined): void {
   win(3, 122);
   if (!reply || !ok(reply)) return;
   const records = rows<GuildSportRecord>(reply.data);
