@@ -9,7 +9,7 @@ import { color } from '../../frame/colour';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { formatUnixtimestampToS, textOf as text } from '../../frame/format';
 import * as server from './requests';
-import { IMAGES, blurTapped, playerImage, playerLink, rows, tabBar } from './view';
+import { IMAGES, resultRecords, blurTapped, playerImage, playerLink, rows, tabBar } from './view';
 import type { CityLord, CityWarFighter, GuildSportRecord } from './types';
 
 export const ORDER_DEFAULT = 2;
@@ -59,10 +59,8 @@ export async function leagueAttackPlayerOrder(userid: string | number, order: un
 
 /** The war log; its panel opens even when the request failed. */
 export function initsportRank2(reply: Reply<unknown> | undefined): void {
-  win(3, 201);
-  if (!reply || !ok(reply)) return;
-  const records = rows<GuildSportRecord>(reply.data);
-  if (records.length === 0) return;
+  const records = resultRecords(reply, 3, 201);
+  if (!records) return;
   state.log = records;
   redraw();
 }

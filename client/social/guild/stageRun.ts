@@ -13,7 +13,7 @@ import { placeClass } from '../../frame/pager';
 import { formatUnixtimestampToS, textOf as text } from '../../frame/format';
 import * as server from './requests';
 import { guild, onLeagueDrawn, refreshLeague } from './record';
-import { IMAGES, playerLink, rows, tabBar } from './view';
+import { IMAGES, resultRecords, playerLink, rows, tabBar } from './view';
 import type { GuildSportRecord, StageRankEntry } from './types';
 
 export type StageRankType = 'guankaNow' | 'guankaMax';
@@ -66,10 +66,8 @@ export async function chuangGuanRank(type: StageRankType): Promise<void> {
 
 /** The log; its panel opens even when the request failed. */
 export function initsportRank3(reply: Reply<unknown> | undefined): void {
-  win(3, 122);
-  if (!reply || !ok(reply)) return;
-  const records = rows<GuildSportRecord>(reply.data);
-  if (records.length === 0) return;
+  const records = resultRecords(reply, 3, 122);
+  if (!records) return;
   state.log = records;
   redraw();
 }

@@ -35,19 +35,6 @@ export interface LeagueMembership {
   nowScore: number;
 }
 
-export interface LeagueMemberRow {
-  userid: string | number;
-  serverId: string | number;
-  roleImg: string;
-  playerName: string;
-  positionName: string;
-  todayScore: number;
-  nowScore: number;
-  totalScore: number;
-  zhuan: number;
-  levels: number;
-}
-
 export interface LeagueApplyRow {
   userid: string | number;
   serverId: string | number;
@@ -55,6 +42,14 @@ export interface LeagueApplyRow {
   playerName: string;
   zhuan: number;
   levels: number;
+}
+
+export interface LeagueMemberRow extends LeagueApplyRow {
+  positionName: string;
+  /** Points today, own points, points ever. */
+  todayScore: number;
+  nowScore: number;
+  totalScore: number;
 }
 
 /** `state` 1: ready to hand in. */
@@ -91,13 +86,7 @@ export interface CityLord {
 }
 
 /** A member in the city war's fighting order. */
-export interface CityWarFighter {
-  userid: string | number;
-  serverId: string | number;
-  roleImg: string;
-  playerName: string;
-  zhuan: number;
-  levels: number;
+export interface CityWarFighter extends LeagueApplyRow {
   attackOrder: number;
   totalAttack: number;
 }

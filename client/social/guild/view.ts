@@ -1,8 +1,11 @@
 // Pieces every guild panel draws: the bar of tabs and the links into other features.
 import { html, type TemplateResult } from 'lit-html';
+import { ok, type Reply } from '../../frame/request';
+import { win } from '../../frame/nav';
 import { act } from '../../frame/act';
 import { hooks } from '../../frame/hooks';
 import { textOf as text } from '../../frame/format';
+import type { GuildSportRecord } from './types';
 import '../../styles/guild.css';
 
 export const IMAGES = 'client/images/';
@@ -40,4 +43,12 @@ export function rows<T>(data: unknown): T[] {
 export function blurTapped(): void {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
+}
+
+/** A result list opens its panel even when the request failed; only a success with records is drawn. */
+export function resultRecords(reply: Reply<unknown> | undefined, parent: number, node: number): GuildSportRecord[] | undefined {
+  win(parent, node);
+  if (!reply || !ok(reply)) return undefined;
+  const records = rows<GuildSportRecord>(reply.data);
+  return records.length > 0 ? records : undefined;
 }
