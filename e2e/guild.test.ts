@@ -120,8 +120,9 @@ test.describe('guilds', () => {
     await page.locator('#win3').click();
     await page.locator('#tab-3-1 button', { hasText: '༺战盟༻' }).click();
     await expect(page.locator('#tab-3-10')).toBeVisible();
-    await expect(page.locator('#leagueList .guild-row')).toHaveCount(20);
+    await expect(page.locator('#league_total')).toHaveText('23');
     await expect(page.locator('#league_page2')).toHaveText('2');
+    await expect(page.locator('#leagueList .guild-row').first()).toContainText('苍岚(3级)');
   });
 
   test('a stage run plays in the group playback to its end', async ({ page }) => {

@@ -22,6 +22,9 @@ export interface Options {
   /** A second login, a plain member of the demo role's guild. */
   memberAccount?: string;
   memberPassword?: string;
+  /** The console's staff account and password. */
+  staffAccount: string;
+  staffPassword: string;
 }
 
 export const defaultOptions: Options = {
@@ -29,6 +32,8 @@ export const defaultOptions: Options = {
   demoPassword: process.env.STANDIN_DEMO_PASSWORD ?? 'demo123',
   memberAccount: process.env.STANDIN_MEMBER_ACCOUNT ?? 'member01',
   memberPassword: process.env.STANDIN_MEMBER_PASSWORD ?? 'member123',
+  staffAccount: process.env.STANDIN_STAFF_ACCOUNT ?? 'staff01',
+  staffPassword: process.env.STANDIN_STAFF_PASSWORD ?? 'staff123',
 };
 
 export class World {
@@ -36,7 +41,11 @@ export class World {
   /** How far the stand-in's clock runs ahead of the machine's, for tests of time. */
   clockOffsetMs = 0;
 
-  constructor(readonly options: Options = defaultOptions) {}
+  readonly options: Options;
+
+  constructor(options: Partial<Options> = {}) {
+    this.options = { ...defaultOptions, ...options };
+  }
 
   now(): number {
     return Date.now() + this.clockOffsetMs;

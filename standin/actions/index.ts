@@ -9,6 +9,9 @@ import { itemActions } from './items';
 import { mapsActions } from './maps';
 import { guildActions } from './guild';
 
+// The console's actions answer under their own base, behind the staff session.
+export { answerConsole, CONSOLE_BASE, CONSOLE_HEADER } from './console';
+
 /** Every action the stand-in answers, one module per area of the game. */
 export const actions: Actions = {
   ...configActions,

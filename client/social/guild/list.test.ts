@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { sys } from '../../frame/sys';
 import { fakeServer, okReply, failReply, toasts, visible, answerDialog, dialogs, settle } from '../../frame/testing';
 import { createLeague, exitLeague, isInLeague, league_page } from './list';
-import { guildPage, league, rowTexts, tap } from './guildTesting';
+import { guildPage, league, tap } from './guildTesting';
 
 beforeEach(() => guildPage());
 
@@ -43,15 +43,18 @@ describe('the guild list', () => {
   const names = (n: number) => Array.from({ length: n }, (_, i) => `G${i + 1}`);
 
   it('pages 41 guilds as three pages, refusing before the first and asking page 1 for the second', async () => {
-    const server = fakeServer({ getLeagueList: [page(41, 0, names(20)), page(41, 1, names(20))], getLeagueMember: okReply(null) });
+    const server = fakeServer({ getLeagueList: [page(41, 0, names(20)), page(41, 1, names(40).slice(20))], getLeagueMember: okReply(null) });
     await league_page(0);
     expect([document.getElementById('league_page')?.textContent, document.getElementById('league_page2')?.textContent, document.getElementById('league_total')?.textContent]).toEqual(['1', '3', '41']);
+    const place = (name: string) => Array.from(document.querySelectorAll('#leagueList li')).find((li) => li.textContent?.includes(`${name}(`))!.querySelector('.rank-place')!;
+    expect(place('G2').className).toBe('rank-place rank-place-2');
     await league_page(-1);
     expect(toasts()).toEqual(['没有数据']);
     await league_page(1);
     expect(server.fieldsOf('getLeagueList')).toEqual([['pageNum', '1'], ['pageSize', '20']]);
-    expect(rowTexts('leagueList')[0]).toMatch(/^21 /);
-    expect(document.querySelector('#leagueList .rank-place')?.className).toBe('rank-place');
+    // The list draws only the rows near the viewport: a drawn row of the second page shows its place.
+    expect(place('G22').textContent).toBe('22');
+    expect(place('G22').className).toBe('rank-place');
   });
 
   it('marks the guild applied to with "取消" and withdraws the application from it', async () => {
