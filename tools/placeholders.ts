@@ -95,7 +95,7 @@ export function silentMp3(frames = 20): Buffer {
 }
 
 /** Tiles the pages draw larger than the usual 64 px, made at least that large so none is blown up. */
-export const TILE_SIZES: Readonly<Record<string, number>> = { 'sys/logo.png': 128, 'mowang.png': 160, 'zephaneta.png': 160 };
+export const TILE_SIZES: Readonly<Record<string, number>> = { 'sys/logo.png': 128, 'mowang.png': 160, 'zephaneta.png': 160, 'huodong/chenglou.png': 160, 'guanka.png': 160 };
 
 function image(name: string): Buffer {
   const ending = extname(name).toLowerCase();

@@ -38,7 +38,7 @@ export function stillHeld(hold: Pick<FortHold, 'state'>): boolean {
 
 export function fortHoldRow(row: HoldRow): TemplateResult {
   return html`<li class="hold-row">
-    ${row.image ? html`<button type="button" class="hold-image" @click=${row.onImage ?? nothing}><img src=${row.image} alt="" /></button>` : nothing}
+    ${row.image ? html`<button type="button" class="hold-image" @click=${row.onImage ?? nothing}><img width="44" height="44" src=${row.image} alt="" /></button>` : nothing}
     <div class="hold-text">
       <div class="hold-title">${row.title}<span class="hold-note">${row.note}</span></div>
       <div class="hold-state">${stillHeld(row.hold) ? STILL_HELD : ''}</div>

@@ -31,7 +31,7 @@ export function playerLink(userid: unknown, serverId: unknown, name: unknown): T
 /** A role picture that opens the player view. */
 export function playerImage(userid: unknown, serverId: unknown, roleImg: unknown): TemplateResult {
   return html`<button type="button" class="guild-avatar" @click=${act(() => hooks.open.userLook(text(userid), text(serverId)))}>
-    <img src=${IMAGES + text(roleImg)} alt="" />
+    <img width="44" height="44" src=${IMAGES + text(roleImg)} alt="" />
   </button>`;
 }
 
