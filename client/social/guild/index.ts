@@ -15,7 +15,7 @@ export { isInLeague, myLeague, createLeague, exitLeague } from './list';
 export { leagueAdvUpdate, jiadianLeague, leagueSJ } from './hub';
 export { applyLeagueAttack, initsportRank2 } from './cityWar';
 export { initsportRank3 } from './stageRun';
-export { initLeagueGoods, getLeagueWarehouse } from './storage';
+export { initLeagueGoods, getLeagueWarehouse, openTeamBag } from './storage';
 
 export function mountGuild(): void {
   mountLeagueList();

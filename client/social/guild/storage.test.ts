@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { fakeServer, okReply, failReply, toasts, answerDialog, settle, dialogs, visible } from '../../frame/testing';
 import type { Reply } from '../../frame/request';
-import { getLeagueWarehouse, initLeagueGoods } from './storage';
+import { getLeagueWarehouse, initLeagueGoods, openTeamBag } from './storage';
 import { putToLeague, putToLeagueWarehouse, showMyZMCK } from './deposit';
 import { guildPage, spies } from './guildTesting';
 
@@ -31,8 +31,10 @@ describe('a stored list', () => {
     expect(names('item_zm_ck')).toEqual([]);
   });
 
-  it('mode 2 opens the team bag with the rows', () => {
-    initLeagueGoods(listReply([article]), 2);
+  it('a team\'s bag opens its panel with the rows', async () => {
+    const server = fakeServer({ getGroupGoods: okReply([article]) });
+    await openTeamBag();
+    expect(server.fieldsOf('getGroupGoods')).toEqual([]);
     expect(visible('tab-3-32')).toBe(true);
     expect(names('item_zd_ck')).toEqual(['羽毛']);
   });

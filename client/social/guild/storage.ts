@@ -1,4 +1,5 @@
 // The one drawing of stored item lists: the guild warehouse (mode 1) and a team's bag (mode 2).
+// A team's screens need only `openTeamBag`, `initLeagueGoods` and the bag's list `item_zd_ck` in their panel.
 import { html, render, type TemplateResult } from 'lit-html';
 import { ok, type Reply } from '../../frame/request';
 import { tan, confirmDialog } from '../../frame/dialogs';
@@ -78,6 +79,11 @@ export function initLeagueGoods(reply: Reply<unknown> | undefined, mode: number)
   win(...TEAM_BAG_PANEL);
   const bag = document.getElementById(TEAM_BAG_LIST);
   if (bag) render(html`${storedRows(ordered, takeOut)}`, bag);
+}
+
+/** The bag button of a team: the team's bag, drawn in its panel. */
+export async function openTeamBag(): Promise<void> {
+  initLeagueGoods(await server.getGroupGoods(), 2);
 }
 
 /** Takes a stack out of the store its record names; only the guild's costs points, so only it asks. */
