@@ -16,6 +16,7 @@ import { mountAttributes, roleLinks } from './frame/role';
 import { mountChat } from './social/chat';
 import { mountWarehouse } from './items/warehouse';
 import { mountEquipment } from './items/equipment';
+import { mountCrafting } from './items/crafting/mount';
 import { mountMaps, shuaxinMap } from './combat/maps';
 import { mountGuild } from './social/guild';
 
@@ -38,6 +39,7 @@ async function start(): Promise<void> {
   mountChat();
   mountWarehouse();
   mountEquipment();
+  mountCrafting();
   mountMaps();
   mountGuild();
   roleLinks.shuaxinMap = shuaxinMap;

@@ -8,6 +8,7 @@ import { messageActions } from './messages';
 import { itemActions } from './items';
 import { mapsActions } from './maps';
 import { guildActions } from './guild';
+import { craftingActions } from './crafting';
 
 // The console's actions answer under their own base, behind the staff session.
 export { answerConsole, CONSOLE_BASE, CONSOLE_HEADER } from './console';
@@ -23,4 +24,5 @@ export const actions: Actions = {
   ...itemActions,
   ...mapsActions,
   ...guildActions,
+  ...craftingActions,
 };

@@ -5,7 +5,6 @@ import { success, type Actions } from '../world';
 export const loadActions: Actions = {
   getMyBusinessList: () => success([]),
   getShop: () => success([]),
-  getCompose: () => success([]),
   getMails: () => success([]),
   getTradeTotal: () => success(''),
   getTotalTGVex: () => success(''),
