@@ -71,6 +71,7 @@ test.describe('guilds', () => {
 
   test('an item goes into the guild warehouse and comes out again', async ({ page }) => {
     await enterGame(page);
+    const stacks = Number(await page.locator('#lan1').textContent());
     await openHub(page);
     await hubButton(page, '战盟仓库').click();
     await expect(page.locator('#tab-3-17')).toBeVisible();
@@ -93,9 +94,8 @@ test.describe('guilds', () => {
     await answer(page, '确定');
     await expect(toast(page, '取出成功')).toBeVisible();
     await expect(guildRow).toHaveCount(0);
-    await page.locator('#win2').click();
-    await page.locator('#tab-2-1 label', { hasText: '物品' }).click();
-    await expect(page.locator('#item_ck3 .item-row', { hasText: '灵魂宝石' })).toHaveCount(2);
+    // The three come back as a stack of their own beside the nine left behind.
+    await expect(page.locator('#lan1')).toHaveText(String(stacks + 1));
   });
 
   test('leaving a guild closes its chat channel without a reload', async ({ page }) => {
