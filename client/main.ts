@@ -19,6 +19,11 @@ import { mountEquipment } from './items/equipment';
 import { mountCrafting } from './items/crafting/mount';
 import { mountMaps, shuaxinMap } from './combat/maps';
 import { mountGuild } from './social/guild';
+import { mountCharacter } from './social/character/panels';
+import { mountPlayerView } from './items/playerView';
+import { mountReplays } from './combat/replays';
+import { mountRanks } from './combat/ranks';
+import { mountResultRanks } from './combat/resultRanks';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -42,6 +47,11 @@ async function start(): Promise<void> {
   mountCrafting();
   mountMaps();
   mountGuild();
+  mountCharacter();
+  mountPlayerView();
+  mountReplays();
+  mountRanks();
+  mountResultRanks();
   roleLinks.shuaxinMap = shuaxinMap;
   await pageLoaded();
   await login.aut_login();

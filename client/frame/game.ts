@@ -8,14 +8,16 @@ import { ck_open } from '../items/warehouse';
 import { sellAll } from '../items/gearActions';
 import { guaji } from '../combat/idle';
 import * as guild from '../social/guild';
+import { jiadian, zhuanzhi, zhuansheng, qiandao, gaiming, shuaxin } from '../social/character/actions';
+import { setting, setlter } from '../social/character/panels';
 
 /** The in-game handlers the screens call, in the order of the handler table. */
 export interface Game {
   loadGame: typeof loadGame;
-  jiadian?: (code: string, label: string) => unknown;
+  jiadian: typeof jiadian;
   guaji: typeof guaji;
-  zhuanzhi?: () => unknown;
-  zhuansheng?: () => unknown;
+  zhuanzhi: typeof zhuanzhi;
+  zhuansheng: typeof zhuansheng;
   qiehuan: typeof qiehuan;
   mapBoss: typeof mapBoss;
   worldBoss: typeof worldBoss;
@@ -32,11 +34,19 @@ export interface Game {
   jiadianLeague: typeof guild.jiadianLeague;
   leagueSJ: typeof guild.leagueSJ;
   applyLeagueAttack: typeof guild.applyLeagueAttack;
+  qiandao: typeof qiandao;
+  setting: typeof setting;
+  setlter: typeof setlter;
+  shuaxin: typeof shuaxin;
+  gaiming: typeof gaiming;
 }
 
 export const game: Game = {
   loadGame,
+  jiadian,
   guaji,
+  zhuanzhi,
+  zhuansheng,
   qiehuan,
   // Called through, so that the battles may load after this table.
   mapBoss: (mapCode) => mapBoss(mapCode),
@@ -53,4 +63,9 @@ export const game: Game = {
   jiadianLeague: (kind) => guild.jiadianLeague(kind),
   leagueSJ: () => guild.leagueSJ(),
   applyLeagueAttack: () => guild.applyLeagueAttack(),
+  qiandao,
+  setting,
+  setlter,
+  shuaxin,
+  gaiming,
 };

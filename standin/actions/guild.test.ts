@@ -81,3 +81,10 @@ describe('membership', () => {
     expect(page('1').list).toHaveLength(page('0').total - 20);
   });
 });
+
+describe('a player\'s guild', () => {
+  it('answers for the asking player without fields, and for a guild member the player view names', () => {
+    expect(guild('getPlayerLeague', 'member01').data).toEqual({ leagueName: '苍岚', positionName: '成员', nowScore: 10 });
+    expect(guild('getPlayerLeague', 'member01', { playerUserid: 'demo01', serverId: '1' }).data).toMatchObject({ leagueName: '苍岚', positionName: '盟主' });
+  });
+});

@@ -5,8 +5,9 @@ import { peopleOf, roleOf, type RoleRecord } from '../roles';
 import { TEMPLATES, bagOf, type Stack } from './items';
 import { joinGuild, leaveGuild } from './messages';
 import { groupReport, type Unit } from './battles';
+import { playerActions } from './players';
 import type {
-  CityLord, CityWarFighter, FortressHolder, GuildSportRecord, LeagueApplyRow, LeagueMemberRow, LeagueMessageRow, LeagueRecord,
+  CityLord, CityWarFighter, FortressHolder, LeagueApplyRow, LeagueMemberRow, LeagueMembership, LeagueMessageRow, LeagueRecord,
   LeagueTaskRow, StageRankEntry,
 } from '../../client/social/guild/types';
 import type { FortHold } from '../../client/social/fortHold';
@@ -57,9 +58,6 @@ interface Guilds {
   applied: Map<string, string>;
   nextStackId: number;
   holders: FortressHolder[];
-  cityWarLog: GuildSportRecord[];
-  stageLog: GuildSportRecord[];
-  fortressBattles: Map<number, GuildSportRecord[]>;
 }
 
 function record(code: string, name: string, leader: { userid: string; playerName: string }, extra: Partial<LeagueRecord> = {}): LeagueRecord {
@@ -96,7 +94,7 @@ function seed(world: World): Guilds {
   const demo = people.roles.get(`${world.options.demoAccount}@${AREA}`)!;
   const memberAccount = world.options.memberAccount ?? defaultOptions.memberAccount ?? 'member01';
   const member = people.roles.get(`${memberAccount}@${AREA}`)!;
-  const state: Guilds = { list: [], applied: new Map(), nextStackId: 9001, holders: [], cityWarLog: [], stageLog: [], fortressBattles: new Map() };
+  const state: Guilds = { list: [], applied: new Map(), nextStackId: 9001, holders: [] };
 
   const own: Guild = {
     record: record('L1', '苍岚', demo, {
@@ -151,13 +149,6 @@ function seed(world: World): Guilds {
     { eventId: 1, leagueName: '苍岚', serverId: AREA, battleTime: Date.UTC(2026, 11, 30, 12, 0, 0) },
     { eventId: 3, leagueName: '战盟5', serverId: AREA, battleTime: Date.UTC(2026, 11, 31, 8, 30, 0) },
   ];
-  state.cityWarLog = [
-    { battleTime: Date.UTC(2026, 11, 26, 12, 5, 0), note: '#Y苍岚#n战胜了#R战盟5', result: 'grp-3001' },
-    { battleTime: Date.UTC(2026, 11, 26, 12, 15, 0), note: '#Y苍岚#n攻占了苍岚之城', result: '' },
-  ];
-  state.stageLog = [{ battleTime: Date.UTC(2026, 11, 31, 13, 4, 5), userid: demo.userid, serverId: AREA, playerName: demo.playerName, note: '#Y通过了第3关' }];
-  state.fortressBattles.set(1, [{ note: '#Y苍岚#n占领了古战场', result: 'grp-4001' }]);
-
   for (const guild of state.list) {
     for (const one of guild.members) {
       const role = people.roles.get(`${one.userid}@${one.serverId}`);
@@ -220,6 +211,8 @@ const memberRow = (one: Member): LeagueMemberRow => ({
   userid: one.userid, serverId: one.serverId, roleImg: one.roleImg, playerName: one.playerName, positionName: POSITIONS[one.position] ?? '成员',
   todayScore: one.todayScore, nowScore: one.nowScore, totalScore: one.totalScore, zhuan: one.zhuan, levels: one.levels,
 });
+
+const membershipOf = (guild: Guild, one: Member): LeagueMembership => ({ leagueName: guild.record.leagueName, positionName: POSITIONS[one.position] ?? '成员', nowScore: one.nowScore });
 
 const fighters = (guild: Guild): CityWarFighter[] =>
   [...guild.members]
@@ -366,7 +359,17 @@ export const guildActions: Actions = {
     note(guild, { messageType: 1, userid: role.userid, serverId: role.serverId, playerName: role.playerName, note: `完成了任务[${task.taskName}]` });
     return success(sync(guild), '提交成功');
   }),
-  getPlayerLeague: member(({ guild, me }) => success({ leagueName: guild.record.leagueName, positionName: POSITIONS[me.position] ?? '成员', nowScore: me.nowScore })),
+  // Without fields it answers for the asking player; the player view names another one.
+  getPlayerLeague: (context) => {
+    const asked = context.fields.get('playerUserid');
+    if (asked === undefined) return member(({ guild, me }) => success(membershipOf(guild, me)))(context);
+    const serverId = Number(context.fields.get('serverId'));
+    for (const guild of guildsOf(context.world).list) {
+      const one = guild.members.find((each) => each.userid === asked && each.serverId === serverId);
+      if (one) return success(membershipOf(guild, one));
+    }
+    return playerActions.getPlayerLeague(context);
+  },
   getLeagueMessage: member(({ fields, guild }) => success(guild.messages.filter((one) => String(one.messageType) === fields.get('messageType')))),
 
   getLeagueGoods: member(({ guild }) => success(guild.warehouse)),
@@ -408,13 +411,6 @@ export const guildActions: Actions = {
     target.attackOrder = int(fields.get('number'));
     return success(fighters(guild), '设置成功');
   }, true),
-  sportRankList: asking(({ fields, state }) => {
-    const type = fields.get('type');
-    if (type === '2') return success(state.cityWarLog);
-    if (type === '3') return success(state.stageLog);
-    if (type === '4') return success(state.fortressBattles.get(int(fields.get('sportPoints'))) ?? []);
-    return failure('暂无记录');
-  }),
 
   zmBaoleiList: asking(({ state }) => success(state.holders)),
   tiaozhanZmBaolei: member(({ world, fields, state, role, guild }) => {

@@ -8,6 +8,8 @@ import { messageActions } from './messages';
 import { itemActions } from './items';
 import { mapsActions } from './maps';
 import { guildActions } from './guild';
+import { playerActions } from './players';
+import { characterActions } from './character';
 import { craftingActions } from './crafting';
 
 // The console's actions answer under their own base, behind the staff session.
@@ -23,6 +25,9 @@ export const actions: Actions = {
   ...messageActions,
   ...itemActions,
   ...mapsActions,
+  ...playerActions,
+  ...characterActions,
+  // After the players', whose guild answers it completes with the guilds' own members.
   ...guildActions,
   ...craftingActions,
 };

@@ -1,13 +1,11 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { fakeServer, okReply, failReply, toasts, answerDialog, settle, dialogs, visible } from '../../frame/testing';
-import type { Reply } from '../../frame/request';
-import { getChengzhu, initsportRank2, leagueAttackPlayerOrder, leagueMemberCanglan } from './cityWar';
+import { fakeServer, okReply, failReply, toasts, answerDialog, settle, dialogs } from '../../frame/testing';
+import { getChengzhu, leagueAttackPlayerOrder, leagueMemberCanglan } from './cityWar';
 import { guildPage, rowTexts, spies, tap, text } from './guildTesting';
 
 beforeEach(() => guildPage());
 
 const fighter = (userid: string, attackOrder: number) => ({ userid, serverId: 1, roleImg: 'js.png', playerName: userid, zhuan: 1, levels: 110, attackOrder, totalAttack: 900 });
-const records = (data: unknown[]): Reply => ({ error: '00000000', data, msg: '' });
 
 describe('the city lord', () => {
   it('is a player link, or "无" when the request fails', async () => {
@@ -45,23 +43,8 @@ describe('the fighting order', () => {
 });
 
 describe('the war log', () => {
-  it('links a replay only where the record names one', () => {
-    initsportRank2(records([
-      { battleTime: 0, note: '#Y苍岚#n胜', result: 'grp-1' },
-      { battleTime: 0, note: '平局', result: '' },
-      { battleTime: 0, note: '无录像' },
-    ]));
-    expect(visible('tab-3-201')).toBe(true);
-    const lines = Array.from(document.querySelectorAll('#leaguecanglan_rank > div'));
-    expect(lines.map((line) => line.querySelectorAll('.guild-replay').length)).toEqual([1, 0, 0]);
-    tap(lines[0], '[战斗录像]');
-    expect(spies.groupReplay).toHaveBeenCalledWith('grp-1', 'pkgroup');
-  });
-
-  it('opens on a failure with the lines drawn before', () => {
-    initsportRank2(records([{ battleTime: 0, note: '旧的' }]));
-    initsportRank2({ error: '1', data: '', msg: '' });
-    initsportRank2(records([]));
-    expect(Array.from(document.querySelectorAll('#leaguecanglan_rank > div')).map((line) => line.textContent?.includes('旧的'))).toEqual([true]);
+  it('opens as the city war\'s result ranking', () => {
+    tap(document.getElementById('tab-3-20'), '战斗记录');
+    expect(spies.resultRank).toHaveBeenCalledWith(2);
   });
 });

@@ -1,23 +1,21 @@
-// The city war: the city lord, signing up, the fighting order and the war log.
+// The city war: the city lord, signing up and the fighting order; its log is a result ranking.
 import { html, type TemplateResult } from 'lit-html';
 import { ok, type Reply } from '../../frame/request';
 import { tan, promptDialog } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
 import { hooks } from '../../frame/hooks';
-import { color } from '../../frame/colour';
 import { mountPanel, type Panel } from '../../frame/panels';
-import { formatUnixtimestampToS, textOf as text } from '../../frame/format';
+import { textOf as text } from '../../frame/format';
 import * as server from './requests';
-import { IMAGES, resultRecords, blurTapped, playerImage, playerLink, rows, tabBar } from './view';
-import type { CityLord, CityWarFighter, GuildSportRecord } from './types';
+import { IMAGES, blurTapped, playerImage, playerLink, rows, tabBar } from './view';
+import type { CityLord, CityWarFighter } from './types';
 
 export const ORDER_DEFAULT = 2;
 
 const state = {
   lord: undefined as CityLord | undefined,
   fighters: [] as CityWarFighter[],
-  log: [] as GuildSportRecord[],
 };
 const panels: Panel[] = [];
 const redraw = (): void => panels.forEach((panel) => panel.redraw());
@@ -55,22 +53,6 @@ export async function leagueAttackPlayerOrder(userid: string | number, order: un
   if (!reply) return;
   initLeagueMemberCanglan(reply);
   tan(reply.msg);
-}
-
-/** The war log; its panel opens even when the request failed. */
-export function initsportRank2(reply: Reply<unknown> | undefined): void {
-  const records = resultRecords(reply, 3, 201);
-  if (!records) return;
-  state.log = records;
-  redraw();
-}
-
-const hasReplay = (result: unknown): boolean => result !== undefined && result !== null && text(result) !== '';
-
-function logLine(record: GuildSportRecord): TemplateResult {
-  return html`<div>${formatUnixtimestampToS(record.battleTime)} ${color(record.note)}${hasReplay(record.result)
-      ? html`<a class="guild-replay" @click=${act(() => hooks.open.groupReplay(text(record.result), 'pkgroup'))}>[战斗录像]</a>`
-      : ''}</div>`;
 }
 
 function fighterView(fighter: CityWarFighter, index: number): TemplateResult {
@@ -117,21 +99,11 @@ function orderView(): TemplateResult {
     <div class="guild-foot">总条数：<span id="leagueMemberCanglan_total">${state.fighters.length}</span></div>`;
 }
 
-function logView(): TemplateResult {
-  return html`${tabBar([
-      { caption: '苍岚之城', run: () => win(3, 20) },
-      { caption: '战斗记录', run: () => win(3, 201), active: true },
-      { caption: '返回', run: () => win(3, 20) },
-    ])}
-    <div id="leaguecanglan_rank" class="guild-log">${state.log.map(logLine)}</div>`;
-}
-
 export function mountCityWar(): void {
-  panels.splice(0, panels.length, mountPanel(3, 20, cityView), mountPanel(3, 21, orderView), mountPanel(3, 201, logView));
+  panels.splice(0, panels.length, mountPanel(3, 20, cityView), mountPanel(3, 21, orderView));
 }
 
 export function resetCityWar(): void {
   state.lord = undefined;
   state.fighters = [];
-  state.log = [];
 }

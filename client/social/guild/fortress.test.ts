@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { sys } from '../../frame/sys';
 import { setItem } from '../../frame/store';
-import { fakeServer, okReply, failReply, toasts, dialogs, settle, visible } from '../../frame/testing';
-import { jiesuanZmBaolei, tiaozhanZmBaolei, zmBaoleiList, zmBaoleiRecord, zhanmengBaoMy } from './fortress';
+import { fakeServer, okReply, failReply, toasts, dialogs, visible } from '../../frame/testing';
+import { jiesuanZmBaolei, tiaozhanZmBaolei, zmBaoleiList, zhanmengBaoMy } from './fortress';
 import { guildPage, league, spies, tap, text } from './guildTesting';
 
 beforeEach(() => guildPage());
@@ -59,16 +59,10 @@ describe('a challenge', () => {
 });
 
 describe('the battle records', () => {
-  it('list the battles under the heading, each a replay link that closes the dialog', async () => {
-    const server = fakeServer({ sportRankList: okReply([{ note: '#Y苍岚#n占领了古战场', result: 'grp-9' }]) });
-    const showing = zmBaoleiRecord(1);
-    await settle();
-    expect(server.fieldsOf('sportRankList')).toEqual([['type', '4'], ['sportPoints', '1']]);
-    expect(dialogs()[0].message).toBe('最近发生的战役：1、苍岚占领了古战场');
-    tap(document.querySelector('#dialogs .dialog-message'), '苍岚占领了古战场');
-    await showing;
-    expect(dialogs()).toEqual([]);
-    expect(spies.groupReplay).toHaveBeenCalledWith('grp-9', 'zmBaolei');
+  it('open as the fortress\'s result ranking, naming the fortress', () => {
+    const second = document.querySelectorAll('#tab-3-203 .fortress-row')[1];
+    tap(second, '记录');
+    expect(spies.resultRank).toHaveBeenCalledWith(4, 2);
   });
 });
 

@@ -1,13 +1,12 @@
-// The three guild fortresses: holders, challenges, battle records and the guild's own holdings.
+// The three guild fortresses: holders, challenges and the guild's own holdings; a fortress's battles are a result ranking.
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
 import { ok } from '../../frame/request';
-import { tan, alertDialog } from '../../frame/dialogs';
+import { tan } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
 import { help } from '../../frame/help';
 import { hooks } from '../../frame/hooks';
-import { color } from '../../frame/colour';
 import { getItem } from '../../frame/store';
 import { transServerName } from '../../frame/areas';
 import { mountPanel, type Panel } from '../../frame/panels';
@@ -16,7 +15,7 @@ import { fortHoldRow, type FortHold } from '../fortHold';
 import * as server from './requests';
 import { refreshLeague } from './record';
 import { IMAGES, rows, tabBar } from './view';
-import type { FortressHolder, GuildSportRecord } from './types';
+import type { FortressHolder } from './types';
 
 export const FIGHTING = '正在战斗中!';
 export const NO_HOLDER = '无';
@@ -79,27 +78,6 @@ export async function tiaozhanZmBaolei(eventId: number): Promise<void> {
   await zmBaoleiList1();
 }
 
-function battleLine(record: GuildSportRecord, index: number): TemplateResult {
-  const replay = (event: Event): Promise<void> => {
-    // The dialog closes through its own button, so that whoever waits on it goes on.
-    const dialog = (event.currentTarget as HTMLElement | null)?.closest('.dialog');
-    dialog?.querySelector<HTMLButtonElement>('.dialog-buttons button')?.click();
-    return hooks.open.groupReplay(text(record.result), 'zmBaolei');
-  };
-  return html`<div>${index + 1}、<a class="guild-replay" @click=${replay}>${color(record.note)}</a></div>`;
-}
-
-export async function zmBaoleiRecord(eventId: number): Promise<void> {
-  const reply = await server.sportRankList(4, eventId);
-  if (!reply) return;
-  if (!ok(reply)) {
-    tan(reply.msg);
-    return;
-  }
-  const records = rows<GuildSportRecord>(reply.data);
-  await alertDialog(html`<div class="guild-heading">最近发生的战役：</div>${records.map(battleLine)}`);
-}
-
 export async function zhanmengBaoMy(): Promise<void> {
   win(3, 202);
   const reply = await server.zmBaoleiMy();
@@ -138,7 +116,7 @@ function fortView(fort: (typeof FORTRESSES)[number]): TemplateResult {
     </div>
     <div class="hold-buttons">
       <button type="button" @click=${act(() => tiaozhanZmBaolei(fort.eventId))}>挑战</button>
-      <button type="button" @click=${act(() => zmBaoleiRecord(fort.eventId))}>记录</button>
+      <button type="button" @click=${act(() => hooks.open.resultRank(4, fort.eventId))}>记录</button>
     </div>
   </li>`;
 }

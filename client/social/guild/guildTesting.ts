@@ -24,7 +24,7 @@ export const spies = {
   group: vi.fn(async (_reply: unknown, _kind: string) => undefined),
   userLook: vi.fn(async (_userid: unknown, _serverId: unknown) => undefined),
   groupReplay: vi.fn(async (_result: unknown, _type: string) => undefined),
-  resultRank: vi.fn(async (_type: unknown) => undefined),
+  resultRank: vi.fn(async (_type: unknown, _fortressId?: unknown) => undefined),
 };
 
 /** The item model's row, reduced to what the guild lists decide: the name, the image and the one button. */

@@ -9,12 +9,11 @@ import { mountMessages } from './messages';
 import { mountDeposit } from './deposit';
 import { mountCityWar } from './cityWar';
 import { mountFortress } from './fortress';
-import { mountStageRun, chuangGuanStart } from './stageRun';
+import { mountStageRun, chuangGuanRank, chuangGuanStart } from './stageRun';
 
 export { isInLeague, myLeague, createLeague, exitLeague } from './list';
 export { leagueAdvUpdate, jiadianLeague, leagueSJ } from './hub';
-export { applyLeagueAttack, initsportRank2 } from './cityWar';
-export { initsportRank3 } from './stageRun';
+export { applyLeagueAttack } from './cityWar';
 export { initLeagueGoods, getLeagueWarehouse, openTeamBag } from './storage';
 
 export function mountGuild(): void {
@@ -27,6 +26,9 @@ export function mountGuild(): void {
   mountCityWar();
   mountFortress();
   mountStageRun();
-  fillHooks({ refresh: { guild: async () => void (await refreshLeague()) } });
+  fillHooks({
+    refresh: { guild: async () => void (await refreshLeague()) },
+    open: { chuangGuanRank: (type) => chuangGuanRank(type === 'guankaMax' ? 'guankaMax' : 'guankaNow') },
+  });
   fillBattleKind('chuangguan', { repeat: () => chuangGuanStart() });
 }

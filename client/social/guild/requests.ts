@@ -3,7 +3,7 @@ import { request, type Reply } from '../../frame/request';
 import type { PageEnvelope } from '../../frame/pager';
 import type { RoleRecord } from '../../frame/role';
 import type {
-  CityLord, CityWarFighter, FortressHolder, GuildSportRecord, LeagueApplication, LeagueApplyRow, LeagueMemberRow,
+  CityLord, CityWarFighter, FortressHolder, LeagueApplication, LeagueApplyRow, LeagueMemberRow,
   LeagueMembership, LeagueMessageRow, LeagueRecord, LeagueTaskRow, StageRankEntry,
 } from './types';
 import type { FortHold } from '../fortHold';
@@ -47,8 +47,6 @@ export const applyLeagueAttack = (): Answer<unknown> => request('applyLeagueAtta
 export const getLeagueAttackList = (): Answer<CityWarFighter[]> => request('getLeagueAttackList');
 export const leagueAttackPlayerOrder = (playerUserid: string | number, number: string): Answer<CityWarFighter[]> =>
   request('leagueAttackPlayerOrder', [['playerUserid', playerUserid], ['number', number]]);
-export const sportRankList = (type: 2 | 3 | 4, sportPoints?: number): Answer<GuildSportRecord[]> =>
-  request('sportRankList', sportPoints === undefined ? [['type', type]] : [['type', type], ['sportPoints', sportPoints]]);
 
 export const zmBaoleiList = (): Answer<FortressHolder[]> => request('zmBaoleiList');
 export const tiaozhanZmBaolei = (eventId: number): Answer<unknown> => request('tiaozhanZmBaolei', [['eventId', eventId]]);

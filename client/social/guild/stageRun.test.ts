@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { sys } from '../../frame/sys';
-import { fakeServer, okReply, failReply, toasts, answerDialog, settle, dialogs, visible } from '../../frame/testing';
-import { chuangGuanInit, chuangGuanRank, chuangGuanStart, initsportRank3, timeOfDay } from './stageRun';
-import { guildPage, league, rowTexts, spies, text } from './guildTesting';
+import { fakeServer, okReply, failReply, toasts, answerDialog, settle, dialogs } from '../../frame/testing';
+import { chuangGuanInit, chuangGuanRank, chuangGuanStart } from './stageRun';
+import { guildPage, league, rowTexts, spies, tap, text } from './guildTesting';
 
 beforeEach(() => guildPage());
 
@@ -48,12 +48,9 @@ describe('the reset', () => {
 });
 
 describe('the log and the rankings', () => {
-  it('a log line shows only the time of day of its record', () => {
-    const at = new Date(2026, 11, 31, 7, 4, 5).getTime();
-    expect(timeOfDay(at)).toBe('07:04:05');
-    initsportRank3({ error: '00000000', data: [{ battleTime: at, userid: 'u1', serverId: 1, playerName: '风行者', note: '#Y通过了第3关' }], msg: '' });
-    expect(visible('tab-3-122')).toBe(true);
-    expect(text('chuangguan_record')).toBe('07:04:05 [风行者]:通过了第3关');
+  it('the log opens as the stage run\'s result ranking', () => {
+    tap(document.getElementById('tab-3-121'), '记录');
+    expect(spies.resultRank).toHaveBeenCalledWith(3);
   });
 
   it('a ranking with no rows leaves the rows drawn before', async () => {

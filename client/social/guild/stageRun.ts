@@ -1,4 +1,4 @@
-// The guild stage run: starting and resetting the day's run, its log and the two rankings.
+// The guild stage run: starting and resetting the day's run and the two rankings; its log is a result ranking.
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
 import { ok, type Reply } from '../../frame/request';
@@ -6,19 +6,18 @@ import { tan, confirmDialog } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
 import { hooks } from '../../frame/hooks';
-import { color } from '../../frame/colour';
 import { initUserInfo } from '../../frame/role';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { placeClass } from '../../frame/pager';
-import { formatUnixtimestampToS, textOf as text } from '../../frame/format';
+import { textOf as text } from '../../frame/format';
 import * as server from './requests';
 import { guild, onLeagueDrawn, refreshLeague } from './record';
-import { IMAGES, resultRecords, playerLink, rows, tabBar } from './view';
-import type { GuildSportRecord, StageRankEntry } from './types';
+import { IMAGES, playerLink, rows, tabBar } from './view';
+import type { StageRankEntry } from './types';
 
 export type StageRankType = 'guankaNow' | 'guankaMax';
 
-const state = { log: [] as GuildSportRecord[], ranking: [] as StageRankEntry[] };
+const state = { ranking: [] as StageRankEntry[] };
 const panels: Panel[] = [];
 const redraw = (): void => panels.forEach((panel) => panel.redraw());
 
@@ -64,23 +63,6 @@ export async function chuangGuanRank(type: StageRankType): Promise<void> {
   if (reply) initChuangGuanList(reply);
 }
 
-/** The log; its panel opens even when the request failed. */
-export function initsportRank3(reply: Reply<unknown> | undefined): void {
-  const records = resultRecords(reply, 3, 122);
-  if (!records) return;
-  state.log = records;
-  redraw();
-}
-
-/** The time of day of a record, as hours, minutes and seconds. */
-export function timeOfDay(ms: unknown): string {
-  return formatUnixtimestampToS(ms).slice(-8);
-}
-
-function logLine(record: GuildSportRecord): TemplateResult {
-  return html`<div>${timeOfDay(record.battleTime)} [${playerLink(record.userid, record.serverId, record.playerName)}]:${color(record.note)}</div>`;
-}
-
 function rankRow(entry: StageRankEntry, index: number): TemplateResult {
   return html`<li class="guild-row">
     <span class=${placeClass(index, 1)}>${index + 1}</span>
@@ -92,10 +74,10 @@ function rankRow(entry: StageRankEntry, index: number): TemplateResult {
   </li>`;
 }
 
-const bar = (active: 121 | 122 | 123) =>
+const bar = (active: 121 | 123) =>
   tabBar([
     { caption: '闯关', run: () => win(3, 121), active: active === 121 },
-    { caption: '记录', run: act(() => hooks.open.resultRank(3)), active: active === 122 },
+    { caption: '记录', run: act(() => hooks.open.resultRank(3)) },
     { caption: '排行榜', run: act(() => chuangGuanRank('guankaNow')), active: active === 123 },
     { caption: '返回', run: () => win(3, 12) },
   ]);
@@ -126,7 +108,6 @@ export function mountStageRun(): void {
     0,
     panels.length,
     mountPanel(3, 121, runView),
-    mountPanel(3, 122, () => html`${bar(122)}<div id="chuangguan_record" class="guild-log">${state.log.map(logLine)}</div>`),
     mountPanel(3, 123, () => html`${bar(123)}
       <div class="guild-actions">
         <button type="button" @click=${act(() => chuangGuanRank('guankaNow'))}>日榜</button>
@@ -138,7 +119,6 @@ export function mountStageRun(): void {
 }
 
 export function resetStageRun(): void {
-  state.log = [];
   state.ranking = [];
   starting = false;
 }

@@ -1,7 +1,5 @@
 // The guild records as the server sends them.
 
-type Value = string | number | null | undefined;
-
 /** A guild: `getMyLeague`, the replies that change it, and a row of the guild list. */
 export interface LeagueRecord {
   leagueNameShort: string;
@@ -89,16 +87,6 @@ export interface CityLord {
 export interface CityWarFighter extends LeagueApplyRow {
   attackOrder: number;
   totalAttack: number;
-}
-
-/** A record of the result lists (`sportRankList`) of the guild features; each kind fills its own fields. */
-export interface GuildSportRecord {
-  battleTime?: number;
-  note?: string;
-  result?: Value;
-  userid?: string | number;
-  serverId?: string | number;
-  playerName?: string;
 }
 
 /** Who holds a guild fortress (`zmBaoleiList`). */

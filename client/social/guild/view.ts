@@ -1,11 +1,8 @@
 // Pieces every guild panel draws: the bar of tabs and the links into other features.
 import { html, type TemplateResult } from 'lit-html';
-import { ok, type Reply } from '../../frame/request';
-import { win } from '../../frame/nav';
 import { act } from '../../frame/act';
 import { hooks } from '../../frame/hooks';
 import { textOf as text } from '../../frame/format';
-import type { GuildSportRecord } from './types';
 import '../../styles/guild.css';
 
 export const IMAGES = 'client/images/';
@@ -45,10 +42,3 @@ export function blurTapped(): void {
   if (focused instanceof HTMLElement) focused.blur();
 }
 
-/** A result list opens its panel even when the request failed; only a success with records is drawn. */
-export function resultRecords(reply: Reply<unknown> | undefined, parent: number, node: number): GuildSportRecord[] | undefined {
-  win(parent, node);
-  if (!reply || !ok(reply)) return undefined;
-  const records = rows<GuildSportRecord>(reply.data);
-  return records.length > 0 ? records : undefined;
-}
