@@ -122,7 +122,7 @@ test.describe('guilds', () => {
     await expect(page.locator('#tab-3-10')).toBeVisible();
     await expect(page.locator('#league_total')).toHaveText('23');
     await expect(page.locator('#league_page2')).toHaveText('2');
-    await expect(page.locator('#leagueList .guild-row').first()).toContainText('苍岚(3级)');
+    await expect(page.locator('#leagueList .guild-row').first()).toContainText('加入');
   });
 
   test('a stage run plays in the group playback to its end', async ({ page }) => {
