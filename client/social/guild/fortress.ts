@@ -8,7 +8,7 @@ import { win } from '../../frame/nav';
 import { help } from '../../frame/help';
 import { hooks } from '../../frame/hooks';
 import { getItem } from '../../frame/store';
-import { transServerName } from '../../frame/areas';
+import { transServerName } from '../../frame/areaNames';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { formatUnixtimestampToS, toint, transfer, textOf as text } from '../../frame/format';
 import { fortHoldRow, type FortHold } from '../fortHold';

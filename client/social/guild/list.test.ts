@@ -93,7 +93,7 @@ describe('founding a guild', () => {
   });
 
   it('sends the names without emoji and keeps the new guild code for its chat channel', async () => {
-    const server = fakeServer({ createLeague: okReply({ playerName: '试炼者' }, '创建成功'), getRole: okReply({}), getMyLeague: okReply(league({ leagueNameShort: 'L100' })), getLeagueList: page(1, 0, ['L100']), getLeagueMember: okReply(null) });
+    const server = fakeServer({ createLeague: okReply({ playerName: '试炼者' }, '创建成功'), areaList: okReply([]), getMyLeague: okReply(league({ leagueNameShort: 'L100' })), getLeagueList: page(1, 0, ['L100']), getLeagueMember: okReply(null) });
     fill('苍😀岚', '一起玩🙏');
     await createLeague();
     expect(server.fieldsOf('createLeague')).toEqual([['leagueName', '苍岚'], ['description', '一起玩']]);

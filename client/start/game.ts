@@ -21,7 +21,6 @@ export interface Game {
   qiehuan: typeof qiehuan;
   mapBoss: typeof mapBoss;
   worldBoss: typeof worldBoss;
-  jiaoyi_quanxian?: () => unknown;
   exit: typeof exit;
   talk: typeof talk;
   look: typeof look;
@@ -48,21 +47,20 @@ export const game: Game = {
   zhuanzhi,
   zhuansheng,
   qiehuan,
-  // Called through, so that the battles may load after this table.
-  mapBoss: (mapCode) => mapBoss(mapCode),
-  worldBoss: () => worldBoss(),
+  mapBoss,
+  worldBoss,
   exit,
   talk,
   look,
   ck_open,
   sellAll,
-  myLeague: () => guild.myLeague(),
-  createLeague: () => guild.createLeague(),
-  exitLeague: () => guild.exitLeague(),
-  leagueAdvUpdate: () => guild.leagueAdvUpdate(),
-  jiadianLeague: (kind) => guild.jiadianLeague(kind),
-  leagueSJ: () => guild.leagueSJ(),
-  applyLeagueAttack: () => guild.applyLeagueAttack(),
+  myLeague: guild.myLeague,
+  createLeague: guild.createLeague,
+  exitLeague: guild.exitLeague,
+  leagueAdvUpdate: guild.leagueAdvUpdate,
+  jiadianLeague: guild.jiadianLeague,
+  leagueSJ: guild.leagueSJ,
+  applyLeagueAttack: guild.applyLeagueAttack,
   qiandao,
   setting,
   setlter,
