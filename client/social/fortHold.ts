@@ -22,6 +22,8 @@ export interface HoldButton {
 export interface HoldRow {
   hold: FortHold;
   image?: string;
+  /** What the picture is of, which names its button. */
+  imageAlt?: string;
   onImage?: () => unknown;
   /** The fort's name line, before the grey note. */
   title: unknown;
@@ -36,9 +38,15 @@ export function stillHeld(hold: Pick<FortHold, 'state'>): boolean {
   return toint(hold.state) === 1;
 }
 
+/** A picture opens something only where the list gives it a tap. */
+function picture(image: string, alt: string, onImage?: () => unknown): TemplateResult {
+  const img = html`<img class="hold-img" width="44" height="44" src=${image} alt=${alt} />`;
+  return onImage ? html`<button type="button" class="hold-image" @click=${onImage}>${img}</button>` : img;
+}
+
 export function fortHoldRow(row: HoldRow): TemplateResult {
   return html`<li class="hold-row">
-    ${row.image ? html`<button type="button" class="hold-image" @click=${row.onImage ?? nothing}><img width="44" height="44" src=${row.image} alt="" /></button>` : nothing}
+    ${row.image ? picture(row.image, row.imageAlt ?? '', row.onImage) : nothing}
     <div class="hold-text">
       <div class="hold-title">${row.title}<span class="hold-note">${row.note}</span></div>
       <div class="hold-state">${stillHeld(row.hold) ? STILL_HELD : ''}</div>

@@ -58,7 +58,7 @@ export async function leagueAttackPlayerOrder(userid: string | number, order: un
 function fighterView(fighter: CityWarFighter, index: number): TemplateResult {
   return html`<li class="guild-row">
     <span class="rank-place">${index + 1}</span>
-    ${playerImage(fighter.userid, fighter.serverId, fighter.roleImg)}
+    ${playerImage(fighter.userid, fighter.serverId, fighter.roleImg, fighter.playerName)}
     <div class="guild-row-text">${text(fighter.playerName)} <span class="guild-grey">${text(fighter.zhuan)}转 lv.${text(fighter.levels)}</span></div>
     <button type="button" @click=${act(() => leagueAttackPlayerOrder(fighter.userid, fighter.attackOrder))}>排序</button>
     <div class="guild-row-right">总伤害:${text(fighter.totalAttack)}</div>

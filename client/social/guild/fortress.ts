@@ -126,6 +126,7 @@ function holdView(hold: FortHold): TemplateResult {
   return fortHoldRow({
     hold,
     image: fort ? IMAGES + fort.picture : undefined,
+    imageAlt: fort?.name,
     title: fort?.name ?? '',
     note: html`<span class="guild-grey">已结算${transfer(toint(hold.todaySeconds))}</span>`,
     buttons: [{ caption: '结算', run: act(() => jiesuanZmBaolei(hold.eventId, hold.state)) }],

@@ -83,7 +83,7 @@ export async function applyLeagueButton(userid: string | number, kind: 1 | 3): P
 function memberView(row: LeagueMemberRow, index: number): TemplateResult {
   return html`<li class="guild-row">
     <span class="rank-place">${index + 1}</span>
-    ${playerImage(row.userid, row.serverId, row.roleImg)}
+    ${playerImage(row.userid, row.serverId, row.roleImg, row.playerName)}
     <div class="guild-row-text">
       <div>${text(row.playerName)}(${text(row.positionName)})</div>
       <div class="guild-grey">今/个/总:${text(row.todayScore)}/${text(row.nowScore)}/${text(row.totalScore)}</div>
@@ -97,7 +97,7 @@ function memberView(row: LeagueMemberRow, index: number): TemplateResult {
 function applicationView(row: LeagueApplyRow, index: number): TemplateResult {
   return html`<li class="guild-row">
     <span class="rank-place">${index + 1}</span>
-    ${playerImage(row.userid, row.serverId, row.roleImg)}
+    ${playerImage(row.userid, row.serverId, row.roleImg, row.playerName)}
     <div class="guild-row-text">
       <div>${text(row.playerName)}</div>
       <div class="guild-grey">${text(row.zhuan)}转 lv.${text(row.levels)}</div>

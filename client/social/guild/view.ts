@@ -25,10 +25,10 @@ export function playerLink(userid: unknown, serverId: unknown, name: unknown): T
   return html`<a class="guild-name" @click=${act(() => hooks.open.userLook(text(userid), text(serverId)))}>${text(name)}</a>`;
 }
 
-/** A role picture that opens the player view. */
-export function playerImage(userid: unknown, serverId: unknown, roleImg: unknown): TemplateResult {
+/** A role picture that opens the player view; it is named by the player. */
+export function playerImage(userid: unknown, serverId: unknown, roleImg: unknown, name: unknown): TemplateResult {
   return html`<button type="button" class="guild-avatar" @click=${act(() => hooks.open.userLook(text(userid), text(serverId)))}>
-    <img width="44" height="44" src=${IMAGES + text(roleImg)} alt="" />
+    <img width="44" height="44" src=${IMAGES + text(roleImg)} alt=${text(name)} />
   </button>`;
 }
 
