@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { firstValues, parsePairs } from './form';
 import { World, failure, type Actions, type Options, type Reply, defaultOptions } from './world';
 import { actions as allActions } from './actions/index';
+import { setDemoRole } from './roles';
 
 export const GAME_BASE = '/game/';
 export const CONTROL_BASE = '/__standin/';
@@ -139,6 +140,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (command === 'clock') {
       standin.world.clockOffsetMs += Number(url.searchParams.get('advance') ?? 0) || 0;
       return sendJson(response, 200, { offsetMs: standin.world.clockOffsetMs });
+    }
+    if (command === 'role') {
+      const changed = setDemoRole(standin.world, Object.fromEntries(url.searchParams));
+      return sendJson(response, changed ? 200 : 400, changed ?? { error: 'no demo role or no such field' });
     }
     if (command === 'reset') {
       standin.world = new World({ ...defaultOptions, ...options.world });

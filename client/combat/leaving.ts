@@ -13,6 +13,9 @@ export const battleLinks: {
   user_look?: (userid: string, serverId: string | number) => unknown;
   rankPataNow?: () => unknown;
   getJingji?: () => Promise<void>;
+  jingjiRequest?: (page: number) => unknown;
+  bingfengbao1?: (tier: 1) => unknown;
+  areaBattle?: () => unknown;
   chiseList?: () => unknown;
   getKuaquBossBlood?: () => unknown;
   dashiFubenList?: () => unknown;

@@ -13,6 +13,7 @@ import { Repeater } from '../frame/timers';
 import { guaji } from './idle';
 import { act } from '../frame/act';
 import { mapBoss, getWorldBossBlood } from './bosses';
+import { battleLinks } from './leaving';
 import '../styles/maps.css';
 
 /** One map of `getMaps`, in the server's order. */
@@ -155,7 +156,7 @@ interface MenuButton {
   run?: () => unknown;
 }
 
-// Buttons without `run` start features that land with the battles, forts, arenas, teams and guilds.
+// Buttons without `run` start features that land with the teams, guilds and the master's maps.
 export const battleMenu: ReadonlyArray<{ title: string; buttons: readonly MenuButton[] }> = [
   {
     title: '挂机',
@@ -174,9 +175,9 @@ export const battleMenu: ReadonlyArray<{ title: string; buttons: readonly MenuBu
   {
     title: '竞技',
     buttons: [
-      { caption: '༺赤焰要塞༻', hint: '每一次战斗,都格外精彩' },
-      { caption: '༺竞技场༻', hint: '王者沉浮、谁与争锋' },
-      { caption: '༺冰风堡༻', hint: '退一步、别人只会更进一步' },
+      { caption: '༺赤焰要塞༻', hint: '每一次战斗,都格外精彩', run: act(() => battleLinks.chiseList?.()) },
+      { caption: '༺竞技场༻', hint: '王者沉浮、谁与争锋', run: act(() => battleLinks.jingjiRequest?.(1)) },
+      { caption: '༺冰风堡༻', hint: '退一步、别人只会更进一步', run: act(() => battleLinks.bingfengbao1?.(1)) },
       { caption: '༺幻术园༻', hint: '...', run: () => tan('开发中!') },
     ],
   },
@@ -190,9 +191,9 @@ export const battleMenu: ReadonlyArray<{ title: string; buttons: readonly MenuBu
   {
     title: '跨区',
     buttons: [
-      { caption: '༺战斗༻', hint: '为了团队的荣耀而战' },
-      { caption: '༺副本༻', hint: '掉落各种高级装备' },
-      { caption: '༺竞技༻', hint: '娱乐至上' },
+      { caption: '༺战斗༻', hint: '为了团队的荣耀而战', run: act(() => battleLinks.areaBattle?.()) },
+      { caption: '༺副本༻', hint: '掉落各种高级装备', run: act(() => battleLinks.getKuaquBossBlood?.()) },
+      { caption: '༺竞技༻', hint: '娱乐至上', run: act(() => battleLinks.kuaqu_jingjiRequest?.(1)) },
     ],
   },
   {

@@ -7,6 +7,9 @@ import { loadActions } from './load';
 import { messageActions } from './messages';
 import { itemActions } from './items';
 import { mapsActions } from './maps';
+import { arenaActions } from './arena';
+import { fortActions } from './forts';
+import { crossServerActions } from './crossServer';
 
 /** Every action the stand-in answers, one module per area of the game. */
 export const actions: Actions = {
@@ -18,4 +21,8 @@ export const actions: Actions = {
   ...messageActions,
   ...itemActions,
   ...mapsActions,
+  ...arenaActions,
+  ...fortActions,
+  // After the fights: it answers the cross-server boss's keys of two of their actions.
+  ...crossServerActions,
 };
