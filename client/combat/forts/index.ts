@@ -3,7 +3,6 @@ import { mountFortList, bingfengbao1 } from './list';
 import { mountFortRanking } from './ranking';
 import { mountOwnForts } from './mine';
 
-
 /** The fort list, a fort's ranking and the own forts. */
 export function mountForts(): void {
   mountFortList();
