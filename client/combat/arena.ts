@@ -12,7 +12,7 @@ import { mountPanel, type Panel } from '../frame/panels';
 import { pagerView, type PagerCode } from '../frame/pager';
 import { battleLinks } from './leaving';
 import { duelPlayback, record, sendFight, startBattle } from './playback';
-import { RankedList, rankedRow, rankedRows, shownRank, type RankEntry, type RankPage } from './rankPage';
+import { RankedList, ladderRow, rankedRows, shownRank, type RankEntry, type RankPage } from './rankPage';
 import '../styles/arena.css';
 
 export const ARENA_LEVEL = 100;
@@ -96,14 +96,7 @@ export async function jingjiRandom(): Promise<void> {
 }
 
 function row(entry: Record<string, unknown>, index: number): TemplateResult {
-  return rankedRow({
-    place: state.list.placeOf(index),
-    rank: state.list.rankOf(index),
-    row: entry,
-    beside: text(entry.roleName),
-    button: html`<button type="button" @click=${act(() => tiaozhan(entry.userid, entry.serverId))}>挑战</button>`,
-    value: `竞技点${text(entry.sportPoints)}`,
-  });
+  return ladderRow(state.list, entry, index, tiaozhan, `竞技点${text(entry.sportPoints)}`);
 }
 
 function view(): TemplateResult {

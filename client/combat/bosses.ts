@@ -140,16 +140,26 @@ function topBar(): TemplateResult {
   </div>`;
 }
 
-function bossView(): TemplateResult {
-  return html`${topBar()}
-    <div class="boss-box">
-      <div class="boss-title">${boss.title}</div>
-      <img class="boss-img" src="${IMAGES}mowang.png" alt="" />
-      <div class="hp-bar"><div id="fuben2_jindutiao" class="hp-fill" style=${barFill(boss.blood, boss.max)}></div></div>
-      <div class="hp-text"><span id="fuben2_dhp">${boss.blood}</span>/<span id="fuben2_zhp">${boss.max}</span></div>
-      <button type="button" class="boss-start" @click=${act(worldBoss)}>开始战斗</button>
+export interface BossBox {
+  title: string;
+  blood: number;
+  max: number;
+}
+
+/** A boss with its HP bar and its start button, and the rules under it; `ids` prefixes the bar's ids. */
+export function bossBoxView(ids: string, picture: string, shown: BossBox, start: () => unknown, rules: ReadonlyArray<TemplateResult | string>): TemplateResult {
+  return html`<div class="boss-box">
+      <div class="boss-title">${shown.title}</div>
+      <img class="boss-img" src="${IMAGES}${picture}" alt="" />
+      <div class="hp-bar"><div id="${ids}_jindutiao" class="hp-fill" style=${barFill(shown.blood, shown.max)}></div></div>
+      <div class="hp-text"><span id="${ids}_dhp">${shown.blood}</span>/<span id="${ids}_zhp">${shown.max}</span></div>
+      <button type="button" class="boss-start" @click=${act(start)}>开始战斗</button>
     </div>
-    <div class="boss-rules">玩法介绍：${RULES.map((line, i) => html`<div>${i + 1}.${line}</div>`)}</div>`;
+    <div class="boss-rules">玩法介绍：${rules.map((line, i) => html`<div>${i + 1}.${line}</div>`)}</div>`;
+}
+
+function bossView(): TemplateResult {
+  return html`${topBar()}${bossBoxView('fuben2', 'mowang.png', boss, worldBoss, RULES)}`;
 }
 
 function rankRow(row: Record<string, unknown>, index: number): TemplateResult {

@@ -12,7 +12,7 @@ import { pagerView, type PagerCode } from '../frame/pager';
 import { battleLinks } from './leaving';
 import { groupPlayback } from './groupPlayback';
 import { sendFight, startBattle } from './playback';
-import { RankedList, areaNames, rankedRow, rankedRows, shownRank, type RankEntry, type RankPage } from './rankPage';
+import { RankedList, areaNames, ladderRow, rankedRows, shownRank, type RankEntry, type RankPage } from './rankPage';
 
 export const CROSS_LEVEL = 300;
 export const CROSS_ARENA_CLOSED = '跨区竞技300级开放!';
@@ -69,14 +69,7 @@ export async function kuaqu_tiaozhan(userid: unknown, serverId: unknown): Promis
 }
 
 function row(entry: Record<string, unknown>, index: number): TemplateResult {
-  return rankedRow({
-    place: state.list.placeOf(index),
-    rank: state.list.rankOf(index),
-    row: entry,
-    beside: text(entry.roleName),
-    button: html`<button type="button" @click=${act(() => kuaqu_tiaozhan(entry.userid, entry.serverId))}>挑战</button>`,
-    value: `${state.areas.get(text(entry.serverId)) ?? ''}区`,
-  });
+  return ladderRow(state.list, entry, index, kuaqu_tiaozhan, `${state.areas.get(text(entry.serverId)) ?? ''}区`);
 }
 
 function view(): TemplateResult {

@@ -109,3 +109,15 @@ export async function areaNames(rows: readonly Row[]): Promise<Map<string, strin
   for (const id of new Set(rows.map((row) => text(row.serverId)))) names.set(id, (await transServerName(id)) ?? '');
   return names;
 }
+
+/** A ladder's row: the class beside the name and "挑战" before the list's column. */
+export function ladderRow(list: RankedList, entry: Row, index: number, challenge: (userid: unknown, serverId: unknown) => unknown, value: string): TemplateResult {
+  return rankedRow({
+    place: list.placeOf(index),
+    rank: list.rankOf(index),
+    row: entry,
+    beside: text(entry.roleName),
+    button: html`<button type="button" @click=${act(() => challenge(entry.userid, entry.serverId))}>挑战</button>`,
+    value,
+  });
+}

@@ -8,10 +8,10 @@ import { win } from '../../frame/nav';
 import { toint } from '../../frame/format';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { getGoods } from '../../items/warehouse';
-import { HP_PER_LEVEL } from '../bosses';
+import { HP_PER_LEVEL, bossBoxView } from '../bosses';
 import { battleLinks } from '../leaving';
 import { groupPlayback } from '../groupPlayback';
-import { IMAGES, barFill, record, startBattle } from '../playback';
+import { record, startBattle } from '../playback';
 import { kuaquBossRank } from './bossRank';
 import * as requests from './requests';
 
@@ -67,14 +67,7 @@ function view(): TemplateResult {
       <button type="button" @click=${() => win(3, 1)}>返回</button>
     </div>
     <div id="map_380" class="map-list"></div>
-    <div class="boss-box">
-      <div class="boss-title">${boss.title}</div>
-      <img class="boss-img" src="${IMAGES}bszz.png" alt="" />
-      <div class="hp-bar"><div id="fuben3_jindutiao" class="hp-fill" style=${barFill(boss.blood, boss.max)}></div></div>
-      <div class="hp-text"><span id="fuben3_dhp">${boss.blood}</span>/<span id="fuben3_zhp">${boss.max}</span></div>
-      <button type="button" class="boss-start" @click=${act(kuaquBoss)}>开始战斗</button>
-    </div>
-    <div class="boss-rules">玩法介绍：${RULES.map((line, i) => html`<div>${i + 1}.${line}</div>`)}</div>`;
+    ${bossBoxView('fuben3', 'bszz.png', boss, kuaquBoss, RULES)}`;
 }
 
 /** The map list `map_380` is the idle maps' own drawing; this panel only gives it its place. */
