@@ -68,7 +68,7 @@ export function shownRank(mine: Row, lastShown: number, minLevel: number): numbe
 }
 
 /** Opens the player view of a listed player. */
-export const lookAt = (row: Row) => act(() => hooks.open.userLook(text(row.userid), text(row.serverId)));
+export const lookAt = (player: { userid?: unknown; serverId?: unknown }) => act(() => hooks.open.userLook(text(player.userid), text(player.serverId)));
 
 export interface RankedRowParts {
   place: string;

@@ -6,13 +6,13 @@ import { tan } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
 import { help } from '../../frame/help';
-import { hooks } from '../../frame/hooks';
 import { formatUnixtimestampToS, textOf as text } from '../../frame/format';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { windowedList } from '../../frame/windowed';
 import { getGoods } from '../../items/warehouse';
 import { groupPlayback } from '../groupPlayback';
 import { IMAGES, startBattle } from '../playback';
+import { lookAt } from '../rankPage';
 import { rankBFB } from './ranking';
 import { bingfengbaoMy } from './mine';
 import * as requests from './requests';
@@ -92,15 +92,10 @@ export async function tiaozhanBFB(eventId: number | string, model: Tier): Promis
   });
 }
 
-function holderPicture(holder: HolderEntry | undefined): TemplateResult {
-  const open = holder ? () => hooks.open.userLook(text(holder.userid), text(holder.serverId)) : () => tan(NOBODY_HERE);
-  return html`<img class="fort-picture" src=${IMAGES + (holder ? text(holder.roleImg) : 'wenhao.png')} alt="" @click=${act(open)} />`;
-}
-
 function rowView({ fort, holder }: FortRow): TemplateResult {
-  const look = holder ? act(() => hooks.open.userLook(text(holder.userid), text(holder.serverId))) : undefined;
+  const look = holder ? lookAt(holder) : act(() => tan(NOBODY_HERE));
   return html`<div class="fort-row">
-    ${holderPicture(holder)}
+    <img class="fort-picture" src=${IMAGES + (holder ? text(holder.roleImg) : 'wenhao.png')} alt="" @click=${look} />
     <div class="fort-body">
       <div><span class="fort-name">${text(fort.eventName)}堡</span> <span class="fort-grey">奖励:${text(fort.num)}/小时</span></div>
       <div>堡主：${holder ? html`<a class="fort-holder" @click=${look}>${text(holder.playerName)}</a>` : '无'}</div>

@@ -59,9 +59,8 @@ export async function chongzhiBFB(eventId: number | string, _state: number | str
 }
 
 function row(hold: FortHold): TemplateResult {
-  const player = hold as unknown as Record<string, unknown>;
   return fortHoldRow(hold, {
-    picture: html`<img src=${IMAGES + text(hold.roleImg)} alt="" @click=${lookAt(player)} />`,
+    picture: html`<img src=${IMAGES + text(hold.roleImg)} alt="" @click=${lookAt(hold)} />`,
     title: `${text(hold.modelName)}${text(hold.eventName)}堡`,
     note: `(占领${text(hold.battleTimes)}次/结算${transfer(toint(hold.todaySeconds))})`,
     buttons: html`<button type="button" @click=${act(() => jiesuanBFB(hold.eventId, hold.state))}>结算</button>
