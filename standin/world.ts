@@ -19,11 +19,16 @@ export interface Options {
   /** The demo account's name and password. */
   demoAccount: string;
   demoPassword: string;
+  /** The console's staff account and password. */
+  staffAccount: string;
+  staffPassword: string;
 }
 
 export const defaultOptions: Options = {
   demoAccount: process.env.STANDIN_DEMO_ACCOUNT ?? 'demo01',
   demoPassword: process.env.STANDIN_DEMO_PASSWORD ?? 'demo123',
+  staffAccount: process.env.STANDIN_STAFF_ACCOUNT ?? 'staff01',
+  staffPassword: process.env.STANDIN_STAFF_PASSWORD ?? 'staff123',
 };
 
 export class World {
@@ -31,7 +36,11 @@ export class World {
   /** How far the stand-in's clock runs ahead of the machine's, for tests of time. */
   clockOffsetMs = 0;
 
-  constructor(readonly options: Options = defaultOptions) {}
+  readonly options: Options;
+
+  constructor(options: Partial<Options> = {}) {
+    this.options = { ...defaultOptions, ...options };
+  }
 
   now(): number {
     return Date.now() + this.clockOffsetMs;

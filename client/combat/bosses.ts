@@ -150,7 +150,7 @@ export interface BossBox {
 export function bossBoxView(ids: string, picture: string, shown: BossBox, start: () => unknown, rules: ReadonlyArray<TemplateResult | string>): TemplateResult {
   return html`<div class="boss-box">
       <div class="boss-title">${shown.title}</div>
-      <img class="boss-img" src="${IMAGES}${picture}" alt="" />
+      <img class="boss-img" width="160" height="160" src="${IMAGES}${picture}" alt="" />
       <div class="hp-bar"><div id="${ids}_jindutiao" class="hp-fill" style=${barFill(shown.blood, shown.max)}></div></div>
       <div class="hp-text"><span id="${ids}_dhp">${shown.blood}</span>/<span id="${ids}_zhp">${shown.max}</span></div>
       <button type="button" class="boss-start" @click=${act(start)}>开始战斗</button>
@@ -167,7 +167,7 @@ function rankRow(row: Record<string, unknown>, index: number): TemplateResult {
   const open = () => battleLinks.user_look?.(text(row.userid), text(row.serverId));
   return html`<div class="rank-row">
     <span class=${placeClass(index, pager.page)}>${index + 1 + pager.offset()}</span>
-    <img class="rank-avatar" src=${IMAGES + text(row.roleImg)} alt="" @click=${act(open)} />
+    <img class="rank-avatar" width="40" height="40" src=${IMAGES + text(row.roleImg)} alt="" @click=${act(open)} />
     <div class="rank-who">
       <div class="rank-name">${text(row.playerName)}</div>
       <div class="rank-note">攻击次数:${text(row.times)}</div>

@@ -15,6 +15,8 @@ export interface Settings {
   framingPage: string;
   /** The join page of the players' chat group (https only). */
   chatGroupJoinPage: string;
+  /** The placeholder word of the console's merge password field. */
+  mergePasswordHint: string;
 }
 
 export const defaultSettings: Readonly<Settings> = {
@@ -28,6 +30,7 @@ export const defaultSettings: Readonly<Settings> = {
   newcomerGiftCode: '',
   framingPage: '',
   chatGroupJoinPage: '',
+  mergePasswordHint: '登录密码',
 };
 
 export const settings: Settings = { ...defaultSettings, gameServer: absoluteBase('/game/'), consoleServer: absoluteBase('/console/') };
@@ -59,6 +62,7 @@ export function applySettings(raw: unknown, page: string = location.href): Setti
     newcomerGiftCode: text(source.newcomerGiftCode, ''),
     framingPage: text(source.framingPage, ''),
     chatGroupJoinPage: text(source.chatGroupJoinPage, ''),
+    mergePasswordHint: text(source.mergePasswordHint, defaultSettings.mergePasswordHint),
   };
   Object.assign(settings, next);
   return settings;
@@ -68,7 +72,8 @@ export function applySettings(raw: unknown, page: string = location.href): Setti
 export async function loadSettings(): Promise<Settings> {
   let raw: unknown = {};
   try {
-    const response = await fetch('settings.json', { cache: 'no-cache' });
+    // The page asks for this file as it starts (a preload in its head); this takes that answer.
+    const response = await fetch('settings.json');
     if (response.ok) raw = await response.json();
   } catch {
     raw = {};

@@ -11,6 +11,9 @@ import { arenaActions } from './arena';
 import { fortActions } from './forts';
 import { crossServerActions } from './crossServer';
 
+// The console's actions answer under their own base, behind the staff session.
+export { answerConsole, CONSOLE_BASE, CONSOLE_HEADER } from './console';
+
 /** Every action the stand-in answers, one module per area of the game. */
 export const actions: Actions = {
   ...configActions,

@@ -60,7 +60,7 @@ export async function chongzhiBFB(eventId: number | string, _state: number | str
 
 function row(hold: FortHold): TemplateResult {
   return fortHoldRow(hold, {
-    picture: html`<img src=${IMAGES + text(hold.roleImg)} alt="" @click=${lookAt(hold)} />`,
+    picture: html`<img width="48" height="48" src=${IMAGES + text(hold.roleImg)} alt="" @click=${lookAt(hold)} />`,
     title: `${text(hold.modelName)}${text(hold.eventName)}堡`,
     note: `(占领${text(hold.battleTimes)}次/结算${transfer(toint(hold.todaySeconds))})`,
     buttons: html`<button type="button" @click=${act(() => jiesuanBFB(hold.eventId, hold.state))}>结算</button>
