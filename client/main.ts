@@ -21,6 +21,7 @@ import { mountAttributes, roleLinks } from './frame/role';
 import { mountChat } from './social/chat';
 import { mountWarehouse } from './items/warehouse';
 import { mountEquipment } from './items/equipment';
+import { mountCrafting } from './items/crafting/mount';
 import { mountMaps, shuaxinMap } from './combat/maps';
 
 async function start(): Promise<void> {
@@ -47,6 +48,7 @@ async function start(): Promise<void> {
   mountChat();
   mountWarehouse();
   mountEquipment();
+  mountCrafting();
   mountMaps();
   roleLinks.shuaxinMap = shuaxinMap;
   await pageLoaded();

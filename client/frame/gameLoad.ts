@@ -12,6 +12,7 @@ import { getMessage, startMessagePoll } from '../social/feed';
 import { initUserGoods } from '../items/equipment';
 import { initGoods } from '../items/warehouse';
 import { initMaps } from '../combat/maps';
+import { initCompose } from '../items/crafting/compose';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each step's reply has its own shape
 type StepHandler = (reply: Reply<any>) => void | Promise<void>;
@@ -46,7 +47,7 @@ export const loadSteps: LoadStep[] = [
   { action: 'getUserGoods', handle: initUserGoods },
   { action: 'getGoods', handle: initGoods },
   { action: 'getMaps', handle: initMaps },
-  { action: 'getCompose', handle: notDrawnYet },
+  { action: 'getCompose', handle: initCompose },
   { action: 'getMails', handle: notDrawnYet },
   { action: 'getTradeTotal', handle: totalInto('user_goldlog') },
   { action: 'getTotalTGVex', handle: totalInto('game_tg_goldlog') },

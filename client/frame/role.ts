@@ -10,6 +10,7 @@ import { color } from './colour';
 import { help } from './help';
 import { settings } from './settings';
 import { platform } from './platform';
+import { fillHooks } from './hooks';
 import { transServerName } from './areas';
 import { game } from './game';
 import '../styles/start.css';
@@ -419,6 +420,7 @@ function attributesView(): TemplateResult {
 }
 
 export function mountAttributes(): Panel {
+  fillHooks({ refresh: { role: requestRole } });
   const panel = mountPanel(1, 1, attributesView);
   // Written as text after the first drawing: the values belong to initUserInfo from then on.
   for (const row of ATTRIBUTE_ROWS) if (row.initial) setText(row.id, row.initial);

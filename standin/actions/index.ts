@@ -7,6 +7,7 @@ import { loadActions } from './load';
 import { messageActions } from './messages';
 import { itemActions } from './items';
 import { mapsActions } from './maps';
+import { craftingActions } from './crafting';
 import { arenaActions } from './arena';
 import { fortActions } from './forts';
 import { crossServerActions } from './crossServer';
@@ -24,6 +25,7 @@ export const actions: Actions = {
   ...messageActions,
   ...itemActions,
   ...mapsActions,
+  ...craftingActions,
   ...arenaActions,
   ...fortActions,
   // After the fights: it answers the cross-server boss's keys of two of their actions.

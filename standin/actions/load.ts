@@ -6,7 +6,6 @@ export const loadActions: Actions = {
   getMyBusinessList: () => success([]),
   getShop: () => success([]),
   getMyLeague: () => failure('你还没有加入公会'),
-  getCompose: () => success([]),
   getMails: () => success([]),
   getTradeTotal: () => success(''),
   getTotalTGVex: () => success(''),
