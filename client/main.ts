@@ -23,6 +23,11 @@ import { mountWarehouse } from './items/warehouse';
 import { mountEquipment } from './items/equipment';
 import { mountCrafting } from './items/crafting/mount';
 import { mountMaps, shuaxinMap } from './combat/maps';
+import { mountCharacter } from './social/character/panels';
+import { mountPlayerView } from './items/playerView';
+import { mountReplays } from './combat/replays';
+import { mountRanks } from './combat/ranks';
+import { mountResultRanks } from './combat/resultRanks';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -50,6 +55,11 @@ async function start(): Promise<void> {
   mountEquipment();
   mountCrafting();
   mountMaps();
+  mountCharacter();
+  mountPlayerView();
+  mountReplays();
+  mountRanks();
+  mountResultRanks();
   roleLinks.shuaxinMap = shuaxinMap;
   await pageLoaded();
   await login.aut_login();

@@ -39,6 +39,8 @@ test.describe('arenas, forts and cross-server play', () => {
     await arena.getByRole('button', { name: '>' }).click();
     await expect(page.locator('#biwu_page')).toHaveText('2');
     await expect(arena.locator('#jingji .rank-row').first().locator('.rank-place')).toHaveText('21');
+    await arena.getByRole('button', { name: '历史' }).click();
+    await expect(page.locator('#tab-3-61')).toBeVisible();
   });
 
   test('a fort taken shows among the own forts and is settled there', async ({ page }) => {
@@ -161,7 +163,14 @@ test.describe('arenas, forts and cross-server play', () => {
     await battle.getByRole('button', { name: '战役', exact: true }).click();
     const records = page.locator('#dialogs .dialog', { hasText: '本区最近发生的跨区战役：' });
     await expect(records.locator('.record-line')).toHaveText(['1、ravu(胜利) VS vuv(失败)', '2、ravu(胜利) VS vuv(失败)', '3、ravu(失败) VS 青山(胜利)']);
-    await records.getByRole('button', { name: '关闭' }).click();
+    // A line closes the dialog and replays its battle, which leads back to this panel.
+    await records.locator('.record-line').nth(2).click();
     await expect(records).toHaveCount(0);
+    await expect(page.locator('#tab-3-71')).toBeVisible();
+    await groupEnded(page);
+    await page.locator('#game_war_back1').click();
+    await expect(battle).toBeVisible();
+    const replays = (await standinLog(page)).filter((entry) => entry.action === 'pklogGroup');
+    expect(replays.map((entry) => Object.fromEntries(entry.fields).resultId)).toEqual(['9002']);
   });
 });

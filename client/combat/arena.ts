@@ -12,7 +12,8 @@ import { mountPanel, type Panel } from '../frame/panels';
 import { pagerView, type PagerCode } from '../frame/pager';
 import { battleLinks } from './leaving';
 import { duelPlayback, record, sendFight, startBattle } from './playback';
-import { RankedList, ladderRow, rankedRows, shownRank, type RankEntry, type RankPage } from './rankPage';
+import { RankedList, ladderRow, rankedRows, shownRank, type RankPage } from './rankPage';
+import type { RankEntry } from './ranks';
 import '../styles/arena.css';
 
 export const ARENA_LEVEL = 100;

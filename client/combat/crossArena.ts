@@ -12,7 +12,8 @@ import { pagerView, type PagerCode } from '../frame/pager';
 import { battleLinks } from './leaving';
 import { groupPlayback } from './groupPlayback';
 import { sendFight, startBattle } from './playback';
-import { RankedList, areaNames, ladderRow, rankedRows, shownRank, type RankEntry, type RankPage } from './rankPage';
+import { RankedList, areaNames, ladderRow, rankedRows, shownRank, type RankPage } from './rankPage';
+import type { RankEntry } from './ranks';
 
 export const CROSS_LEVEL = 300;
 export const CROSS_ARENA_CLOSED = '跨区竞技300级开放!';

@@ -1,27 +1,17 @@
 // The ranked page replies of the ladders and the cross-server boss, and the one row they draw.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { act } from '../frame/act';
-import { hooks } from '../frame/hooks';
 import { textOf as text } from '../frame/format';
 import { transServerName } from '../frame/areas';
 import { PagerBar, placeClass, type PageEnvelope } from '../frame/pager';
 import { windowedList } from '../frame/windowed';
 import { IMAGES, record } from './playback';
+import { lookAt } from './ranks';
 
 /** A ranked page reply: a page counted from 1 and the player's own standing, which each list extends. */
 export interface RankPage<Row = Record<string, unknown>, Mine = { myRank: number }> {
   pageInfo: PageEnvelope<Row>;
   myRank?: Mine;
-}
-
-/** One player of a ranked list: who they are and the list's own columns. */
-export interface RankEntry {
-  userid: string | number;
-  serverId: string | number;
-  roleImg: string;
-  playerName: string;
-  roleName?: string;
-  [column: string]: unknown;
 }
 
 type Row = Record<string, unknown>;
@@ -66,9 +56,6 @@ export function shownRank(mine: Row, lastShown: number, minLevel: number): numbe
   if (!Number.isFinite(rank) || rank > lastShown || Number(mine.levels) < minLevel) return 0;
   return rank;
 }
-
-/** Opens the player view of a listed player. */
-export const lookAt = (player: { userid?: unknown; serverId?: unknown }) => act(() => hooks.open.userLook(text(player.userid), text(player.serverId)));
 
 export interface RankedRowParts {
   place: string;

@@ -133,7 +133,10 @@ export function numberOrFallback(answer: string, fallback: string | number): str
   return answer;
 }
 
-/** Closes every open dialog as its last button ("关闭", "取消") would: a link in one leads elsewhere. */
+/**
+ * Closes every open dialog as its last button ("关闭" or "取消") would, newest first, so that
+ * whoever waits on one goes on.
+ */
 export function dismissDialogs(): void {
   for (const dialog of [...stack].reverse()) dialog.onButton(dialog.buttons.length - 1);
 }

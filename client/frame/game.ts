@@ -7,14 +7,16 @@ import { look } from '../items/detail';
 import { ck_open } from '../items/warehouse';
 import { sellAll } from '../items/gearActions';
 import { guaji } from '../combat/idle';
+import { jiadian, zhuanzhi, zhuansheng, qiandao, gaiming, shuaxin } from '../social/character/actions';
+import { setting, setlter } from '../social/character/panels';
 
 /** The in-game handlers the screens call, in the order of the handler table. */
 export interface Game {
   loadGame: typeof loadGame;
-  jiadian?: (code: string, label: string) => unknown;
+  jiadian: typeof jiadian;
   guaji: typeof guaji;
-  zhuanzhi?: () => unknown;
-  zhuansheng?: () => unknown;
+  zhuanzhi: typeof zhuanzhi;
+  zhuansheng: typeof zhuansheng;
   qiehuan: typeof qiehuan;
   mapBoss: typeof mapBoss;
   worldBoss: typeof worldBoss;
@@ -24,11 +26,19 @@ export interface Game {
   look: typeof look;
   ck_open: typeof ck_open;
   sellAll: typeof sellAll;
+  qiandao: typeof qiandao;
+  setting: typeof setting;
+  setlter: typeof setlter;
+  shuaxin: typeof shuaxin;
+  gaiming: typeof gaiming;
 }
 
 export const game: Game = {
   loadGame,
+  jiadian,
   guaji,
+  zhuanzhi,
+  zhuansheng,
   qiehuan,
   // Called through, so that the battles may load after this table.
   mapBoss: (mapCode) => mapBoss(mapCode),
@@ -38,4 +48,9 @@ export const game: Game = {
   look,
   ck_open,
   sellAll,
+  qiandao,
+  setting,
+  setlter,
+  shuaxin,
+  gaiming,
 };

@@ -77,7 +77,7 @@ function withRole(context: Context, act: (role: RoleRecord, ladder: Ladder) => R
   return act(role, ladderOf(context.world));
 }
 
-const opponentFighter = (row: { playerName: string; roleImg: string }) => ({ name: row.playerName, img: row.roleImg, hp: 1500 });
+const opponentFighter = (row: { playerName?: string; roleImg?: string }) => ({ name: row.playerName ?? '', img: row.roleImg ?? '', hp: 1500 });
 
 /** Five units a side, the left side striking hard enough to win in two rounds. */
 function sides(leftName: string, rightName: string): [Unit[], Unit[]] {

@@ -5,6 +5,7 @@ import { roleOf, type RoleRecord } from '../roles';
 import { areaById } from './areas';
 import { battleActions, groupReport, HP_PER_LEVEL, refuse, takeTickets } from './battles';
 import { CROSS_LEVEL, crossReport } from './arena';
+import { playersOf } from './players';
 import type { BattleRecord, BossRankPage, BossState } from '../../client/combat/crossServer/types';
 
 export const BOSS = 'bszz';
@@ -36,8 +37,15 @@ interface CrossServer {
 
 const keyOf = (role: RoleRecord): string => `${role.userid}@${role.serverId}`;
 
+/** A battle's report, kept where the replays find it. */
+function keepReport(world: World, record: BattleRecord): unknown {
+  const report = crossReport(record.serverName, record.pkServerName);
+  playersOf(world).groups.set(String(record.resultId), report);
+  return report;
+}
+
 function crossOf(world: World): CrossServer {
-  return world.slice('crossServer', () => {
+  return world.slice('crossServer', (w) => {
     const hunters: Hunter[] = Array.from({ length: 25 }, (_, i) => ({
       userid: `hunter${i + 1}`, serverId: 1 + (i % 3), roleImg: 'gjs.png', playerName: `猎手${i + 1}`, tblood: 5_000_000 - i * 150_000, kills: 25 - i, times: 3 + (i % 5),
     }));
@@ -45,6 +53,7 @@ function crossOf(world: World): CrossServer {
       { serverName: 'ravu', pkServerName: 'vuv', result: 1, resultId: 9001 },
       { serverName: 'ravu', pkServerName: '青山', result: 2, resultId: 9002 },
     ];
+    for (const record of area) keepReport(w, record);
     return { winner: 2, started: new Set(), area, mine: new Map(), nextRecord: 9100, boss: { levels: 2, blood: 3_000_000 }, hunters };
   });
 }
@@ -100,7 +109,7 @@ export const crossServerActions: Actions = {
       cross.area.unshift(record);
       cross.mine.set(keyOf(role), [record, ...(cross.mine.get(keyOf(role)) ?? [])]);
       cross.winner = role.serverId;
-      return success(crossReport(own, 'vuv'));
+      return success(keepReport(context.world, record));
     }),
 
   kuaquBattleInit: (context) =>
@@ -115,7 +124,11 @@ export const crossServerActions: Actions = {
   kuaquBattleMyRecord: (context) =>
     withRole(context, (role, cross) => {
       // A lost battle of the player's, so that both results show.
-      if (!cross.mine.has(keyOf(role))) cross.mine.set(keyOf(role), [{ serverName: '青山', pkServerName: 'ravu', result: 1, resultId: 9050 }]);
+      if (!cross.mine.has(keyOf(role))) {
+        const lost: BattleRecord = { serverName: '青山', pkServerName: 'ravu', result: 1, resultId: 9050 };
+        keepReport(context.world, lost);
+        cross.mine.set(keyOf(role), [lost]);
+      }
       return success(cross.mine.get(keyOf(role)));
     }),
 

@@ -7,6 +7,8 @@ import { loadActions } from './load';
 import { messageActions } from './messages';
 import { itemActions } from './items';
 import { mapsActions } from './maps';
+import { playerActions } from './players';
+import { characterActions } from './character';
 import { craftingActions } from './crafting';
 import { arenaActions } from './arena';
 import { fortActions } from './forts';
@@ -25,6 +27,8 @@ export const actions: Actions = {
   ...messageActions,
   ...itemActions,
   ...mapsActions,
+  ...playerActions,
+  ...characterActions,
   ...craftingActions,
   ...arenaActions,
   ...fortActions,

@@ -7,7 +7,8 @@ import { win } from '../../frame/nav';
 import { textOf as text } from '../../frame/format';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { pagerView, type PagerCode } from '../../frame/pager';
-import { RankedList, areaNames, lookAt, rankedRow, rankedRows } from '../rankPage';
+import { RankedList, areaNames, rankedRow, rankedRows } from '../rankPage';
+import { lookAt } from '../ranks';
 import * as requests from './requests';
 import type { BossRankKey } from './types';
 

@@ -1,4 +1,5 @@
-import type { RankEntry, RankPage } from '../rankPage';
+import type { RankPage } from '../rankPage';
+import type { RankEntry } from '../ranks';
 
 /** The area that won the latest cross-server battle. */
 export interface WinServer {

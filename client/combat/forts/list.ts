@@ -12,7 +12,7 @@ import { windowedList } from '../../frame/windowed';
 import { getGoods } from '../../items/warehouse';
 import { groupPlayback } from '../groupPlayback';
 import { IMAGES, startBattle } from '../playback';
-import { lookAt } from '../rankPage';
+import { lookAt } from '../ranks';
 import { rankBFB } from './ranking';
 import { bingfengbaoMy } from './mine';
 import * as requests from './requests';

@@ -11,7 +11,7 @@ import { windowedList } from '../../frame/windowed';
 import { requestRole } from '../../frame/role';
 import { fortHoldRow, stillHeld, type FortHold } from '../../social/fortHold';
 import { IMAGES } from '../playback';
-import { lookAt } from '../rankPage';
+import { lookAt } from '../ranks';
 import * as requests from './requests';
 
 let holds: FortHold[] = [];

@@ -7,7 +7,8 @@ import { toint, transfer } from '../../frame/format';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { placeClass } from '../../frame/pager';
 import { record } from '../playback';
-import { lookAt, rankedRow, rankedRows } from '../rankPage';
+import { rankedRow, rankedRows } from '../rankPage';
+import { lookAt } from '../ranks';
 import * as requests from './requests';
 
 let rows: Array<Record<string, unknown>> = [];

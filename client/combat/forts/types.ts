@@ -1,4 +1,4 @@
-import type { RankEntry } from '../rankPage';
+import type { RankEntry } from '../ranks';
 
 /** 1 novice, 2 elite, 3 king. */
 export type Tier = 1 | 2 | 3;
