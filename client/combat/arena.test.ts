@@ -8,11 +8,7 @@ import { biwu_page, jingjiRandom, jingjiRequest, mountArena, tiaozhan } from './
 import { battlePage, duel } from './battleTesting';
 import { places, player, rankedPages, text } from './rankTesting';
 
-// Rows are drawn in full: happy-dom lays nothing out, so the window over a long list is no test of it.
-vi.mock('../frame/windowed', async () => {
-  const { repeat } = await import('lit-html/directives/repeat.js');
-  return { windowedList: repeat };
-});
+vi.mock('../frame/windowed', () => import('./rankTesting'));
 
 vi.mock('../frame/role', async () => {
   const { post } = await import('../frame/request');

@@ -8,11 +8,7 @@ import { kuaqu_biwu_page, kuaqu_jingjiRequest, kuaqu_tiaozhan, mountCrossArena }
 import { battlePage, group } from './battleTesting';
 import { AREAS, rankedPages, text } from './rankTesting';
 
-// Rows are drawn in full: happy-dom lays nothing out, so the window over a long list is no test of it.
-vi.mock('../frame/windowed', async () => {
-  const { repeat } = await import('lit-html/directives/repeat.js');
-  return { windowedList: repeat };
-});
+vi.mock('../frame/windowed', () => import('./rankTesting'));
 
 vi.mock('../frame/role', async () => {
   const { post } = await import('../frame/request');

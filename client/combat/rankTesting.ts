@@ -1,6 +1,12 @@
 // Shared by the ladder and ranking tests: a ranked list answered page by page, as the server pages it.
 import { okReply, type Answer } from '../frame/testing';
 
+/**
+ * Stands in for the windowed list, drawing every row: happy-dom lays nothing out, so a window
+ * over a long list would test the layout it lacks. `vi.mock('…/frame/windowed', () => import(…))`.
+ */
+export { repeat as windowedList } from 'lit-html/directives/repeat.js';
+
 export type Row = Record<string, unknown>;
 
 export const player = (i: number, over: Row = {}): Row => ({

@@ -7,11 +7,7 @@ import { chiseApply, chiseAttack, chiseList, mountRedFortress } from './redFortr
 import { battlePage, chooseSpeed, duel } from './battleTesting';
 import { text } from './rankTesting';
 
-// Rows are drawn in full: happy-dom lays nothing out, so the window over a long list is no test of it.
-vi.mock('../frame/windowed', async () => {
-  const { repeat } = await import('lit-html/directives/repeat.js');
-  return { windowedList: repeat };
-});
+vi.mock('../frame/windowed', () => import('./rankTesting'));
 
 vi.mock('../frame/role', async () => {
   const { post } = await import('../frame/request');

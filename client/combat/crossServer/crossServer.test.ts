@@ -12,11 +12,7 @@ import { getKuaquBossBlood, kuaquBoss } from './boss';
 import { columnLabel, kuaquBossRank, kuaquRank_page } from './bossRank';
 
 const initUserInfo = vi.fn(async (_record: unknown) => undefined);
-// Rows are drawn in full: happy-dom lays nothing out, so the window over a long list is no test of it.
-vi.mock('../../frame/windowed', async () => {
-  const { repeat } = await import('lit-html/directives/repeat.js');
-  return { windowedList: repeat };
-});
+vi.mock('../../frame/windowed', () => import('../rankTesting'));
 
 vi.mock('../../frame/role', async () => {
   const { post } = await import('../../frame/request');

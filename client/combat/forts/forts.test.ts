@@ -11,11 +11,7 @@ import { bingfengbao1, bingfengbao2, tiaozhanBFB } from './list';
 import { rankBFB } from './ranking';
 import { bingfengbaoMy, chongzhiBFB, jiesuanBFB } from './mine';
 
-// Rows are drawn in full: happy-dom lays nothing out, so the window over a long list is no test of it.
-vi.mock('../../frame/windowed', async () => {
-  const { repeat } = await import('lit-html/directives/repeat.js');
-  return { windowedList: repeat };
-});
+vi.mock('../../frame/windowed', () => import('../rankTesting'));
 
 vi.mock('../../frame/role', async () => {
   const { post } = await import('../../frame/request');
