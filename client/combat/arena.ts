@@ -6,12 +6,11 @@ import { tan } from '../frame/dialogs';
 import { act } from '../frame/act';
 import { win } from '../frame/nav';
 import { help } from '../frame/help';
-import { hooks } from '../frame/hooks';
+import { fillBattleKind, hooks } from '../frame/hooks';
 import { toint, textOf as text } from '../frame/format';
 import { mountPanel, type Panel } from '../frame/panels';
 import { pagerView, type PagerCode } from '../frame/pager';
-import { battleLinks } from './leaving';
-import { duelPlayback, record, sendFight, startBattle } from './playback';
+import { duelPlayback, record, startBattle } from './playback';
 import { RankedList, ladderRow, rankedRows, shownRank, type RankPage } from './rankPage';
 import type { RankEntry } from './ranks';
 import '../styles/arena.css';
@@ -80,7 +79,7 @@ export async function tiaozhan(userid: unknown, serverId: unknown): Promise<void
     kind: 'jingji',
     again: () => tiaozhan(userid, serverId),
     autoBox: 'hide',
-    send: () => sendFight('pk', [['pkUserId', text(userid)]]),
+    send: () => request('pk', [['pkUserId', text(userid)]]),
   });
 }
 
@@ -123,7 +122,6 @@ export function mountArena(): Panel {
   state = firstState();
   panel = mountPanel(3, 6, view);
   // A challenge that starts playing redraws the first page behind the playback.
-  battleLinks.getJingji = () => getJingji(1);
-  battleLinks.jingjiRequest = jingjiRequest;
+  fillBattleKind('jingji', { started: () => getJingji(1) });
   return panel;
 }

@@ -2,6 +2,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../frame/sys';
 import { request, ok, type Reply } from '../frame/request';
+import { fillBattleKind } from '../frame/hooks';
 import { tan } from '../frame/dialogs';
 import { act } from '../frame/act';
 import { win } from '../frame/nav';
@@ -9,9 +10,8 @@ import { help } from '../frame/help';
 import { textOf as text } from '../frame/format';
 import { mountPanel, type Panel } from '../frame/panels';
 import { pagerView, type PagerCode } from '../frame/pager';
-import { battleLinks } from './leaving';
 import { groupPlayback } from './groupPlayback';
-import { sendFight, startBattle } from './playback';
+import { startBattle } from './playback';
 import { RankedList, areaNames, ladderRow, rankedRows, shownRank, type RankPage } from './rankPage';
 import type { RankEntry } from './ranks';
 
@@ -65,7 +65,7 @@ export async function kuaqu_tiaozhan(userid: unknown, serverId: unknown): Promis
     again: () => tan(CROSS_BUTTON_OFF),
     autoBox: 'hide',
     ownFailures: true,
-    send: () => sendFight('kuaqu_tiaozhan', [['pkUserId', text(userid)], ['pkServerId', text(serverId)]]),
+    send: () => request('kuaqu_tiaozhan', [['pkUserId', text(userid)], ['pkServerId', text(serverId)]]),
   });
 }
 
@@ -90,6 +90,6 @@ function view(): TemplateResult {
 export function mountCrossArena(): Panel {
   state = firstState();
   panel = mountPanel(3, 303, view);
-  battleLinks.kuaqu_jingjiRequest = kuaqu_jingjiRequest;
+  fillBattleKind('kuaqu_tiaozhan', { back: () => kuaqu_jingjiRequest(1) });
   return panel;
 }

@@ -3,19 +3,22 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { fillHooks } from '../frame/hooks';
 import { live } from 'lit-html/directives/live.js';
 import { styleProps } from '../frame/styleProps';
-import { post, ok, type Reply } from '../frame/request';
+import { post, ok, request, type Reply } from '../frame/request';
 import { sys } from '../frame/sys';
 import { tan } from '../frame/dialogs';
 import { win, setText, setClassBadge } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
 import { help } from '../frame/help';
-import { formatUnixtimestampToS, toint } from '../frame/format';
+import { formatUnixtimestampToS, toint, transfer } from '../frame/format';
 import { platform } from '../frame/platform';
 import { Repeater } from '../frame/timers';
-import { guaji } from './idle';
 import { act } from '../frame/act';
 import { mapBoss, getWorldBossBlood } from './bosses';
-import { battleLinks } from './leaving';
+import { jingjiRequest } from './arena';
+import { chiseList } from './redFortress';
+import { bingfengbao1 } from './forts';
+import { kuaqu_jingjiRequest } from './crossArena';
+import { areaBattle, getKuaquBossBlood } from './crossServer';
 import '../styles/maps.css';
 
 /** One map of `getMaps`, in the server's order. */
@@ -96,9 +99,7 @@ export function elapsedSeconds(time: number): number {
 }
 
 export function elapsedText(s: number): string {
-  if (s < 60) return `已战斗：${s}秒`;
-  if (s < 3600) return `已战斗：${Math.floor(s / 60)}分钟${s % 60}秒`;
-  return `已战斗：${Math.floor(s / 3600)}小时${Math.floor((s % 3600) / 60)}分钟`;
+  return `已战斗：${transfer(s)}`;
 }
 
 // Drawing
@@ -142,7 +143,7 @@ function rowView(row: Row, list: ListId): TemplateResult {
         ${list === 'game_map'
           ? html`<button type="button" class="map-boss ${bossClass}" @click=${act(() => mapBoss(code))}>BOSS</button>`
           : nothing}
-        <button type="button" class="guaji ${row.settle ? 'alert' : ''}" @click=${() => guaji(code)}>${row.settle ? '结算' : '挂机'}</button>
+        <button type="button" class="guaji ${row.settle ? 'alert' : ''}" @click=${() => startIdle(code)}>${row.settle ? '结算' : '挂机'}</button>
       </div>
     </div>
     ${row.runBlock && run ? runBlockView(run) : nothing}
@@ -179,9 +180,9 @@ export const battleMenu: ReadonlyArray<{ title: string; buttons: readonly MenuBu
   {
     title: '竞技',
     buttons: [
-      { caption: '༺赤焰要塞༻', hint: '每一次战斗,都格外精彩', run: act(() => battleLinks.chiseList?.()) },
-      { caption: '༺竞技场༻', hint: '王者沉浮、谁与争锋', run: act(() => battleLinks.jingjiRequest?.(1)) },
-      { caption: '༺冰风堡༻', hint: '退一步、别人只会更进一步', run: act(() => battleLinks.bingfengbao1?.(1)) },
+      { caption: '༺赤焰要塞༻', hint: '每一次战斗,都格外精彩', run: act(chiseList) },
+      { caption: '༺竞技场༻', hint: '王者沉浮、谁与争锋', run: act(() => jingjiRequest(1)) },
+      { caption: '༺冰风堡༻', hint: '退一步、别人只会更进一步', run: act(() => bingfengbao1(1)) },
       { caption: '༺幻术园༻', hint: '...', run: () => tan('开发中!') },
     ],
   },
@@ -195,9 +196,9 @@ export const battleMenu: ReadonlyArray<{ title: string; buttons: readonly MenuBu
   {
     title: '跨区',
     buttons: [
-      { caption: '༺战斗༻', hint: '为了团队的荣耀而战', run: act(() => battleLinks.areaBattle?.()) },
-      { caption: '༺副本༻', hint: '掉落各种高级装备', run: act(() => battleLinks.getKuaquBossBlood?.()) },
-      { caption: '༺竞技༻', hint: '娱乐至上', run: act(() => battleLinks.kuaqu_jingjiRequest?.(1)) },
+      { caption: '༺战斗༻', hint: '为了团队的荣耀而战', run: act(areaBattle) },
+      { caption: '༺副本༻', hint: '掉落各种高级装备', run: act(getKuaquBossBlood) },
+      { caption: '༺竞技༻', hint: '娱乐至上', run: act(() => kuaqu_jingjiRequest(1)) },
     ],
   },
   {
@@ -253,10 +254,13 @@ function guildMapsView(): TemplateResult {
 }
 
 const panels: Panel[] = [];
+/** The idle start of the rows' buttons; it settles into these lists, so it is handed in. */
+let startIdle: (mapShort: string) => unknown = () => undefined;
 
 /** The battle hub and the three map panels of the battle tab. */
-export function mountMaps(): void {
-  fillHooks({ refresh: { maps: getMaps } });
+export function mountMaps(idle: (mapShort: string) => unknown): void {
+  startIdle = idle;
+  fillHooks({ refresh: { maps: getMaps, mapReveal: async () => shuaxinMap() } });
   panels.splice(0, panels.length, mountPanel(3, 1, menuView), mountPanel(3, 2, normalMapsView), mountPanel(3, 4, treasureMapsView), mountPanel(3, 22, guildMapsView));
 }
 
@@ -372,11 +376,8 @@ function buildRows(maps: readonly MapRecord[], current: string | undefined, gold
 }
 
 async function invasionMap(action: 'getHjbdMap' | 'getBSMFJTMap'): Promise<string | undefined> {
-  let code: string | undefined;
-  await post<{ mapNameShort?: string } | null>(action, [], (reply) => {
-    if (ok(reply) && reply.data && typeof reply.data.mapNameShort === 'string') code = reply.data.mapNameShort;
-  });
-  return code;
+  const reply = await request<{ mapNameShort?: string } | null>(action);
+  return reply && ok(reply) && reply.data && typeof reply.data.mapNameShort === 'string' ? reply.data.mapNameShort : undefined;
 }
 
 /** Draws the battle maps from a `getMaps` reply; it asks for the idle run and the invasion maps itself. */
@@ -384,15 +385,15 @@ export async function initMaps(reply: Reply<unknown>): Promise<void> {
   const drawing = ++drawings;
   setText('jiaoyiquanxian', '空闲中');
   let current: string | undefined;
-  await post<IdleRun | null>('getBattleEndTime', [], (idle) => {
-    if (drawing !== drawings || !ok(idle) || !idle.data || typeof idle.data !== 'object') return;
+  const idle = await request<IdleRun | null>('getBattleEndTime');
+  if (idle && drawing === drawings && ok(idle) && idle.data && typeof idle.data === 'object') {
     const time = toint(idle.data.time);
     const monsters = Array.isArray(idle.data.monster) ? idle.data.monster.map((entry) => String(entry?.monsterName ?? '')) : [];
     current = idle.msg;
     setText('jiaoyiquanxian', '挂机中');
     run = { time, monsters, elapsed: elapsedText(elapsedSeconds(time)), windowShown: true, offset: 0, jump: false };
     arm(time, current, monsters.length);
-  });
+  }
   const goldTroop = await invasionMap('getHjbdMap');
   const whiteLegion = await invasionMap('getBSMFJTMap');
   if (drawing !== drawings || !ok(reply)) return;

@@ -2,7 +2,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { act } from '../frame/act';
 import { textOf as text } from '../frame/format';
-import { transServerName } from '../frame/areas';
+import { transServerName } from '../frame/areaNames';
 import { PagerBar, placeClass, type PageEnvelope } from '../frame/pager';
 import { windowedList } from '../frame/windowed';
 import { IMAGES, record } from './playback';

@@ -1,6 +1,7 @@
 // The red fortress: an anonymous list of the signed-up players, who fight each other one to one.
 import { html, type TemplateResult } from 'lit-html';
 import { request, ok, type Reply } from '../frame/request';
+import { fillBattleKind } from '../frame/hooks';
 import { tan } from '../frame/dialogs';
 import { act } from '../frame/act';
 import { win } from '../frame/nav';
@@ -9,8 +10,7 @@ import { toint, textOf as text } from '../frame/format';
 import { mountPanel, type Panel } from '../frame/panels';
 import { windowedList } from '../frame/windowed';
 import { getGoods } from '../items/warehouse';
-import { battleLinks } from './leaving';
-import { IMAGES, duelPlayback, record, sendFight, startBattle } from './playback';
+import { IMAGES, duelPlayback, record, startBattle } from './playback';
 import '../styles/arena.css';
 
 /** One signed-up player: no name or picture is shown. */
@@ -62,7 +62,7 @@ export async function chiseAttack(userid: unknown, _serverId: unknown): Promise<
     kind: 'chise',
     again: () => undefined,
     autoBox: 'hide',
-    send: () => sendFight('chiseAttack', [['pkUserid', text(userid)]]),
+    send: () => request('chiseAttack', [['pkUserid', text(userid)]]),
     // Also after a refusal: the sign-up item may have been spent.
     after: getGoods,
   });
@@ -92,6 +92,6 @@ function view(): TemplateResult {
 export function mountRedFortress(): Panel {
   state = firstState();
   panel = mountPanel(3, 24, view);
-  battleLinks.chiseList = chiseList;
+  fillBattleKind('chise', { back: chiseList });
   return panel;
 }

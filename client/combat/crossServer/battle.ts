@@ -9,7 +9,6 @@ import { hooks } from '../../frame/hooks';
 import { toint, textOf as text } from '../../frame/format';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { initUserInfo, type RoleRecord } from '../../frame/role';
-import { battleLinks } from '../leaving';
 import { groupPlayback } from '../groupPlayback';
 import { IMAGES, record, startBattle } from '../playback';
 import { CROSS_BUTTON_OFF, CROSS_LEVEL } from '../crossArena';
@@ -126,6 +125,5 @@ function view(): TemplateResult {
 export function mountCrossBattle(): Panel {
   kingArea = '无';
   panel = mountPanel(3, 34, view);
-  battleLinks.areaBattle = areaBattle;
   return panel;
 }

@@ -9,7 +9,7 @@ import { toint } from '../../frame/format';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { getGoods } from '../../items/warehouse';
 import { HP_PER_LEVEL, bossBoxView } from '../bosses';
-import { battleLinks } from '../leaving';
+import { fillBattleKind } from '../../frame/hooks';
 import { groupPlayback } from '../groupPlayback';
 import { record, startBattle } from '../playback';
 import { kuaquBossRank } from './bossRank';
@@ -74,7 +74,6 @@ function view(): TemplateResult {
 export function mountCrossBoss(): Panel {
   boss = firstBoss();
   panel = mountPanel(3, 35, view);
-  battleLinks.getKuaquBossBlood = getKuaquBossBlood;
-  battleLinks.kuaquBoss = kuaquBoss;
+  fillBattleKind('kuaquBoss', { back: getKuaquBossBlood, repeat: () => kuaquBoss() });
   return panel;
 }

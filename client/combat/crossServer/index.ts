@@ -8,3 +8,6 @@ export function mountCrossServer(): void {
   mountCrossBoss();
   mountCrossBossRank();
 }
+
+export { areaBattle } from './battle';
+export { getKuaquBossBlood } from './boss';

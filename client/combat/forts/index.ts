@@ -1,4 +1,3 @@
-import { battleLinks } from '../leaving';
 import { mountFortList, bingfengbao1 } from './list';
 import { mountFortRanking } from './ranking';
 import { mountOwnForts } from './mine';
@@ -8,5 +7,6 @@ export function mountForts(): void {
   mountFortList();
   mountFortRanking();
   mountOwnForts(() => bingfengbao1(1));
-  battleLinks.bingfengbao1 = bingfengbao1;
 }
+
+export { bingfengbao1 } from './list';
