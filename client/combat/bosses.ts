@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../frame/sys';
-import { post, ok, request } from '../frame/request';
+import { post, ok, request, type Reply } from '../frame/request';
 import { act } from '../frame/act';
 import { win } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
@@ -16,6 +16,15 @@ export const WORLD_BOSS_NAME = '魔王焚天';
 /** The world boss gains this much HP with every level. */
 export const HP_PER_LEVEL = 2_000_000;
 
+/** A boss fight's send, then the warehouse, which renews the ticket count the footer shows, also after a refusal. */
+export function thenWarehouse(send: () => Promise<Reply | undefined>): () => Promise<Reply | undefined> {
+  return async () => {
+    const reply = await send();
+    if (reply) await getGoods();
+    return reply;
+  };
+}
+
 export async function mapBossFight(mapCode: string): Promise<void> {
   await startBattle({
     playback: duelPlayback,
@@ -23,12 +32,7 @@ export async function mapBossFight(mapCode: string): Promise<void> {
     mapCode,
     again: () => mapBossFight(mapCode),
     autoBox: 'keep',
-    send: async () => {
-      const reply = await request('mapBoss', [['mapNameShort', mapCode], ['num', selectedSpeed()]]);
-      // The warehouse renews the ticket count the footer shows, also after a refusal.
-      if (reply) await getGoods();
-      return reply;
-    },
+    send: thenWarehouse(() => request('mapBoss', [['mapNameShort', mapCode], ['num', selectedSpeed()]])),
   });
 }
 
@@ -38,11 +42,7 @@ export async function worldBossFight(): Promise<void> {
     kind: 'worldBoss',
     again: () => worldBossFight(),
     autoBox: 'keep',
-    send: async () => {
-      const reply = await request('worldBoss', [['num', selectedSpeed()]]);
-      if (reply) await getGoods();
-      return reply;
-    },
+    send: thenWarehouse(() => request('worldBoss', [['num', selectedSpeed()]])),
   });
 }
 

@@ -7,8 +7,7 @@ import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
 import { toint } from '../../frame/format';
 import { mountPanel, type Panel } from '../../frame/panels';
-import { getGoods } from '../../items/warehouse';
-import { HP_PER_LEVEL, bossBoxView } from '../bosses';
+import { HP_PER_LEVEL, bossBoxView, thenWarehouse } from '../bosses';
 import { fillBattleKind } from '../../frame/hooks';
 import { groupPlayback } from '../groupPlayback';
 import { record, startBattle } from '../playback';
@@ -45,11 +44,7 @@ export async function kuaquBoss(): Promise<void> {
     kind: 'kuaquBoss',
     again: () => kuaquBoss(),
     autoBox: 'hide',
-    send: async () => {
-      const reply = await requests.kuaquBoss();
-      if (reply) await getGoods();
-      return reply;
-    },
+    send: thenWarehouse(requests.kuaquBoss),
   });
 }
 
