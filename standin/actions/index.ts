@@ -13,6 +13,9 @@ import { guildActions } from './guild';
 import { playerActions } from './players';
 import { characterActions } from './character';
 import { craftingActions } from './crafting';
+import { arenaActions } from './arena';
+import { fortActions } from './forts';
+import { crossServerActions } from './crossServer';
 
 // The console's actions answer under their own base, behind the staff session.
 export { answerConsole, CONSOLE_BASE, CONSOLE_HEADER } from './console';
@@ -34,4 +37,8 @@ export const actions: Actions = {
   // After the players', whose guild answers it completes with the guilds' own members.
   ...guildActions,
   ...craftingActions,
+  ...arenaActions,
+  ...fortActions,
+  // After the fights: it answers the cross-server boss's keys of two of their actions.
+  ...crossServerActions,
 };
