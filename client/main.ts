@@ -17,6 +17,8 @@ import { mountChat } from './social/chat';
 import { mountWarehouse } from './items/warehouse';
 import { mountEquipment } from './items/equipment';
 import { mountMaps, shuaxinMap } from './combat/maps';
+import { mountMailbox } from './social/mail/mailbox';
+import { mountGifts } from './social/gifts/giftLists';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -38,6 +40,8 @@ async function start(): Promise<void> {
   mountWarehouse();
   mountEquipment();
   mountMaps();
+  mountMailbox();
+  mountGifts();
   roleLinks.shuaxinMap = shuaxinMap;
   await pageLoaded();
   await login.aut_login();

@@ -1,4 +1,5 @@
 import { loadGame } from './gameLoad';
+import { act } from './act';
 import { qiehuan } from './areas';
 import { exit } from './login';
 import { talk } from '../social/chat';
@@ -7,6 +8,7 @@ import { look } from '../items/detail';
 import { ck_open } from '../items/warehouse';
 import { sellAll } from '../items/gearActions';
 import { guaji } from '../combat/idle';
+import { code, holiday } from '../social/gifts/giftCode';
 
 /** The in-game handlers the screens call, in the order of the handler table. */
 export interface Game {
@@ -24,6 +26,8 @@ export interface Game {
   look: typeof look;
   ck_open: typeof ck_open;
   sellAll: typeof sellAll;
+  code: () => Promise<void>;
+  holiday: () => Promise<void>;
 }
 
 export const game: Game = {
@@ -38,4 +42,6 @@ export const game: Game = {
   look,
   ck_open,
   sellAll,
+  code: act(code),
+  holiday: act(holiday),
 };

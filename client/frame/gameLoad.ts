@@ -12,6 +12,8 @@ import { getMessage, startMessagePoll } from '../social/feed';
 import { initUserGoods } from '../items/equipment';
 import { initGoods } from '../items/warehouse';
 import { initMaps } from '../combat/maps';
+import { getMails } from '../social/mail/mailbox';
+import { getLeiChongGift } from '../social/gifts/giftLists';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each step's reply has its own shape
 type StepHandler = (reply: Reply<any>) => void | Promise<void>;
@@ -47,10 +49,10 @@ export const loadSteps: LoadStep[] = [
   { action: 'getGoods', handle: initGoods },
   { action: 'getMaps', handle: initMaps },
   { action: 'getCompose', handle: notDrawnYet },
-  { action: 'getMails', handle: notDrawnYet },
+  { action: 'getMails', handle: getMails },
   { action: 'getTradeTotal', handle: totalInto('user_goldlog') },
   { action: 'getTotalTGVex', handle: totalInto('game_tg_goldlog') },
-  { action: 'getLeiChongGift', handle: notDrawnYet },
+  { action: 'getLeiChongGift', handle: getLeiChongGift },
 ];
 
 async function runSteps(from: number, to: number): Promise<void> {

@@ -53,6 +53,23 @@ export interface Hooks {
     resultRank(type: string | number): Promise<void>;
     /** The membership benefits of a card kind. */
     vip(kind: number): Promise<void>;
+    /** What a gift pack holds, in a dialog titled with its name. */
+    giftLook(giftName: HookValue, giftNameShort: HookValue, image: string): Promise<void>;
+    /** The treasure board, loaded afresh. */
+    treasure(): Promise<void>;
+    /** The growth gifts, loaded afresh. */
+    growthGifts(): Promise<void>;
+  };
+  /** The gift lines of panels other features draw (the settings, the daily welfare). */
+  gifts: {
+    /** Redeems the code typed into `game_txt_code`. */
+    code(): Promise<void>;
+    holiday(): Promise<void>;
+  };
+  /** Texts one feature formats for the lists of others. */
+  describe: {
+    /** An item's option labels as a drop list prints them after its name: "(1j,7sd)", or "". */
+    options(item: { prop2?: unknown; prop3?: unknown; propLucky?: unknown }): Promise<string>;
   };
   /** The two playbacks, for fights started by features below the battle floor. */
   play: {
@@ -89,7 +106,9 @@ function table(group: string, names: readonly string[]): Record<string, unknown>
 function emptyHooks(): Hooks {
   return {
     refresh: table('refresh', ['role', 'goods', 'worn', 'maps', 'mail', 'guild']) as unknown as Hooks['refresh'],
-    open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'resultRank', 'vip']) as unknown as Hooks['open'],
+    open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'resultRank', 'vip', 'giftLook', 'treasure', 'growthGifts']) as unknown as Hooks['open'],
+    gifts: table('gifts', ['code', 'holiday']) as unknown as Hooks['gifts'],
+    describe: table('describe', ['options']) as unknown as Hooks['describe'],
     play: table('play', ['duel', 'group']) as unknown as Hooks['play'],
     menu: table('menu', ['rank']) as unknown as Hooks['menu'],
   };

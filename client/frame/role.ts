@@ -12,6 +12,7 @@ import { settings } from './settings';
 import { platform } from './platform';
 import { transServerName } from './areas';
 import { game } from './game';
+import { fillHooks } from './hooks';
 import '../styles/start.css';
 
 export type TitleCode = number | string;
@@ -419,6 +420,7 @@ function attributesView(): TemplateResult {
 }
 
 export function mountAttributes(): Panel {
+  fillHooks({ refresh: { role: requestRole } });
   const panel = mountPanel(1, 1, attributesView);
   // Written as text after the first drawing: the values belong to initUserInfo from then on.
   for (const row of ATTRIBUTE_ROWS) if (row.initial) setText(row.id, row.initial);

@@ -15,6 +15,8 @@ export interface Settings {
   framingPage: string;
   /** The join page of the players' chat group (https only). */
   chatGroupJoinPage: string;
+  /** Hosts a payment page may be on; empty: any https host. */
+  paymentHosts: string[];
 }
 
 export const defaultSettings: Readonly<Settings> = {
@@ -28,6 +30,7 @@ export const defaultSettings: Readonly<Settings> = {
   newcomerGiftCode: '',
   framingPage: '',
   chatGroupJoinPage: '',
+  paymentHosts: [],
 };
 
 export const settings: Settings = { ...defaultSettings, gameServer: absoluteBase('/game/'), consoleServer: absoluteBase('/console/') };
@@ -45,6 +48,10 @@ function text(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
 }
 
+function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
+}
+
 /** Applies a parsed settings file over the defaults; unknown or mistyped values are ignored. */
 export function applySettings(raw: unknown, page: string = location.href): Settings {
   const source = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
@@ -55,10 +62,11 @@ export function applySettings(raw: unknown, page: string = location.href): Setti
     captchaAppId: text(source.captchaAppId, ''),
     analyticsScript: text(source.analyticsScript, ''),
     guidePage: text(source.guidePage, ''),
-    contactNumbers: Array.isArray(source.contactNumbers) ? source.contactNumbers.filter((n): n is string => typeof n === 'string') : [],
+    contactNumbers: textList(source.contactNumbers),
     newcomerGiftCode: text(source.newcomerGiftCode, ''),
     framingPage: text(source.framingPage, ''),
     chatGroupJoinPage: text(source.chatGroupJoinPage, ''),
+    paymentHosts: textList(source.paymentHosts),
   };
   Object.assign(settings, next);
   return settings;

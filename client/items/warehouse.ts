@@ -5,6 +5,7 @@ import { setBadge, setText, win } from '../frame/nav';
 import { popoverClose } from '../frame/dialogs';
 import { help } from '../frame/help';
 import { mountPanel, type Panel } from '../frame/panels';
+import { fillHooks } from '../frame/hooks';
 import {
   EVENT_IMAGES, IMAGES, goodsKey, imagePath, isExcellent, isGear, isLocked, isSpecialRing, itemRow, nameColour,
   optionText, type GoodsKey, type GoodsRecord, type ItemRowView, type RowButton,
@@ -245,6 +246,11 @@ function view(): TemplateResult {
 }
 
 export function mountWarehouse(): Panel {
+  fillHooks({
+    refresh: { goods: getGoods },
+    open: { look },
+    describe: { options: async (item) => optionText(item, 'drops') },
+  });
   panel = mountPanel(2, 1, view);
   return panel;
 }

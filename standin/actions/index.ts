@@ -7,6 +7,8 @@ import { loadActions } from './load';
 import { messageActions } from './messages';
 import { itemActions } from './items';
 import { mapsActions } from './maps';
+import { mailActions } from './mail';
+import { giftActions } from './gifts';
 
 /** Every action the stand-in answers, one module per area of the game. */
 export const actions: Actions = {
@@ -18,4 +20,6 @@ export const actions: Actions = {
   ...messageActions,
   ...itemActions,
   ...mapsActions,
+  ...mailActions,
+  ...giftActions,
 };

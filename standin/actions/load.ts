@@ -7,8 +7,4 @@ export const loadActions: Actions = {
   getShop: () => success([]),
   getMyLeague: () => failure('你还没有加入公会'),
   getCompose: () => success([]),
-  getMails: () => success([]),
-  getTradeTotal: () => success(''),
-  getTotalTGVex: () => success(''),
-  getLeiChongGift: () => success([]),
 };
