@@ -19,6 +19,7 @@ import { mountEquipment } from './items/equipment';
 import { mountMaps, shuaxinMap } from './combat/maps';
 import { mountMailbox } from './social/mail/mailbox';
 import { mountGifts } from './social/gifts/giftLists';
+import { mountSponsorship } from './social/payment/sponsorship';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -42,6 +43,7 @@ async function start(): Promise<void> {
   mountMaps();
   mountMailbox();
   mountGifts();
+  mountSponsorship();
   roleLinks.shuaxinMap = shuaxinMap;
   await pageLoaded();
   await login.aut_login();

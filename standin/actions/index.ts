@@ -9,6 +9,7 @@ import { itemActions } from './items';
 import { mapsActions } from './maps';
 import { mailActions } from './mail';
 import { giftActions } from './gifts';
+import { paymentActions } from './payment';
 
 /** Every action the stand-in answers, one module per area of the game. */
 export const actions: Actions = {
@@ -22,4 +23,5 @@ export const actions: Actions = {
   ...mapsActions,
   ...mailActions,
   ...giftActions,
+  ...paymentActions,
 };
