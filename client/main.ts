@@ -20,6 +20,8 @@ import { mountMaps, shuaxinMap } from './combat/maps';
 import { mountMailbox } from './social/mail/mailbox';
 import { mountGifts } from './social/gifts/giftLists';
 import { mountSponsorship } from './social/payment/sponsorship';
+import { mountPromotion } from './social/referral/promotion';
+import { mountReferred } from './social/referral/referred';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -44,6 +46,8 @@ async function start(): Promise<void> {
   mountMailbox();
   mountGifts();
   mountSponsorship();
+  mountPromotion();
+  mountReferred();
   roleLinks.shuaxinMap = shuaxinMap;
   await pageLoaded();
   await login.aut_login();

@@ -10,6 +10,7 @@ import { mapsActions } from './maps';
 import { mailActions } from './mail';
 import { giftActions } from './gifts';
 import { paymentActions } from './payment';
+import { referralActions } from './referral';
 
 /** Every action the stand-in answers, one module per area of the game. */
 export const actions: Actions = {
@@ -24,4 +25,5 @@ export const actions: Actions = {
   ...mailActions,
   ...giftActions,
   ...paymentActions,
+  ...referralActions,
 };
