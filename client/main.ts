@@ -22,6 +22,7 @@ import { mountGifts } from './social/gifts/giftLists';
 import { mountSponsorship } from './social/payment/sponsorship';
 import { mountPromotion } from './social/referral/promotion';
 import { mountReferred } from './social/referral/referred';
+import { mountTreasure } from './social/treasure/board';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -48,6 +49,7 @@ async function start(): Promise<void> {
   mountSponsorship();
   mountPromotion();
   mountReferred();
+  mountTreasure();
   roleLinks.shuaxinMap = shuaxinMap;
   await pageLoaded();
   await login.aut_login();

@@ -11,6 +11,7 @@ import { mailActions } from './mail';
 import { giftActions } from './gifts';
 import { paymentActions } from './payment';
 import { referralActions } from './referral';
+import { treasureActions } from './treasure';
 
 /** Every action the stand-in answers, one module per area of the game. */
 export const actions: Actions = {
@@ -26,4 +27,5 @@ export const actions: Actions = {
   ...giftActions,
   ...paymentActions,
   ...referralActions,
+  ...treasureActions,
 };
