@@ -34,7 +34,7 @@ function rows(mailNameShort: string, mailName: string, mailDate: number, attachm
 /** A box with a mail of several rows, a claimed one, and a key that comes back apart. */
 function seed(now: number): StoredRow[] {
   return [
-    ...rows('xinshou', '新手奖励', now - 2 * DAY, [['jian2', 1], ['yumao', 5], ['money', 5000]]),
+    ...rows('xinshou', '新手奖励', now - 2 * DAY, [['tz_lx_ht', 1], ['yumao', 5], ['money', 5000]]),
     ...rows('qiandao', '签到奖励', now - DAY, [['dbq', 1]], 1),
     ...rows('buchang', '维护补偿', now, [['lingyun', 3]]),
     ...rows('qiandao', '签到奖励', now, [['bossquan', 2]]),

@@ -12,15 +12,19 @@ async function mailedReward(reply: Reply | undefined): Promise<void> {
   tan(reply.msg);
 }
 
-/** Redeems the code typed into `game_txt_code`; a code of spaces is a code. */
-export async function code(): Promise<void> {
-  const input = document.getElementById('game_txt_code');
-  const typed = input instanceof HTMLInputElement ? input.value : '';
+/** Redeems a typed gift code; a code of spaces is a code. */
+export async function redeemCode(typed: string): Promise<void> {
   if (typed === '') {
     tan(EMPTY_CODE);
     return;
   }
   await mailedReward(await requests.code(typed));
+}
+
+/** Redeems the code typed into `game_txt_code`. */
+export function code(): Promise<void> {
+  const input = document.getElementById('game_txt_code');
+  return redeemCode(input instanceof HTMLInputElement ? input.value : '');
 }
 
 /** Claims the holiday gift. */

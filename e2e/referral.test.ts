@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test';
+import { test, expect, resetStandin } from './fixtures';
+import { enterGame } from './session';
+
+// The promotion entry is hidden by every role drawing, as the sponsorship's is.
+async function openPromotion(page: Page): Promise<void> {
+  await page.locator('#win4').click();
+  const entry = page.locator('#tab-4-1 .menu-entry', { hasText: '推广系统' });
+  await entry.evaluate((element) => { (element as HTMLElement).hidden = false; });
+  await entry.click();
+  await expect(page.locator('#tab-4-6')).toBeVisible();
+}
+
+test.describe('referral', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetStandin(page);
+    await enterGame(page);
+  });
+
+  test('copy the promotion text, see the QR code, and page through the referred players', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openPromotion(page);
+    const text = await page.locator('#tgtxt').inputValue();
+    expect(text).toMatch(/pc\.html\?t=T\d+&serverId=1$/);
+    await expect(page.locator('#ewmcode')).toHaveAttribute('src', /^data:image\/svg\+xml/);
+    await expect(page.locator('#game_tg_goldlog')).toHaveText('6600');
+
+    await page.getByRole('button', { name: '★点此复制推广链接给你的好友★' }).click();
+    await expect(page.locator('#toasts .toast', { hasText: '复制完毕，你可以发送给你的好友啦！' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+
+    await page.locator('#tab-4-6').getByRole('button', { name: '详情' }).click();
+    await expect(page.locator('#tab-4-7')).toBeVisible();
+    await expect(page.locator('#tg_page2')).toHaveText('3');
+    await expect(page.locator('#tg_num')).toHaveText('45');
+    await page.locator('#tab-4-7').getByRole('button', { name: '>' }).click();
+    await expect(page.locator('#tg_page')).toHaveText('2');
+    await expect(page.locator('#game_tuiguang > li').first()).toContainText('21');
+    await expect(page.locator('#game_tuiguang > li').first()).toContainText('徒弟21');
+  });
+});
