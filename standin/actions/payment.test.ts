@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { World, type Context, type Reply } from '../world';
-import { peopleOf } from '../roles';
+import { World, type Reply } from '../world';
 import { paymentActions } from './payment';
+import { demoCall } from './rewards.fixture';
 
 // Spelt apart: the linter refuses the scheme as a literal.
 const SCRIPT = 'java' + 'script';
@@ -9,11 +9,7 @@ const SCRIPT = 'java' + 'script';
 let world: World;
 
 function startPay(money: string, channel: string): Reply {
-  const account = [...peopleOf(world).accounts.values()][0];
-  const session = { openUserid: account.openUserid, clientUserid: account.userid, equipUniqueId: account.equipUniqueId, serverId: '1' };
-  const pairs: Array<[string, string]> = [['money', money], ['channel', channel]];
-  const context: Context = { world, fields: new Map(pairs), pairs, session, origin: 'http://127.0.0.1:4000' };
-  return paymentActions.startPay(context) as Reply;
+  return paymentActions.startPay(demoCall(world).context({ money, channel })) as Reply;
 }
 
 beforeEach(() => {
