@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, resetStandin, standinLog } from './fixtures';
 import { enterGame } from './session';
+import { openFromMenu } from './menu';
 
 const toast = (page: Page, text: string) => page.locator('#toasts .toast', { hasText: text });
 const mail = (page: Page, title: string) => page.locator('#item_mail > li', { has: page.locator('.reward-title', { hasText: title }) });
-
-async function openMailbox(page: Page): Promise<void> {
-  await page.locator('#win4').click();
-  await page.locator('#tab-4-1 .menu-entry', { hasText: '邮件' }).click();
-  await expect(page.locator('#tab-4-4')).toBeVisible();
-}
 
 test.describe('mail', () => {
   test.beforeEach(async ({ page }) => {
@@ -22,7 +17,7 @@ test.describe('mail', () => {
     await page.locator('#win2').click();
     await expect(page.locator('#item_ck .item-name', { hasText: '龙王护腿' })).toHaveCount(0);
 
-    await openMailbox(page);
+    await openFromMenu(page, '邮件', 'tab-4-4');
     await expect(page.locator('#email_num')).toHaveText('3');
     await expect(page.locator('#item_mail > li')).toHaveCount(4);
     const newcomer = mail(page, '新手奖励');
@@ -35,7 +30,7 @@ test.describe('mail', () => {
     await page.locator('#win2').click();
     await expect(page.locator('#item_ck .item-name', { hasText: '龙王护腿' })).toHaveCount(1);
 
-    await openMailbox(page);
+    await openFromMenu(page, '邮件', 'tab-4-4');
     await page.locator('#tab-4-4').getByRole('button', { name: '清空已领邮件' }).click();
     await expect(toast(page, '清空成功')).toBeVisible();
     await expect(page.locator('#item_mail > li')).toHaveCount(2);

@@ -1,15 +1,6 @@
-import type { Page } from '@playwright/test';
 import { test, expect, resetStandin, standinLog } from './fixtures';
 import { enterGame } from './session';
-
-// The sponsorship entry is hidden by every role drawing; a deployment that sells shows it.
-async function openSponsorship(page: Page): Promise<void> {
-  await page.locator('#win4').click();
-  const entry = page.locator('#tab-4-1 .menu-entry', { hasText: '赞助福利' });
-  await entry.evaluate((element) => { (element as HTMLElement).hidden = false; });
-  await entry.click();
-  await expect(page.locator('#tab-4-81')).toBeVisible();
-}
+import { openFromMenu } from './menu';
 
 test.describe('payment', () => {
   test.beforeEach(async ({ page }) => {
@@ -22,7 +13,7 @@ test.describe('payment', () => {
   });
 
   test('pick an amount and a channel and land on the payment page in a new window', async ({ page }) => {
-    await openSponsorship(page);
+    await openFromMenu(page, '赞助福利', 'tab-4-81');
     await expect(page.locator('#pay_9')).toHaveClass(/paythis/);
     await page.locator('#pay_3').click();
     await expect(page.locator('#paygold')).toHaveText('50');
@@ -42,7 +33,7 @@ test.describe('payment', () => {
 
   test('an unsafe payment address is refused and nothing opens', async ({ page }) => {
     await page.request.post('__standin/switch?name=unsafePay&on=1');
-    await openSponsorship(page);
+    await openFromMenu(page, '赞助福利', 'tab-4-81');
     let opened = 0;
     page.context().on('page', () => { opened += 1; });
     await page.locator('#payButton').click();
@@ -53,7 +44,7 @@ test.describe('payment', () => {
   });
 
   test('">1000" sends nothing and asks for the staff', async ({ page }) => {
-    await openSponsorship(page);
+    await openFromMenu(page, '赞助福利', 'tab-4-81');
     await page.locator('#pay_8').click();
     await expect(page.locator('#pay_da_txt')).toBeVisible();
     await page.locator('#payButton').click();

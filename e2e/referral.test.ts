@@ -1,15 +1,6 @@
-import type { Page } from '@playwright/test';
 import { test, expect, resetStandin } from './fixtures';
 import { enterGame } from './session';
-
-// The promotion entry is hidden by every role drawing, as the sponsorship's is.
-async function openPromotion(page: Page): Promise<void> {
-  await page.locator('#win4').click();
-  const entry = page.locator('#tab-4-1 .menu-entry', { hasText: '推广系统' });
-  await entry.evaluate((element) => { (element as HTMLElement).hidden = false; });
-  await entry.click();
-  await expect(page.locator('#tab-4-6')).toBeVisible();
-}
+import { openFromMenu } from './menu';
 
 test.describe('referral', () => {
   test.beforeEach(async ({ page }) => {
@@ -19,7 +10,7 @@ test.describe('referral', () => {
 
   test('copy the promotion text, see the QR code, and page through the referred players', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openPromotion(page);
+    await openFromMenu(page, '推广系统', 'tab-4-6');
     const text = await page.locator('#tgtxt').inputValue();
     expect(text).toMatch(/pc\.html\?t=T\d+&serverId=1$/);
     await expect(page.locator('#ewmcode')).toHaveAttribute('src', /^data:image\/svg\+xml/);
