@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { fakeServer, failReply, freshPage, okReply, settle, visible, dialogs } from '../frame/testing';
 import { sys } from '../frame/sys';
+import { fillHooks, resetHooks } from '../frame/hooks';
 import { ck_open, getGoods, initGoods, mountWarehouse, type ListId } from './warehouse';
 import { goods } from './goodsFixture';
 import type { GoodsRecord } from './model';
@@ -213,5 +214,16 @@ describe('the item links of the rows', () => {
     expect(server.fieldsOf('getGood')).toEqual([['nameShort', 'h']]);
     expect(document.querySelector('#suoBtn')!.textContent).toBe('解');
     expect(dialogs()[0].buttons).toEqual(['比对', '关闭']);
+  });
+});
+
+describe('a gift pack', () => {
+  it('its image opens the contents popup with its name, code and image', () => {
+    resetHooks();
+    const opened: unknown[][] = [];
+    fillHooks({ open: { giftLook: async (...args) => { opened.push(args); } } });
+    draw([goods({ type: 'wp', position: 'lb', nameShort: 'lb_xinshou', goodsName: '新手礼包', img: 'lb_xinshou.png' })]);
+    rows('item_ck3')[0].querySelector<HTMLButtonElement>('.item-image')!.click();
+    expect(opened).toEqual([['新手礼包', 'lb_xinshou', 'client/images/lb_xinshou.png']]);
   });
 });

@@ -5,7 +5,7 @@ import { setBadge, setText, win } from '../frame/nav';
 import { popoverClose } from '../frame/dialogs';
 import { help } from '../frame/help';
 import { mountPanel, type Panel } from '../frame/panels';
-import { fillHooks } from '../frame/hooks';
+import { fillHooks, hooks } from '../frame/hooks';
 import {
   EVENT_IMAGES, IMAGES, goodsKey, imagePath, isExcellent, isGear, isLocked, isSpecialRing, itemRow, nameColour,
   optionText, type GoodsKey, type GoodsRecord, type ItemRowView, type RowButton,
@@ -78,7 +78,7 @@ export const ARTICLE_ROWS: readonly ArticleRow[] = [
   { when: (r) => r.position === 'sc' && r.nameShort !== 'bossquan', image: (r) => EVENT_IMAGES + r.img, onImage: () => null, buttons: () => [waiting('使用')] },
   { when: (r) => r.nameShort === 'bossquan', image: (r) => EVENT_IMAGES + r.img, onImage: (r) => lookArticle(r, 0), buttons: () => [] },
   { when: (r) => r.position === 'hd', onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign(), waiting('使用')] },
-  { when: (r) => r.position === 'lb', onImage: () => null, buttons: () => [waiting('使用')] },
+  { when: (r) => r.position === 'lb', onImage: (r) => () => hooks.open.giftLook(r.goodsName, r.nameShort, IMAGES + r.img), buttons: () => [waiting('使用')] },
   { when: (r) => r.nameShort === 'czbs', onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign(), waiting('抽取')] },
   { when: (r) => r.position === 'gs', onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign(), waiting('使用')] },
   { when: () => true, onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign()] },
