@@ -62,8 +62,8 @@ export interface Hooks {
   };
   /** The gift lines of panels other features draw (the settings, the daily welfare). */
   gifts: {
-    /** Redeems the code typed into `game_txt_code`. */
-    code(): Promise<void>;
+    /** Redeems a typed gift code. */
+    code(typed: string): Promise<void>;
     holiday(): Promise<void>;
   };
   /** Texts one feature formats for the lists of others. */

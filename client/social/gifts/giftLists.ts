@@ -8,7 +8,7 @@ import { act } from '../../frame/act';
 import { textOf } from '../../frame/format';
 import { fillHooks, hooks, type HookValue } from '../../frame/hooks';
 import * as requests from './requests';
-import { code, holiday } from './giftCode';
+import { holiday, redeemCode } from './giftCode';
 import type { GiftContent, GiftRow } from './types';
 import '../../styles/rewards.css';
 
@@ -125,7 +125,7 @@ function chengzhangView(): TemplateResult {
 }
 
 export function mountGifts(): Panel[] {
-  fillHooks({ open: { giftLook, growthGifts: getChengzhangGift }, gifts: { code, holiday } });
+  fillHooks({ open: { giftLook, growthGifts: getChengzhangGift }, gifts: { code: redeemCode, holiday } });
   panels.splice(0, panels.length, mountPanel(4, 8, leichongView), mountPanel(5, 10, chengzhangView));
   return panels;
 }
