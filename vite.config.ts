@@ -38,6 +38,7 @@ export default defineConfig({
     root: here,
     environment: 'happy-dom',
     include: ['client/**/*.test.ts', 'console/**/*.test.ts', 'standin/**/*.test.ts', 'tools/**/*.test.ts'],
+    setupFiles: ['client/frame/domSetup.test-setup.ts'],
     restoreMocks: true,
     unstubGlobals: true,
     env: { TZ: 'Asia/Shanghai' },

@@ -45,7 +45,9 @@ function chromiumPath(): string {
 
 async function main(): Promise<void> {
   const figures: Figure[] = pageSizes();
-  const benches = readdirSync(import.meta.dirname).filter((name) => name.endsWith('.bench.ts')).sort();
+  // `npm run bench -- warehouse` runs the benches whose file names hold that word.
+  const only = process.argv[2];
+  const benches = readdirSync(import.meta.dirname).filter((name) => name.endsWith('.bench.ts') && (!only || name.includes(only))).sort();
   if (benches.length > 0) {
     const standin = createStandin({ distDir: dist });
     const port = await standin.listen(0);

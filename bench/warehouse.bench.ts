@@ -1,31 +1,13 @@
-// Time to draw a warehouse of many stacks in Chromium, from the reply's arrival to the next frame.
-import type { Browser, Page } from '@playwright/test';
-import { makeRole } from '../standin/roles';
-
-interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-}
+// The warehouse on a cheap phone: a logged-in page whose bag the stand-in fills, drawn with the CPU
+// slowed four times, from the reply's arrival to the next frame, and the elements it leaves.
+import type { Page } from '@playwright/test';
+import type { BenchContext, Figure } from './main';
+import { enterGame } from '../e2e/session';
 
 const SIZES = [100, 500, 2000];
 const RUNS = 5;
-
-/** A bag of the row kinds the warehouse draws, in turn. */
-function stacks(count: number): unknown[] {
-  const kinds = [
-    { type: 'zb', position: 'tk', val: 12, prop2: 99, prop3: 99, propLucky: 99 },
-    { type: 'wq', position: 'zs', val: 10, prop2: 5, prop3: 1, propLucky: 20 },
-    { type: 'zb', position: 'cb', val: 13, prop2: 7, prop3: 99, propLucky: 99 },
-    { type: 'wp', position: 'cl', val: 0, prop2: 99, prop3: 99, propLucky: 99 },
-    { type: 'wp', position: 'bx', val: 0, prop2: 99, prop3: 99, propLucky: 99 },
-    { type: 'fz', position: 'cw', val: 2, prop2: 99, prop3: 99, propLucky: 32 },
-  ];
-  return Array.from({ length: count }, (_, i) => ({
-    id: i + 1, nameShort: `item${i}`, goodsName: `物品${i}`, number: 1 + (i % 9), img: 'jian1.png', prop1: 20,
-    prop2Desc: '', prop3Desc: '', propLuckyDesc: '', suo: i % 7 === 0 ? 1 : 0, ...kinds[i % kinds.length],
-  }));
-}
+const CPU_SLOWDOWN = 4;
+const TARGET_MS = 50;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -33,7 +15,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
  * One redraw through the one-click sell, whose success asks for the warehouse again. The page
  * code is a text so that the bench's own compiler leaves no helper in it.
  */
-const REDRAW = `async (n) => {
+const REDRAW = `async () => {
   let arrived = 0;
   const original = window.fetch;
   window.fetch = async (...args) => {
@@ -43,45 +25,68 @@ const REDRAW = `async (n) => {
   };
   try {
     document.querySelectorAll('#itemPopover button')[1].click();
+    const confirm = () => [...document.querySelectorAll('#dialogs .dialog button')].find((button) => button.textContent === '确定');
     await new Promise((resolve) => {
-      const check = () => (arrived > 0 && document.querySelectorAll('.item-row').length === n ? resolve() : requestAnimationFrame(check));
+      const check = () => {
+        confirm()?.click();
+        return arrived > 0 ? resolve() : setTimeout(check, 0);
+      };
       check();
     });
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    return performance.now() - arrived;
+    return { ms: performance.now() - arrived, elements: document.querySelectorAll('#tab-2-1 *').length };
   } finally {
     window.fetch = original;
   }
 }`;
 
-function redraw(page: Page, expected: number): Promise<number> {
-  return page.evaluate(`(${REDRAW})(${expected})`) as Promise<number>;
+async function redraw(page: Page): Promise<{ ms: number; elements: number }> {
+  return page.evaluate(`(${REDRAW})()`) as Promise<{ ms: number; elements: number }>;
 }
 
-export default async function warehouse({ baseURL, browser }: { baseURL: string; browser: Browser }): Promise<Figure[]> {
+export default async function warehouse({ baseURL, browser }: BenchContext): Promise<Figure[]> {
   const figures: Figure[] = [];
   const context = await browser.newContext({ baseURL, viewport: { width: 400, height: 800 } });
   try {
     for (const size of SIZES) {
       const page = await context.newPage();
-      let answer: unknown[] = [];
-      await page.route('**/game/getGoods', (route) => route.fulfill({ json: { error: '00000000', data: answer, msg: '' } }));
-      await page.route('**/game/sellAll', (route) => route.fulfill({ json: { error: '00000000', data: makeRole('bench', 1, 'js', '测速'), msg: '' } }));
-      await page.goto('index.html');
-      await page.waitForLoadState('networkidle');
-      await page.evaluate(`for (const id of ['game', 'tab-2']) document.getElementById(id).hidden = false;`);
+      await page.request.post('__standin/reset');
+      await page.request.post(`__standin/bags?stacks=${size}`);
+      // The sale itself is not measured: it answers as a sale that sold nothing.
+      await page.route('**/game/sellAll', async (route) => {
+        const role = await (await page.request.post('game/getRole', { form: await formOf(page) })).json();
+        await route.fulfill({ json: { error: '00000000', data: role.data, msg: '' } });
+      });
+      await enterGame(page);
+      await page.locator('#win2').click();
+      await page.locator('#tab-2-1').waitFor();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const times: number[] = [];
+      let elements = 0;
       for (let run = 0; run < RUNS; run++) {
-        answer = [];
-        await redraw(page, 0);
-        answer = stacks(size);
-        times.push(await redraw(page, size));
+        const seen = await redraw(page);
+        times.push(seen.ms);
+        elements = seen.elements;
       }
-      figures.push({ name: `warehouse draw, ${size} stacks`, value: Math.round(median(times) * 10) / 10, unit: 'ms' });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const ms = Math.round(median(times) * 10) / 10;
+      const off = Math.round((ms - TARGET_MS) * 10) / 10;
+      figures.push({ name: `warehouse draw, ${size} stacks, CPU ÷${CPU_SLOWDOWN} (target < ${TARGET_MS} ms: ${off > 0 ? `${off} ms over` : `${-off} ms under`})`, value: ms, unit: 'ms' });
+      figures.push({ name: `warehouse elements, ${size} stacks`, value: elements, unit: 'elements' });
       await page.close();
     }
   } finally {
     await context.close();
   }
   return figures;
+}
+
+/** The session fields of the page's store, for a request of the bench's own. */
+async function formOf(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const form: Record<string, string> = {};
+    for (const name of ['equipUniqueId', 'openUserid', 'clientUserid', 'serverId']) form[name] = localStorage.getItem(name) ?? 'null';
+    return form;
+  });
 }

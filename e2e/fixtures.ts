@@ -17,6 +17,8 @@ export const test = base.extend<{ problems: Problems }>({
     page.on('requestfailed', (request) => {
       // An audio element that is cleared aborts its own load; that is no failure of the page.
       if (request.resourceType() === 'media' && request.failure()?.errorText === 'net::ERR_ABORTED') return;
+      // Nor is an image whose row a windowed list took out of the page before it arrived.
+      if (request.resourceType() === 'image' && request.failure()?.errorText === 'net::ERR_ABORTED') return;
       problems.failedRequests.push(`${request.url()} ${request.failure()?.errorText ?? ''}`);
     });
     page.on('response', (response) => {

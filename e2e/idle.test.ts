@@ -28,6 +28,8 @@ test.describe('idle farming', () => {
     await expect(plain.locator('#user_bossnum')).toHaveText(/^已战斗：[1-9]\d*秒$/);
 
     const goldBefore = await page.locator('#user_yinbi').textContent();
+    // Only the chosen list is drawn: the warehouse, out of sight, was left on its articles.
+    await page.locator('input[name="item_ck_fl"][value="item_ck3"]').evaluate((radio: HTMLInputElement) => radio.click());
     const gems = page.locator('#tab-2-1 .item-row', { has: page.locator('.item-name', { hasText: '灵魂宝石' }) }).locator('.item-count');
     await expect(gems).toHaveText('数量×12');
     await expect(page.locator('#lan1')).toHaveText('26');

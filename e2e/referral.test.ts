@@ -26,7 +26,10 @@ test.describe('referral', () => {
     await expect(page.locator('#tg_num')).toHaveText('45');
     await page.locator('#tab-4-7').getByRole('button', { name: '>' }).click();
     await expect(page.locator('#tg_page')).toHaveText('2');
-    await expect(page.locator('#game_tuiguang > li').first()).toContainText('21');
-    await expect(page.locator('#game_tuiguang > li').first()).toContainText('徒弟21');
+    // The pager sits below the list; back at the top the page's first row is drawn.
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const first = page.locator('#game_tuiguang > li').first();
+    await expect(first.locator('.rank-place')).toHaveText('21');
+    await expect(first).toContainText('徒弟21');
   });
 });

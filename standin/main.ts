@@ -7,3 +7,6 @@ const standin = createStandin({ distDir });
 const bound = await standin.listen(port, process.env.HOST ?? '127.0.0.1');
 console.log(`Tarnvale stand-in serving the pages at http://127.0.0.1:${bound}/`);
 console.log(`demo account: ${standin.world.options.demoAccount} / ${standin.world.options.demoPassword}`);
+// A password given through the environment is not echoed; only the documented default is.
+const staffPassword = process.env.STANDIN_STAFF_PASSWORD ? '(STANDIN_STAFF_PASSWORD)' : standin.world.options.staffPassword;
+console.log(`console.html staff account: ${standin.world.options.staffAccount} / ${staffPassword}`);

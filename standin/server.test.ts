@@ -51,3 +51,57 @@ describe('the stand-in', () => {
     expect(response.status).toBeGreaterThanOrEqual(400);
   });
 });
+
+describe('what the stand-in serves', () => {
+  async function serveHere(): Promise<string> {
+    standin = createStandin({ distDir: `${import.meta.dirname}/..` });
+    return `http://127.0.0.1:${await standin.listen(0)}`;
+  }
+
+  // node's fetch would undo the coding; the raw bytes show what went over the wire.
+  async function raw(url: string, acceptEncoding?: string): Promise<{ encoding: string | undefined; vary: string | undefined; body: Buffer }> {
+    const { request } = await import('node:http');
+    return new Promise((done, fail) => {
+      request(url, { headers: acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding } }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => done({ encoding: response.headers['content-encoding'], vary: response.headers.vary, body: Buffer.concat(chunks) }));
+      }).on('error', fail).end();
+    });
+  }
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=1.0, gzip;q=0.8', 'br'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('compresses a text file for Accept-Encoding %s as %s, and the bytes decode to the file', async (accept, expected) => {
+    const { brotliDecompressSync, gunzipSync } = await import('node:zlib');
+    const { readFileSync } = await import('node:fs');
+    const base = await serveHere();
+    const seen = await raw(`${base}/package.json`, accept);
+    expect(seen.encoding).toBe(expected);
+    expect(seen.vary).toBe('Accept-Encoding');
+    const decoded = expected === 'br' ? brotliDecompressSync(seen.body) : expected === 'gzip' ? gunzipSync(seen.body) : seen.body;
+    expect(decoded.equals(readFileSync(`${import.meta.dirname}/../package.json`))).toBe(true);
+  });
+
+  it('sends images as they are', async () => {
+    standin = createStandin({ distDir: `${import.meta.dirname}/../client` });
+    const base = `http://127.0.0.1:${await standin.listen(0)}`;
+    const seen = await raw(`${base}/images/js.png`, 'gzip, br');
+    expect(seen.encoding).toBeUndefined();
+    expect(seen.body.subarray(1, 4).toString()).toBe('PNG');
+  });
+
+  it('fills every bag with the asked number of stacks, and refuses a count out of range', async () => {
+    standin = createStandin({ actions: (await import('./actions/index')).actions });
+    const base = `http://127.0.0.1:${await standin.listen(0)}`;
+    expect((await fetch(`${base}/__standin/bags?stacks=-1`)).status).toBe(400);
+    expect((await fetch(`${base}/__standin/bags?stacks=250`)).status).toBe(200);
+    const { bagOf } = await import('./actions/items');
+    const { makeRole } = await import('./roles');
+    expect(bagOf(standin.world, makeRole('u1', 1, 'js', '甲')).goods).toHaveLength(250);
+  });
+});

@@ -1,9 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { firstValues, parsePairs } from './form';
 import { World, failure, type Actions, type Options, type Reply, defaultOptions } from './world';
-import { actions as allActions } from './actions/index';
+import { actions as allActions, answerConsole, CONSOLE_BASE, CONSOLE_HEADER } from './actions/index';
+import { fillBags } from './actions/items';
 
 export const GAME_BASE = '/game/';
 export const CONTROL_BASE = '/__standin/';
@@ -61,13 +63,41 @@ function readBody(request: IncomingMessage): Promise<string> {
   });
 }
 
-function sendJson(response: ServerResponse, status: number, value: unknown): void {
+function sendJson(response: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
   const body = JSON.stringify(value);
-  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers });
   response.end(body);
 }
 
-async function serveFile(distDir: string, pathname: string, response: ServerResponse): Promise<void> {
+const header = (request: IncomingMessage, name: string): string | undefined => {
+  const value = request.headers[name.toLowerCase()];
+  return Array.isArray(value) ? value[0] : value;
+};
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map']);
+const compressed = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+/** The coding a web server would pick from the request's Accept-Encoding: brotli before gzip. */
+export function pickEncoding(accept: string | undefined): 'br' | 'gzip' | undefined {
+  const offered = new Set((accept ?? '').split(',').map((part) => part.split(';')[0].trim().toLowerCase()));
+  if (offered.has('br')) return 'br';
+  if (offered.has('gzip')) return 'gzip';
+  return undefined;
+}
+
+/** Each file is compressed once per change, as a deployment's server would keep it precompressed. */
+function compressedBody(file: string, mtimeMs: number, body: Buffer, encoding: 'br' | 'gzip'): Buffer {
+  const key = `${encoding}:${file}`;
+  const kept = compressed.get(key);
+  if (kept && kept.mtimeMs === mtimeMs) return kept.body;
+  const made = encoding === 'br'
+    ? brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } })
+    : gzipSync(body, { level: 9 });
+  compressed.set(key, { mtimeMs, body: made });
+  return made;
+}
+
+async function serveFile(distDir: string, pathname: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
   const root = resolve(distDir);
   let relative = decodeURIComponent(pathname);
   if (relative.endsWith('/')) relative += 'index.html';
@@ -80,12 +110,16 @@ async function serveFile(distDir: string, pathname: string, response: ServerResp
     const info = await stat(file);
     if (!info.isFile()) throw new Error('not a file');
     const body = await readFile(file);
-    response.writeHead(200, {
+    const headers: Record<string, string> = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'X-Content-Type-Options': 'nosniff',
       'Cache-Control': 'no-cache',
-    });
-    response.end(body);
+    };
+    const encoding = COMPRESSIBLE.has(extname(file)) ? pickEncoding(request.headers['accept-encoding']) : undefined;
+    if (COMPRESSIBLE.has(extname(file))) headers.Vary = 'Accept-Encoding';
+    if (encoding) headers['Content-Encoding'] = encoding;
+    response.writeHead(200, headers);
+    response.end(encoding ? compressedBody(file, info.mtimeMs, body, encoding) : body);
   } catch {
     response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
   }
@@ -161,6 +195,12 @@ export function createStandin(options: StandinOptions = {}): Standin {
       return sendJson(response, 200, { switches: [...standin.world.switches] });
     }
     if (command === 'pay') return sendPaymentPage(url, response);
+    if (command === 'bags') {
+      const stacks = Number(url.searchParams.get('stacks'));
+      if (!Number.isInteger(stacks) || stacks < 0 || stacks > 10_000) return sendJson(response, 400, { error: 'stacks: a whole number from 0 to 10000' });
+      fillBags(standin.world, stacks);
+      return sendJson(response, 200, { stacks });
+    }
     if (command === 'reset') {
       standin.world = new World({ ...defaultOptions, ...options.world });
       standin.log.length = 0;
@@ -177,10 +217,25 @@ export function createStandin(options: StandinOptions = {}): Standin {
         const body = await readBody(request);
         return sendJson(response, 200, await answer(action, body, `http://${request.headers.host ?? '127.0.0.1'}`));
       }
+      if (url.pathname.startsWith(CONSOLE_BASE) && request.method === 'POST') {
+        const action = url.pathname.slice(CONSOLE_BASE.length);
+        const pairs = parsePairs(await readBody(request));
+        // The staff password stays out of the log, which anyone on the machine can read.
+        standin.log.push({ action: `console/${action}`, fields: pairs.map(([name, value]) => [name, name === 'pwd' ? '***' : value]) });
+        const answer = answerConsole(standin.world, {
+          action,
+          fields: firstValues(pairs),
+          origin: header(request, 'Origin'),
+          host: header(request, 'Host'),
+          marker: header(request, CONSOLE_HEADER),
+          cookie: header(request, 'Cookie'),
+        });
+        return sendJson(response, 200, answer.reply, answer.setCookie ? { 'Set-Cookie': answer.setCookie } : {});
+      }
       if (url.pathname.startsWith(CONTROL_BASE)) {
         return await control(url.pathname.slice(CONTROL_BASE.length), url, response);
       }
-      if (request.method === 'GET' && options.distDir) return await serveFile(options.distDir, url.pathname, response);
+      if (request.method === 'GET' && options.distDir) return await serveFile(options.distDir, url.pathname, request, response);
       response.writeHead(404).end();
     } catch (error) {
       if (!response.headersSent) sendJson(response, 500, { error: String(error) });

@@ -19,11 +19,16 @@ export interface Options {
   /** The demo account's name and password. */
   demoAccount: string;
   demoPassword: string;
+  /** The console's staff account and password. */
+  staffAccount: string;
+  staffPassword: string;
 }
 
 export const defaultOptions: Options = {
   demoAccount: process.env.STANDIN_DEMO_ACCOUNT ?? 'demo01',
   demoPassword: process.env.STANDIN_DEMO_PASSWORD ?? 'demo123',
+  staffAccount: process.env.STANDIN_STAFF_ACCOUNT ?? 'staff01',
+  staffPassword: process.env.STANDIN_STAFF_PASSWORD ?? 'staff123',
 };
 
 export class World {
@@ -33,7 +38,11 @@ export class World {
   /** Named odd answers a test turns on, such as a payment address that must not be opened. */
   readonly switches = new Set<string>();
 
-  constructor(readonly options: Options = defaultOptions) {}
+  readonly options: Options;
+
+  constructor(options: Partial<Options> = {}) {
+    this.options = { ...defaultOptions, ...options };
+  }
 
   now(): number {
     return Date.now() + this.clockOffsetMs;

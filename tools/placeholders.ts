@@ -94,11 +94,15 @@ export function silentMp3(frames = 20): Buffer {
   return Buffer.concat(Array.from({ length: frames }, () => frame));
 }
 
+/** Tiles the pages draw larger than the usual 64 px, made at least that large so none is blown up. */
+export const TILE_SIZES: Readonly<Record<string, number>> = { 'sys/logo.png': 128, 'mowang.png': 160, 'zephaneta.png': 160 };
+
 function image(name: string): Buffer {
   const ending = extname(name).toLowerCase();
-  if (ending === '.jpg' || ending === '.jpeg') return jpg(name);
+  const size = TILE_SIZES[name] ?? 64;
+  if (ending === '.jpg' || ending === '.jpeg') return jpg(name, size);
   if (ending === '.gif') return gif(name);
-  return png(name);
+  return png(name, size);
 }
 
 function write(path: string, body: Buffer): boolean {

@@ -144,7 +144,7 @@ function bossView(): TemplateResult {
   return html`${topBar()}
     <div class="boss-box">
       <div class="boss-title">${boss.title}</div>
-      <img class="boss-img" src="${IMAGES}mowang.png" alt="" />
+      <img class="boss-img" width="160" height="160" src="${IMAGES}mowang.png" alt="" />
       <div class="hp-bar"><div id="fuben2_jindutiao" class="hp-fill" style=${barFill(boss.blood, boss.max)}></div></div>
       <div class="hp-text"><span id="fuben2_dhp">${boss.blood}</span>/<span id="fuben2_zhp">${boss.max}</span></div>
       <button type="button" class="boss-start" @click=${act(worldBoss)}>开始战斗</button>
@@ -157,7 +157,7 @@ function rankRow(row: Record<string, unknown>, index: number): TemplateResult {
   const open = () => battleLinks.user_look?.(text(row.userid), text(row.serverId));
   return html`<div class="rank-row">
     <span class=${placeClass(index, pager.page)}>${index + 1 + pager.offset()}</span>
-    <img class="rank-avatar" src=${IMAGES + text(row.roleImg)} alt="" @click=${act(open)} />
+    <img class="rank-avatar" width="40" height="40" src=${IMAGES + text(row.roleImg)} alt="" @click=${act(open)} />
     <div class="rank-who">
       <div class="rank-name">${text(row.playerName)}</div>
       <div class="rank-note">攻击次数:${text(row.times)}</div>

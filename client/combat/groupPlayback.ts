@@ -78,7 +78,7 @@ function cardView(unit: Unit, left: boolean): TemplateResult {
   const prefix = left ? 'left' : 'right';
   const classes = `unit-card${unit.acting ? ' war-acting' : ''}${unit.dead ? ' war-dead' : ''}`;
   return html`<div id=${`${prefix}1_${unit.id}`} class=${classes}>
-    <img class="unit-img" alt="" src=${unit.img ? IMAGES + unit.img : nothing} />
+    <img class="unit-img" width="36" height="36" alt="" src=${unit.img ? IMAGES + unit.img : nothing} />
     <div class="unit-body">
       <div class="unit-name">${unit.name}</div>
       <div class="hp-bar"><div id=${`${prefix}_hptiao${unit.id}`} class="hp-fill" style=${barFill(unit.hp, unit.total)}></div></div>

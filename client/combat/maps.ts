@@ -1,5 +1,6 @@
 // The battle menu, the four map lists and the idle clock that counts the running idle run.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { styleProps } from '../frame/styleProps';
 import { post, ok, type Reply } from '../frame/request';
 import { sys } from '../frame/sys';
@@ -56,6 +57,8 @@ interface RunView {
   offset: number;
   /** The next move of the ticker jumps instead of sliding. */
   jump: boolean;
+  /** Whether the last tick found the run at its map's cap; undefined before the first tick. */
+  capped?: boolean;
 }
 
 const lists: Record<ListId, Row[]> = { game_map: [], dabao_map: [], taozhuang_map: [], map_380: [] };
@@ -112,14 +115,14 @@ function monsterLines(name: string): TemplateResult[] {
 function runBlockView(view: RunView): TemplateResult {
   const lines = view.monsters.flatMap(monsterLines);
   return html`<div class="map-run">
-    <div class="map-window" ?hidden=${!view.windowShown}>
+    <div class="map-window" ?hidden=${live(!view.windowShown)}>
       <div id="map_dt" class="map-ticker ${view.jump ? 'map-jump' : ''}" style=${styleProps({ transform: `translateY(${view.offset}px)` })}>
         ${lines.map((line) => html`<div class="map-line">${line}</div>`)}
       </div>
     </div>
     <div class="map-run-line">
       <span>战斗开始时间 <span id="user_guajitime">${formatUnixtimestampToS(view.time)}</span></span>
-      <span id="user_bossnum" class="map-elapsed">${view.elapsed}</span>
+      <span id="user_bossnum" class="map-elapsed" .textContent=${live(view.elapsed)}></span>
     </div>
   </div>`;
 }
@@ -275,22 +278,42 @@ const capRules: ReadonlyArray<{ when: (code: string) => boolean; cap: number; cl
   },
 ];
 
-/** One tick of the idle clock for the run that started at `time` on map `code`. */
+/** Writes a text only when it changed, so a tick that shows the same text lays nothing out. */
+function showText(element: HTMLElement | null, text: string): void {
+  if (element && element.textContent !== text) element.textContent = text;
+}
+
+/**
+ * One tick of the idle clock for the run that started at `time` on map `code`. It touches the
+ * one text it owns (and, at the cap, the ticker window and the badges); the lists are not redrawn.
+ */
 export function daojishi(time: number, code: string): void {
   let s = elapsedSeconds(time);
   let windowShown = true;
   const rule = capRules.find((entry) => entry.when(code))!;
-  for (const badge of rule.cleared) setClassBadge(badge, null);
   if (s > rule.cap) {
     s = rule.cap;
     windowShown = false;
-    for (const badge of rule.raised(code)) setClassBadge(badge, '*');
   }
-  if (run) {
-    run.windowShown = windowShown;
-    run.elapsed = elapsedText(s);
+  if (run?.capped !== !windowShown) {
+    for (const badge of rule.cleared) setClassBadge(badge, null);
+    if (!windowShown) for (const badge of rule.raised(code)) setClassBadge(badge, '*');
   }
-  drawMapLists();
+  if (!run) return;
+  run.capped = !windowShown;
+  run.windowShown = windowShown;
+  run.elapsed = elapsedText(s);
+  showText(document.getElementById('user_bossnum'), run.elapsed);
+  const window = document.querySelector<HTMLElement>('.map-run .map-window');
+  if (window && window.hidden === windowShown) window.hidden = !windowShown;
+}
+
+/** The ticker's one element follows the run's offset. */
+function placeTicker(view: RunView): void {
+  const ticker = document.getElementById('map_dt');
+  if (!ticker) return;
+  ticker.classList.toggle('map-jump', view.jump);
+  ticker.style.transform = `translateY(${view.offset}px)`;
 }
 
 function tickerStep(state: { index: number; lines: number }): void {
@@ -299,13 +322,13 @@ function tickerStep(state: { index: number; lines: number }): void {
     state.index = 0;
     run.offset = LINE_PX;
     run.jump = true;
-    drawMapLists();
+    placeTicker(run);
     // The jump must be laid out before the slide back starts.
     document.getElementById('map_dt')?.getBoundingClientRect();
     run.jump = false;
   }
   run.offset = -LINE_PX * state.index;
-  drawMapLists();
+  placeTicker(run);
   state.index++;
 }
 

@@ -197,7 +197,7 @@ function redraw(): void {
 function fighterView(fighter: Fighter, n: 1 | 2): TemplateResult {
   const classes = `fighter${fighter.acting ? ' war-acting' : ''}${fighter.dead ? ' war-dead' : ''}`;
   return html`<div id=${`war_ren${n}`} class=${classes}>
-    <img class="fighter-img" alt="" src=${fighter.img ? IMAGES + fighter.img : nothing} />
+    <img class="fighter-img" width="64" height="64" alt="" src=${fighter.img ? IMAGES + fighter.img : nothing} />
     <div id=${`player${n}_name`} class="fighter-name">${fighter.name}</div>
     <div class="hp-bar"><div id=${`war_${n}_hptiao1`} class="hp-fill" style=${barFill(fighter.hp, fighter.total)}></div></div>
     <div class="hp-text"><span id=${`war_${n}_hp1`}>${fighter.hp}</span>/<span id=${`war_${n}_hp2`}>${fighter.total}</span></div>

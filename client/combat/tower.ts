@@ -34,7 +34,7 @@ function view(): TemplateResult {
     </div>
     <div class="boss-box">
       <div class="boss-title">Zephane塔</div>
-      <img class="boss-img" src="${IMAGES}zephaneta.png" alt="" />
+      <img class="boss-img" width="160" height="160" src="${IMAGES}zephaneta.png" alt="" />
       <div id="pataNow"></div>
       <div id="pataMax"></div>
       <button type="button" class="boss-start" @click=${act(pata)}>开始爬塔</button>

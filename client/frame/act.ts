@@ -1,4 +1,4 @@
-import { onRequestsChange } from './request';
+import { onRequestsChange } from './transport';
 
 export const BUSY_DELAY_MS = 400;
 

@@ -92,16 +92,24 @@ export function confirmDialog(message: DialogText, title = '', buttons: readonly
   return new Promise((resolve) => open({ title, message, buttons }, (index) => resolve(index === 0)));
 }
 
+export interface PromptOptions {
+  /** The confirming and the cancelling caption. */
+  buttons?: readonly [string, string];
+  /** "password" hides the answer as it is typed. */
+  type?: 'text' | 'password';
+}
+
 /**
- * The prompt. Resolves with the typed answer on "确定", or null on "取消". With a fallback, an
- * answer that is empty or a number below 1 becomes the fallback.
+ * The prompt. Resolves with the typed answer on its first button ("确定"), or null on the other.
+ * With a fallback, an answer that is empty or a number below 1 becomes the fallback.
  */
-export function promptDialog(message: DialogText, hint = '', title = '', fallback?: string | number): Promise<string | null> {
+export function promptDialog(message: DialogText, hint = '', title = '', fallback?: string | number, options: PromptOptions = {}): Promise<string | null> {
   let input: HTMLInputElement | null = null;
-  const body = html`<input class="dialog-input" type="text" placeholder=${hint} />`;
+  const type = options.type ?? 'text';
+  const body = html`<input class="dialog-input" type=${type} placeholder=${hint} autocomplete=${type === 'password' ? 'off' : nothing} />`;
   return new Promise((resolve) =>
     open(
-      { title, message, body, buttons: ['确定', '取消'] },
+      { title, message, body, buttons: options.buttons ?? ['确定', '取消'] },
       (index) => {
         if (index !== 0) return resolve(null);
         const answer = input?.value ?? '';

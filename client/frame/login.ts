@@ -137,12 +137,12 @@ export const login = {
 const FOOT_LINES = ['抵制不良游戏 拒绝盗版游戏 注意自我保护 谨防受骗上当', '适度游戏益脑 沉迷游戏伤身 合理安排时间 享受健康生活'];
 
 function loginView(): TemplateResult {
-  return html`<img class="start-logo" src="client/images/sys/logo.png" alt="Tarnvale" />
+  return html`<img class="start-logo" width="120" height="120" src="client/images/sys/logo.png" alt="Tarnvale" />
     <input id="login_username" type="text" autocomplete="username" placeholder="请输入您的账号" />
     <input id="login_password" type="password" autocomplete="current-password" placeholder="请输入您的密码" />
     <div class="start-buttons">
-      <button type="button" class="image-button" @click=${act(login.login)}><img src="client/images/sys/denglu.jpg" alt="登录" /></button>
-      <button type="button" class="image-button" @click=${() => Button_div_login('reg')}><img src="client/images/sys/zhuce.jpg" alt="注册" /></button>
+      <button type="button" class="image-button" @click=${act(login.login)}><img width="48" height="48" src="client/images/sys/denglu.jpg" alt="登录" /></button>
+      <button type="button" class="image-button" @click=${() => Button_div_login('reg')}><img width="48" height="48" src="client/images/sys/zhuce.jpg" alt="注册" /></button>
     </div>
     <div class="start-foot">${FOOT_LINES.map((line) => html`<p>${line}</p>`)}</div>`;
 }

@@ -92,7 +92,7 @@ function newplayerView(): TemplateResult {
   return html`<div id="touxiang" class="portraits">
       ${PORTRAITS.map(
         (number) => html`<button type="button" class="portrait ${chosen ? portraitClass(number) : ''}" @click=${() => cjrw(number)}>
-          <img src="client/images/${CLASSES[number].code}.png" alt=${CLASSES[number].name} />
+          <img width="56" height="56" src="client/images/${CLASSES[number].code}.png" alt=${CLASSES[number].name} />
         </button>`,
       )}
     </div>
@@ -106,7 +106,7 @@ function newplayerView(): TemplateResult {
       <span class="start-label">名字</span><span class="note">给你的角色取个名字</span>
       <input id="newplayer_name" type="text" placeholder="请输入角色名称" />
     </label>
-    <button type="button" class="image-button" @click=${act(newplayer)}><img src="client/images/sys/jinruyouxi.png" alt="进入游戏" /></button>`;
+    <button type="button" class="image-button" @click=${act(newplayer)}><img width="48" height="48" src="client/images/sys/jinruyouxi.png" alt="进入游戏" /></button>`;
 }
 
 function drawNewplayer(): void {
@@ -144,15 +144,15 @@ export async function newplayer(): Promise<void> {
 }
 
 function regView(): TemplateResult {
-  return html`<img class="start-logo" src="client/images/sys/logo.png" alt="Tarnvale" />
+  return html`<img class="start-logo" width="120" height="120" src="client/images/sys/logo.png" alt="Tarnvale" />
     <input id="reg_username" type="text" autocomplete="username" placeholder="请输入6-20位的账号" />
     <input id="reg_password" type="password" autocomplete="new-password" placeholder="请输入6-20位的密码" />
     <input id="reg_password1" type="password" autocomplete="new-password" placeholder="再次确认密码" />
     <input id="reg_Phone" type="tel" placeholder="输入手机方便找回密码" />
     <div id=${CAPTCHA_MOUNT} class="captcha"></div>
     <div class="start-buttons">
-      <button type="button" class="image-button" @click=${() => Button_div_login('login')}><img src="client/images/sys/denglu.jpg" alt="登录" /></button>
-      <button type="button" class="image-button" @click=${act(() => registering?.())}><img src="client/images/sys/lijizhuce.png" alt="立即注册" /></button>
+      <button type="button" class="image-button" @click=${() => Button_div_login('login')}><img width="48" height="48" src="client/images/sys/denglu.jpg" alt="登录" /></button>
+      <button type="button" class="image-button" @click=${act(() => registering?.())}><img width="48" height="48" src="client/images/sys/lijizhuce.png" alt="立即注册" /></button>
     </div>`;
 }
 

@@ -3,34 +3,12 @@ import { getItem, clearSession } from './store';
 import { tan } from './dialogs';
 import { getQueryString } from './format';
 import { platform } from './platform';
+import { SUCCESS, TRANSPORT_FAILURE, REQUEST_TIME_LIMIT_MS, ok, onRequestsChange, pair, sendForm, type Reply, type FieldValue, type Fields } from './transport';
 
-export const SUCCESS = '00000000';
 export const SESSION_INVALID = '99';
-export const TRANSPORT_FAILURE = '通信失败，请重试';
-export const REQUEST_TIME_LIMIT_MS = 30_000;
-
-/** The envelope of every server reply. */
-export interface Reply<T = unknown> {
-  error: string;
-  data: T;
-  msg: string;
-}
-
-export type FieldValue = string | number | boolean | null | undefined;
-export type Fields = ReadonlyArray<readonly [string, FieldValue]>;
+export { SUCCESS, TRANSPORT_FAILURE, REQUEST_TIME_LIMIT_MS, ok, onRequestsChange };
+export type { Reply, FieldValue, Fields };
 export type Handler<T = unknown> = (reply: Reply<T>) => void | Promise<void>;
-
-export function ok(reply: Reply): boolean {
-  return reply.error === SUCCESS;
-}
-
-function encode(value: FieldValue): string {
-  return encodeURIComponent(value === null || value === undefined ? '' : String(value));
-}
-
-function pair(name: string, value: FieldValue): string {
-  return `${encodeURIComponent(name)}=${encode(value)}`;
-}
 
 /** The form body: the session fields, the caller's fields in order, then the stored area, if any. */
 export function buildBody(fields: Fields): string {
@@ -47,48 +25,8 @@ export function buildBody(fields: Fields): string {
   return parts.join('&');
 }
 
-function isReply(value: unknown): value is Reply {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-async function send(action: string, body: string): Promise<Reply | undefined> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
-  try {
-    const response = await fetch(sys.url + action, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', Accept: 'application/json' },
-      body,
-      signal: controller.signal,
-    });
-    if (!response.ok) return undefined;
-    const reply: unknown = await response.json();
-    if (!isReply(reply)) return undefined;
-    return { error: String(reply.error ?? ''), data: reply.data, msg: reply.msg === undefined || reply.msg === null ? '' : String(reply.msg) };
-  } catch {
-    return undefined;
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 function partnerPlatformStart(): boolean {
   return ['openUserid', 'clientUserid', 'equipUniqueId'].every((name) => getQueryString(name) !== null);
-}
-
-let inFlight = 0;
-const busyListeners = new Set<(busy: boolean) => void>();
-
-/** Requests in flight, for the busy mark. */
-export function onRequestsChange(listener: (busy: boolean) => void): () => void {
-  busyListeners.add(listener);
-  return () => busyListeners.delete(listener);
-}
-
-function setInFlight(delta: number): void {
-  const before = inFlight > 0;
-  inFlight += delta;
-  if (before !== inFlight > 0) for (const listener of busyListeners) listener(inFlight > 0);
 }
 
 /**
@@ -98,13 +36,7 @@ function setInFlight(delta: number): void {
  */
 export async function request<T = unknown>(action: string, fields: Fields = []): Promise<Reply<T> | undefined> {
   const body = buildBody(fields);
-  setInFlight(1);
-  let reply: Reply | undefined;
-  try {
-    reply = await send(action, body);
-  } finally {
-    setInFlight(-1);
-  }
+  const reply = await sendForm(sys.url + action, body);
   if (!reply) {
     tan(TRANSPORT_FAILURE);
     return undefined;

@@ -332,7 +332,7 @@ function drawMembership(record: RoleRecord): void {
   }
   drawInto(
     'vip_date',
-    html`<img src="client/images/huodong/25.png" alt="" /><span class="vip-date-label">到期时间</span><span class="note">会员到期时间</span><span class="vip-date-value">${membership.until(record)}</span>`,
+    html`<img width="64" height="64" src="client/images/huodong/25.png" alt="" /><span class="vip-date-label">到期时间</span><span class="note">会员到期时间</span><span class="vip-date-value">${membership.until(record)}</span>`,
   );
   div_open('vip_date');
   if (membership.extraDungeon) setText('fuben_times', 1 + sys.fubenTimes);

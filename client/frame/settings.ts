@@ -17,6 +17,8 @@ export interface Settings {
   chatGroupJoinPage: string;
   /** Hosts a payment page may be on; empty: any https host. */
   paymentHosts: string[];
+  /** The placeholder word of the console's merge password field. */
+  mergePasswordHint: string;
 }
 
 export const defaultSettings: Readonly<Settings> = {
@@ -31,6 +33,7 @@ export const defaultSettings: Readonly<Settings> = {
   framingPage: '',
   chatGroupJoinPage: '',
   paymentHosts: [],
+  mergePasswordHint: '登录密码',
 };
 
 export const settings: Settings = { ...defaultSettings, gameServer: absoluteBase('/game/'), consoleServer: absoluteBase('/console/') };
@@ -67,6 +70,7 @@ export function applySettings(raw: unknown, page: string = location.href): Setti
     framingPage: text(source.framingPage, ''),
     chatGroupJoinPage: text(source.chatGroupJoinPage, ''),
     paymentHosts: textList(source.paymentHosts),
+    mergePasswordHint: text(source.mergePasswordHint, defaultSettings.mergePasswordHint),
   };
   Object.assign(settings, next);
   return settings;
@@ -76,7 +80,8 @@ export function applySettings(raw: unknown, page: string = location.href): Setti
 export async function loadSettings(): Promise<Settings> {
   let raw: unknown = {};
   try {
-    const response = await fetch('settings.json', { cache: 'no-cache' });
+    // The page asks for this file as it starts (a preload in its head); this takes that answer.
+    const response = await fetch('settings.json');
     if (response.ok) raw = await response.json();
   } catch {
     raw = {};

@@ -41,7 +41,7 @@ function cell(name: SlotName): TemplateResult {
   const slot = SLOTS.find((row) => row.name === name)!;
   const item = pass().slots[name];
   return html`<div class="doll-cell" data-slot=${name}>
-    <button type="button" class="doll-slot" @click=${() => slotLook(slot, pass(), sys.role)}><img src=${slotImage(slot, item)} alt="" /></button>
+    <button type="button" class="doll-slot" @click=${() => slotLook(slot, pass(), sys.role)}><img width="56" height="56" src=${slotImage(slot, item)} alt="" /></button>
     <div class="doll-side">
       ${item ? html`<button type="button" @click=${() => dropZB(item.type, item.position, item.nameShort)}>卸下</button>` : nothing}
       <span class="doll-labels">${item ? getPrp(item.prop2, item.prop3, item.propLucky) : ''}</span>
@@ -75,7 +75,7 @@ function dollView(): TemplateResult {
 function skillEntry(r: GoodsRecord): TemplateResult {
   const maxed = r.val >= 9;
   return html`<li class="worn-entry">
-    <button type="button" class="item-image"><img src=${IMAGES + r.img} alt="" /></button>
+    <button type="button" class="item-image"><img width="48" height="48" src=${IMAGES + r.img} alt="" /></button>
     <div class="worn-text"><div class="worn-name">${r.goodsName}(${r.val}级)</div><div class="worn-effect">${r.prop2Desc ?? ''}</div></div>
     <button type="button" class="item-button ${maxed ? 'warn' : ''}">升级</button>
   </li>`;
@@ -83,7 +83,7 @@ function skillEntry(r: GoodsRecord): TemplateResult {
 
 function inscriptionEntry(r: GoodsRecord): TemplateResult {
   return html`<li class="worn-entry">
-    <button type="button" class="item-image"><img src=${IMAGES + r.img} alt="" /></button>
+    <button type="button" class="item-image"><img width="48" height="48" src=${IMAGES + r.img} alt="" /></button>
     <div class="worn-text"><div class="worn-name">${r.goodsName}(${r.val}级)</div><div class="worn-effect">${r.prop2Desc ?? ''}${r.val}%</div></div>
     <button type="button" class="item-button">卸下</button>
   </li>`;

@@ -14,7 +14,12 @@ beforeEach(() => {
 });
 
 const draw = (list: GoodsRecord[]) => initGoods(okReply(list) as never);
-const rows = (list: ListId) => Array.from(document.querySelectorAll<HTMLElement>(`#${list} .item-row`));
+/** Only the chosen list is drawn: the player picks it, then reads its rows. */
+const rows = (list: ListId) => {
+  const choice = document.querySelector<HTMLInputElement>(`input[name="item_ck_fl"][value="${list}"]`)!;
+  if (!choice.checked) choice.click();
+  return Array.from(document.querySelectorAll<HTMLElement>(`#${list} .item-row`));
+};
 const shownRows = (list: ListId) => rows(list).filter((row) => !row.hidden);
 const captions = (row: Element) => Array.from(row.querySelectorAll('.item-buttons button')).map((b) => b.textContent);
 const tap = async (group: string, value: string) => {

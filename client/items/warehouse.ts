@@ -6,6 +6,7 @@ import { popoverClose } from '../frame/dialogs';
 import { help } from '../frame/help';
 import { mountPanel, type Panel } from '../frame/panels';
 import { fillHooks, hooks } from '../frame/hooks';
+import { windowedList } from '../frame/windowed';
 import {
   EVENT_IMAGES, IMAGES, goodsKey, imagePath, isExcellent, isGear, isLocked, isSpecialRing, itemRow, nameColour,
   optionText, type GoodsKey, type GoodsRecord, type ItemRowView, type RowButton,
@@ -13,10 +14,14 @@ import {
 import { look } from './detail';
 import { fjZB, jinhuaZB, jinjieCB, jinjieZB, sellAll, sellZB, upZB, wearZB } from './gearActions';
 
+/** What an emptied or filtered-out list says. */
+export const EMPTY_LIST = '暂无物品';
+
 export const LISTS = ['item_ck', 'item_ck2', 'item_ck3', 'item_ck4'] as const;
 export type ListId = (typeof LISTS)[number];
 
-type Rows = Record<ListId, ItemRowView[]>;
+/** The stacks of each list; a row's view is built when the row is first drawn. */
+type Rows = Record<ListId, GoodsRecord[]>;
 
 const emptyRows = (): Rows => ({ item_ck: [], item_ck2: [], item_ck3: [], item_ck4: [] });
 
@@ -137,6 +142,14 @@ function petRow(r: GoodsRecord): ItemRowView {
   };
 }
 
+/** The list a stack goes to; records of another kind are not drawn. */
+export function listOfStack(r: GoodsRecord): ListId | undefined {
+  if (isGear(r)) return isExcellent(r) ? 'item_ck2' : 'item_ck';
+  if (r.type === 'wp') return 'item_ck3';
+  if (r.type === 'fz') return 'item_ck4';
+  return undefined;
+}
+
 /** The list and the row of a stack; records of another kind are not drawn. */
 export function rowOf(r: GoodsRecord): [ListId, ItemRowView] | undefined {
   if (isGear(r)) return gearRow(r);
@@ -160,8 +173,8 @@ export function initGoods(reply: Reply<unknown>): void {
   setText('duobaoTimes', countOf(list, 'dbq'));
   const rows = emptyRows();
   for (const record of list) {
-    const placed = rowOf(record);
-    if (placed) rows[placed[0]].push(placed[1]);
+    const id = listOfStack(record);
+    if (id) rows[id].push(record);
   }
   state.rows = rows;
   showCK();
@@ -213,12 +226,27 @@ const radio = (group: string, value: string, caption: string, isChecked = false,
 const SLOT_RADIOS = [['wqzs', '武器'], ['zbk', '铠'], ['zbtk', '头'], ['zbhs', '手'], ['zbht', '腿'], ['zbhx', '鞋'], ['zbcb', '翅膀'], ['zbxl', '项链'], ['zbzs', '左戒'], ['zbys', '右戒']] as const;
 const KIND_RADIOS = [['wpcl', '材料'], ['wpbx', '宝箱'], ['wpjn', '技能'], ['wpwp', '宝石'], ['wpmw', '铭文']] as const;
 
+const views = new WeakMap<GoodsRecord, ItemRowView>();
+
+/** The row of a stack, built once per reply: a row scrolled back into view is the same row. */
+function viewOf(record: GoodsRecord): ItemRowView {
+  let view = views.get(record);
+  if (!view) {
+    view = rowOf(record)![1];
+    views.set(record, view);
+  }
+  return view;
+}
+
+const stackKey = (record: GoodsRecord, index: number): unknown => record.id ?? index;
+const stackRow = (record: GoodsRecord): TemplateResult => itemRow(viewOf(record));
+
+/** Only the chosen list is drawn, filtered, and within it only the rows near the viewport. */
 function listView(id: ListId): TemplateResult {
-  const shown = state.list === id;
-  const filter = shown ? state.filter : '';
-  return html`<ul id=${id} class="item-list" ?hidden=${!shown}>
-    ${state.rows[id].map((row) => itemRow({ ...row, hidden: !shown || (filter !== '' && row.kind !== filter) }))}
-  </ul>`;
+  if (state.list !== id) return html`<ul id=${id} class="item-list" hidden></ul>`;
+  const filter = state.filter;
+  const rows = filter === '' ? state.rows[id] : state.rows[id].filter((record) => record.type + record.position === filter);
+  return html`<ul id=${id} class="item-list">${rows.length ? windowedList(rows, stackKey, stackRow) : html`<li class="item-empty">${EMPTY_LIST}</li>`}</ul>`;
 }
 
 function view(): TemplateResult {

@@ -22,6 +22,8 @@ async function say(text: string): Promise<void> {
 const sentNotes = () => server.requests.filter((r) => r.action === 'sendMsg').map((r) => r.fields.find(([name]) => name === 'note')?.[1]);
 
 beforeEach(() => {
+  // Timers that run with the clock, so a send's trailing poll can be cleared before the next test.
+  vi.useFakeTimers({ shouldAdvanceTime: true });
   freshPage();
   Object.assign(settings, defaultSettings, { contactNumbers: ['123456'] });
   mountChat();
@@ -30,6 +32,7 @@ beforeEach(() => {
 
 afterEach(() => {
   messagePoll.stop();
+  vi.clearAllTimers();
   vi.useRealTimers();
 });
 

@@ -204,7 +204,7 @@ async function notice(entry: MessageEntry): Promise<void> {
 function lineElement(channel: Channel, pieces: unknown[]): HTMLElement {
   const line = document.createElement('div');
   line.className = `${FEED_LINE} ${channelClass(channel)}`;
-  render(html`<img class="liaotian-icon" src="client/images/liaotian/${CHANNEL_ICONS[channel]}" alt="" />${pieces}`, line);
+  render(html`<img class="liaotian-icon" width="28" height="16" src="client/images/liaotian/${CHANNEL_ICONS[channel]}" alt="" />${pieces}`, line);
   return line;
 }
 

@@ -5,22 +5,32 @@ export interface ServerSetting {
   value: string | number;
 }
 
-export function configOf(world: World): ServerSetting[] {
-  return world.slice('config', () => [
-    { name: 'gjMaxHours', value: 12 },
-    { name: 'xsfubenMaxTime', value: 2 },
-    { name: 'fubenMinutes', value: 10 },
-    { name: 'gameDexp', value: 3 },
-    { name: 'avgLevels', value: 1000 },
-    { name: 'maxFruitNum', value: 200 },
-    { name: 'busPermission', value: 1 },
-    { name: 'benqu_rate', value: 10 },
-    { name: 'kuaqu_rate', value: 50 },
-    { name: 'tradeUser', value: '[]' },
-    { name: 'tradeUserList', value: '[]' },
-  ]);
+const DEFAULTS: readonly ServerSetting[] = [
+  { name: 'gjMaxHours', value: 12 },
+  { name: 'xsfubenMaxTime', value: 2 },
+  { name: 'fubenMinutes', value: 10 },
+  { name: 'gameDexp', value: 3 },
+  { name: 'avgLevels', value: 1000 },
+  { name: 'maxFruitNum', value: 200 },
+  { name: 'busPermission', value: 1 },
+  { name: 'benqu_rate', value: 10 },
+  { name: 'kuaqu_rate', value: 50 },
+  { name: 'tradeUser', value: '[]' },
+  { name: 'tradeUserList', value: '[]' },
+  { name: 'giftCode', value: 'XINREN2027' },
+  { name: 'tradePermission', value: 1 },
+  { name: 'applyMoney', value: 100 },
+  { name: 'youyuan', value: 0 },
+];
+
+/** The settings of one area, made from the defaults on first use; the console changes them in place. */
+export function configOf(world: World, serverId: number | string): ServerSetting[] {
+  const areas = world.slice('config', () => new Map<number, ServerSetting[]>());
+  const id = Number(serverId) || 0;
+  if (!areas.has(id)) areas.set(id, DEFAULTS.map((setting) => ({ ...setting })));
+  return areas.get(id)!;
 }
 
 export const configActions: Actions = {
-  getConfig: ({ world }) => success(configOf(world)),
+  getConfig: ({ world, session }) => success(configOf(world, session.serverId)),
 };

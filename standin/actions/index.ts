@@ -13,6 +13,9 @@ import { paymentActions } from './payment';
 import { referralActions } from './referral';
 import { treasureActions } from './treasure';
 
+// The console's actions answer under their own base, behind the staff session.
+export { answerConsole, CONSOLE_BASE, CONSOLE_HEADER } from './console';
+
 /** Every action the stand-in answers, one module per area of the game. */
 export const actions: Actions = {
   ...configActions,

@@ -147,6 +147,22 @@ function stackOf(bag: Bag, [nameShort, val, number, options]: StackSeed): Stack 
   };
 }
 
+const FILL_KINDS: readonly StackSeed[] = [
+  ['toukui1', 12, 1], ['jian2', 10, 1, { prop2: 5, prop3: 1, propLucky: 20 }], ['chibang1', 13, 1, { prop2: 7 }],
+  ['yumao', 0, 9], ['baoxiang1', 0, 3], ['kaijia1', 7, 1],
+];
+
+/** For the test controls: every bag made so far, and those made later, hold this many stacks. */
+export function fillBags(world: World, count: number): void {
+  const fill = world.slice('itemsFill', () => ({ count: -1 }));
+  fill.count = count;
+  for (const bag of world.slice('items', () => new Map<string, Bag>()).values()) refill(bag, count);
+}
+
+function refill(bag: Bag, count: number): void {
+  bag.goods = Array.from({ length: count }, (_, index) => stackOf(bag, FILL_KINDS[index % FILL_KINDS.length]));
+}
+
 export function bagOf(world: World, role: RoleRecord): Bag {
   const bags = world.slice('items', () => new Map<string, Bag>());
   const key = `${role.userid}@${role.serverId}`;
@@ -155,6 +171,8 @@ export function bagOf(world: World, role: RoleRecord): Bag {
     const fresh: Bag = { goods: [], worn: [], nextId: 1 };
     fresh.goods = GOODS_SEED.map((seed) => stackOf(fresh, seed));
     fresh.worn = WORN_SEED.map((seed) => stackOf(fresh, seed));
+    const fill = world.slice('itemsFill', () => ({ count: -1 }));
+    if (fill.count >= 0) refill(fresh, fill.count);
     bags.set(key, fresh);
     bag = fresh;
   }

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPage, fakeServer, okReply, failReply, settle, toasts } from '../../frame/testing';
 import { COPIED, COPY_BY_HAND } from './promotion';
+
+// Without a layout the window of drawn rows is the test page's guess; these tests read every row.
+vi.mock('../../frame/windowed', () => ({
+  windowedList: <T>(items: readonly T[], _key: unknown, row: (item: T, index: number) => unknown) => items.map(row),
+}));
 import type { ReferralRow } from './types';
 
 const player = (n: number): ReferralRow => ({ userid: `u${n}`, serverId: 1, roleImg: 'js.png', playerName: `徒弟${n}`, zhuan: 1, levels: 300 + n, parentVex: n * 10 });
