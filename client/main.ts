@@ -16,6 +16,7 @@ import { mountAttributes, roleLinks } from './frame/role';
 import { mountChat } from './social/chat';
 import { mountWarehouse } from './items/warehouse';
 import { mountEquipment } from './items/equipment';
+import { mountCrafting } from './items/crafting/mount';
 import { mountMaps, shuaxinMap } from './combat/maps';
 import { mountMailbox } from './social/mail/mailbox';
 import { mountGifts } from './social/gifts/giftLists';
@@ -43,6 +44,7 @@ async function start(): Promise<void> {
   mountChat();
   mountWarehouse();
   mountEquipment();
+  mountCrafting();
   mountMaps();
   mountMailbox();
   mountGifts();

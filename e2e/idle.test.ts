@@ -32,7 +32,7 @@ test.describe('idle farming', () => {
     await page.locator('input[name="item_ck_fl"][value="item_ck3"]').evaluate((radio: HTMLInputElement) => radio.click());
     const gems = page.locator('#tab-2-1 .item-row', { has: page.locator('.item-name', { hasText: '灵魂宝石' }) }).locator('.item-count');
     await expect(gems).toHaveText('数量×12');
-    await expect(page.locator('#lan1')).toHaveText('26');
+    await expect(page.locator('#lan1')).toHaveText('33');
     // two hours pass on both sides, without firing the page's timers all at once
     await advanceStandinClock(page, HOURS_2);
     await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + HOURS_2);
@@ -56,7 +56,7 @@ test.describe('idle farming', () => {
     await expect(page.locator('#user_yinbi')).toHaveText('13,5456');
     expect(goldBefore).toBe('12,3456');
     // 4 helmets, 6 swords and 2 pets come one stack a piece; the gems join their stack
-    await expect(page.locator('#lan1')).toHaveText('38');
+    await expect(page.locator('#lan1')).toHaveText('45');
     await expect(gems).toHaveText('数量×20');
     const line = page.locator('#liaotian_div_scroll .xitong').first();
     await expect(line).toContainText('晨风平原挂机2小时0分钟获得');

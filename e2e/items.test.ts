@@ -29,7 +29,7 @@ test.describe('items and equipment', () => {
     await expect(page.locator('#tab-1-2 [data-slot="weapon"] img')).toHaveAttribute('src', 'client/images/wq.png');
 
     await openWarehouse(page);
-    await expect(page.locator('#lan1')).toHaveText('26');
+    await expect(page.locator('#lan1')).toHaveText('33');
     await page.locator('#ck_tjwb').click();
     await page.locator('#ck_zbpz label', { hasText: '武器' }).click();
     await expect(page.locator('#item_ck .item-row:visible')).toHaveCount(1);
@@ -45,7 +45,7 @@ test.describe('items and equipment', () => {
     await warehouseRow(page, 'item_ck', '短剑').locator('.item-buttons button', { hasText: '装备' }).click();
     await expect(toast(page, '装备成功')).toBeVisible();
     await expect(warehouseRow(page, 'item_ck', '短剑')).toHaveCount(0);
-    await expect(page.locator('#lan1')).toHaveText('25');
+    await expect(page.locator('#lan1')).toHaveText('32');
 
     await openEquipment(page);
     await expect(summary).toContainText('攻击力：38(↑3%)');
@@ -81,13 +81,13 @@ test.describe('items and equipment', () => {
     await expect(toast(page, '出售成功,获得金币50')).toBeVisible();
     await expect(feathers.locator('.item-count')).toHaveText('数量×20');
     await expect(page.locator('#user_yinbi')).toHaveText('12,3506');
-    await expect(page.locator('#lan1')).toHaveText('26');
+    await expect(page.locator('#lan1')).toHaveText('33');
 
     await feathers.locator('.item-buttons button', { hasText: '售出' }).click();
     await prompt.locator('button', { hasText: '确定' }).click();
     await expect(toast(page, '出售成功,获得金币200')).toBeVisible();
     await expect(feathers).toHaveCount(0);
-    await expect(page.locator('#lan1')).toHaveText('25');
+    await expect(page.locator('#lan1')).toHaveText('32');
     const sale = (await standinLog(page)).filter((entry) => entry.action === 'sellGoods').at(-1)!;
     expect(sale.fields.slice(4, 12)).toEqual([
       ['type', 'wp'], ['position', 'cl'], ['nameShort', 'yumao'], ['val', '0'], ['number', '20'], ['prop2', '99'], ['prop3', '99'], ['propLucky', '99'],
@@ -96,6 +96,6 @@ test.describe('items and equipment', () => {
     await page.locator('.craft-bar button', { hasText: '操作' }).click();
     await page.locator('#itemPopover button', { hasText: '一键出售' }).click();
     await expect(toast(page, '一键出售6件')).toBeVisible();
-    await expect(page.locator('#lan1')).toHaveText('19');
+    await expect(page.locator('#lan1')).toHaveText('26');
   });
 });

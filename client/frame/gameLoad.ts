@@ -14,6 +14,7 @@ import { initGoods } from '../items/warehouse';
 import { initMaps } from '../combat/maps';
 import { getMails } from '../social/mail/mailbox';
 import { getLeiChongGift } from '../social/gifts/giftLists';
+import { initCompose } from '../items/crafting/compose';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each step's reply has its own shape
 type StepHandler = (reply: Reply<any>) => void | Promise<void>;
@@ -48,7 +49,7 @@ export const loadSteps: LoadStep[] = [
   { action: 'getUserGoods', handle: initUserGoods },
   { action: 'getGoods', handle: initGoods },
   { action: 'getMaps', handle: initMaps },
-  { action: 'getCompose', handle: notDrawnYet },
+  { action: 'getCompose', handle: initCompose },
   { action: 'getMails', handle: getMails },
   { action: 'getTradeTotal', handle: totalInto('user_goldlog') },
   { action: 'getTotalTGVex', handle: totalInto('game_tg_goldlog') },

@@ -10,9 +10,9 @@ import { color } from './colour';
 import { help } from './help';
 import { settings } from './settings';
 import { platform } from './platform';
+import { fillHooks } from './hooks';
 import { transServerName } from './areas';
 import { game } from './game';
-import { fillHooks } from './hooks';
 import '../styles/start.css';
 
 export type TitleCode = number | string;

@@ -6,6 +6,9 @@ import { mountPanel, type Panel } from '../frame/panels';
 import { IMAGES, getPrp, type GoodsRecord } from './model';
 import { SLOTS, slotImage, slotLook, wornList, wornPass, type EquipmentStats, type SlotName, type WornPass } from './worn';
 import { dropZB } from './gearActions';
+import { mayRaise, showJN, upJN } from './skills';
+import { downMW } from './pets';
+import { fillHooks } from '../frame/hooks';
 
 // Built on first use: the item modules import one another, so nothing runs at load.
 const state: { drawn?: WornPass; skills: GoodsRecord[]; inscriptions: GoodsRecord[] } = { skills: [], inscriptions: [] };
@@ -70,26 +73,25 @@ function dollView(): TemplateResult {
     ${summary(pass().stats)}`;
 }
 
-// The skill text, raising a skill and taking an inscription off start working when those
-// features are in the client.
 function skillEntry(r: GoodsRecord): TemplateResult {
-  const maxed = r.val >= 9;
+  const open = mayRaise(r.val);
   return html`<li class="worn-entry">
-    <button type="button" class="item-image"><img width="48" height="48" src=${IMAGES + r.img} alt="" /></button>
+    <button type="button" class="item-image" @click=${() => showJN(r.nameShort, r.val)}><img width="48" height="48" src=${IMAGES + r.img} alt="" /></button>
     <div class="worn-text"><div class="worn-name">${r.goodsName}(${r.val}级)</div><div class="worn-effect">${r.prop2Desc ?? ''}</div></div>
-    <button type="button" class="item-button ${maxed ? 'warn' : ''}">升级</button>
+    <button type="button" class="item-button ${open ? '' : 'warn'}" @click=${open ? () => upJN(r.nameShort, r.val) : nothing}>升级</button>
   </li>`;
 }
 
 function inscriptionEntry(r: GoodsRecord): TemplateResult {
   return html`<li class="worn-entry">
-    <button type="button" class="item-image"><img width="48" height="48" src=${IMAGES + r.img} alt="" /></button>
+    <button type="button" class="item-image" @click=${() => showJN(r.nameShort, r.val)}><img width="48" height="48" src=${IMAGES + r.img} alt="" /></button>
     <div class="worn-text"><div class="worn-name">${r.goodsName}(${r.val}级)</div><div class="worn-effect">${r.prop2Desc ?? ''}${r.val}%</div></div>
-    <button type="button" class="item-button">卸下</button>
+    <button type="button" class="item-button" @click=${() => downMW(r.nameShort, r.val)}>卸下</button>
   </li>`;
 }
 
 export function mountEquipment(): Panel[] {
+  fillHooks({ refresh: { worn: getUserGoods } });
   panels.splice(0, panels.length,
     mountPanel(1, 2, dollView),
     mountPanel(1, 3, () => html`${characterTabs(3)}<ul id="item_21" class="worn-list">${state.skills.map(skillEntry)}</ul>`),

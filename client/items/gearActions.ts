@@ -9,9 +9,9 @@ import { getUserGoods } from './equipment';
 import { initUserInfo, requestRole, type RoleRecord } from '../frame/role';
 
 /** What a success is followed by, in order: a refresh by name, or a step on the reply itself. */
-type Step = 'goods' | 'worn' | 'role' | ((reply: Reply) => unknown);
+export type Step = 'goods' | 'worn' | 'role' | ((reply: Reply) => unknown);
 
-interface GearRequest {
+export interface GearRequest {
   action: string;
   fields: Fields;
   confirm?: { message: string; title: string };
@@ -29,7 +29,7 @@ const refreshes: Readonly<Record<Exclude<Step, (reply: Reply) => unknown>, () =>
 };
 
 /** Confirm, send, refresh on success only, then the sound and the server's text whatever the outcome. */
-async function runGear(request: GearRequest): Promise<void> {
+export async function runGear(request: GearRequest): Promise<void> {
   if (request.confirm && !(await confirmDialog(request.confirm.message, request.confirm.title))) return;
   await post(request.action, request.fields, async (reply) => {
     if (ok(reply)) {
@@ -40,7 +40,7 @@ async function runGear(request: GearRequest): Promise<void> {
   });
 }
 
-const keyFields = (key: GoodsKey): Fields => {
+export const keyFields = (key: GoodsKey): Fields => {
   const [type, position, nameShort, val, prop2, prop3, propLucky] = key;
   return [['type', type], ['position', position], ['nameShort', nameShort], ['val', val], ['prop2', prop2], ['prop3', prop3], ['propLucky', propLucky]];
 };

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { fakeServer, failReply, freshPage, okReply, settle, visible, dialogs } from '../frame/testing';
+import { answerDialog, fakeServer, failReply, freshPage, okReply, settle, visible, dialogs } from '../frame/testing';
 import { sys } from '../frame/sys';
 import { fillHooks, resetHooks } from '../frame/hooks';
 import { ck_open, getGoods, initGoods, mountWarehouse, type ListId } from './warehouse';
@@ -230,5 +230,48 @@ describe('a gift pack', () => {
     draw([goods({ type: 'wp', position: 'lb', nameShort: 'lb_xinshou', goodsName: '新手礼包', img: 'lb_xinshou.png' })]);
     rows('item_ck3')[0].querySelector<HTMLButtonElement>('.item-image')!.click();
     expect(opened).toEqual([['新手礼包', 'lb_xinshou', 'client/images/lb_xinshou.png']]);
+  });
+});
+
+describe('the buttons of the item uses', () => {
+  const press = async (r: GoodsRecord, list: ListId, caption: string) => {
+    draw([r]);
+    Array.from(rows(list)[0].querySelectorAll<HTMLButtonElement>('.item-buttons button')).find((b) => b.textContent === caption)!.click();
+    await settle();
+  };
+  const chest = { type: 'wp', position: 'bx', nameShort: 'bx1', number: 3 };
+  const article = (position: string, nameShort: string) => ({ type: 'wp', position, nameShort, number: 4 });
+  const pet = { type: 'fz', position: 'cw', nameShort: 'djs', prop2: 99, prop3: 99, propLucky: 99 };
+
+  it.each<[string, Partial<GoodsRecord>, ListId, string, string, string[][]]>([
+    ['fragments draw', article('cl', 'mwsp'), 'item_ck3', '抽取', 'useMWSP', []],
+    ['an inscription is worn by its id', { type: 'wp', position: 'mw', id: 41, val: 5, number: 2 }, 'item_ck3', '装备', 'wearMW', [['id', '41']]],
+    ['an inscription advances by its id', { type: 'wp', position: 'mw', id: 41, val: 5, number: 2 }, 'item_ck3', '进阶', 'jjMW', [['id', '41']]],
+    ['a chest opens', chest, 'item_ck3', '打开', 'userBX', [['type', 'wp'], ['position', 'bx'], ['nameShort', 'bx1']]],
+    ['chests open in a batch of the stack', chest, 'item_ck3', '批量', 'userBXs', [['type', 'wp'], ['position', 'bx'], ['nameShort', 'bx1'], ['number', '3']]],
+    ['a shop item is used', article('sc', 'sc_exp'), 'item_ck3', '使用', 'useSC', [['type', 'wp'], ['position', 'sc'], ['nameShort', 'sc_exp']]],
+    ['an event item is used by its code', article('hd', 'zz'), 'item_ck3', '使用', 'useHD', [['nameShort', 'zz']]],
+    ['the draw item is spent', article('cl', 'czbs'), 'item_ck3', '抽取', 'useCZ', [['type', 'wp'], ['position', 'cl'], ['nameShort', 'czbs']]],
+    ['an item is used on the role', article('gs', 'gs1'), 'item_ck3', '使用', 'useGS', [['type', 'wp'], ['position', 'gs'], ['nameShort', 'gs1']]],
+  ])('%s', async (_case, fields, list, caption, action, sent) => {
+    const server = fakeServer({ [action]: failReply('不行', '不行') });
+    await press(goods(fields), list, caption);
+    expect(server.actions()).toEqual([action]);
+    expect(server.fieldsOf(action)).toEqual(sent);
+  });
+
+  it.each<[string, Partial<GoodsRecord>, ListId, string, string]>([
+    ['inscriptions decompose after a prompt', { type: 'wp', position: 'mw', val: 5 }, 'item_ck3', '分解', '分解铭文'],
+    ['a skill book is learned after a confirm', article('jn', 'xfc'), 'item_ck3', '学习', '确认学习'],
+    ['a gift pack asks for a count', article('lb', 'lb1'), 'item_ck3', '使用', '使用数量'],
+    ['a pet below tier 2 evolves', { ...pet, val: 1 }, 'item_ck4', '进化', '确认进化'],
+    ['a pet at tier 2 resets', { ...pet, val: 2 }, 'item_ck4', '重置', '确认重置属性'],
+    ['a pet is refined', { ...pet, val: 0 }, 'item_ck4', '提炼', '确认提炼'],
+  ])('%s', async (_case, fields, list, caption, title) => {
+    const server = fakeServer();
+    await press(goods(fields), list, caption);
+    expect(dialogs().map((d) => d.title)).toEqual([title]);
+    await answerDialog('取消');
+    expect(server.requests).toEqual([]);
   });
 });

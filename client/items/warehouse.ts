@@ -13,6 +13,10 @@ import {
 } from './model';
 import { look } from './detail';
 import { fjZB, jinhuaZB, jinjieCB, jinjieZB, sellAll, sellZB, upZB, wearZB } from './gearActions';
+import { chongzhiCW, fjCW, fjMW, jinhuaCW, jjMW, useMWSP, wearMW } from './pets';
+import { getGift, useHD, useSC, userBX, userBXs, userCZ, userGS } from './consumables';
+import { studyJN } from './skills';
+import { initTJP } from './crafting/smith';
 
 /** What an emptied or filtered-out list says. */
 export const EMPTY_LIST = '暂无物品';
@@ -32,13 +36,15 @@ let panel: Panel | undefined;
 
 const redraw = (): void => panel?.redraw();
 
-// Buttons whose features are not in the client yet are drawn as they will stand; they start
-// working when their feature lands.
-const waiting = (caption: string): RowButton => ({ caption });
+// The consign form is not in the client yet: its button is drawn as it will stand.
 const consign = (): RowButton => ({ caption: '寄售', className: 'consign' });
 const sell = (r: GoodsRecord): RowButton => ({ caption: '售出', run: () => sellZB(r.type, r.position, r.nameShort, r.val, r.number, r.prop2, r.prop3, r.propLucky) });
 const wear = (r: GoodsRecord): RowButton => keyed('装备', wearZB, r);
 const keyed = (caption: string, action: (...key: GoodsKey) => unknown, r: GoodsRecord): RowButton => ({ caption, run: () => action(...goodsKey(r)) });
+const article = (caption: string, action: (type: string, position: string, nameShort: string) => unknown, r: GoodsRecord): RowButton => ({
+  caption,
+  run: () => action(r.type, r.position, r.nameShort),
+});
 
 interface GearRow {
   when: (r: GoodsRecord, list: ListId) => boolean;
@@ -71,21 +77,29 @@ interface ArticleRow {
 
 /** Article rows: the first kind whose test holds. */
 export const ARTICLE_ROWS: readonly ArticleRow[] = [
-  { when: (r) => r.nameShort === 'mwsp', onImage: () => null, buttons: () => [waiting('抽取')] },
+  { when: (r) => r.nameShort === 'mwsp', onImage: () => null, buttons: () => [{ caption: '抽取', run: () => useMWSP() }] },
   {
     when: (r) => r.position === 'mw',
     onImage: (r) => lookArticle(r, r.val),
     nameSuffix: (r) => `(${r.val}级)`,
-    buttons: () => [waiting('装备'), waiting('分解'), waiting('进阶')],
+    buttons: (r) => [
+      { caption: '装备', run: () => wearMW(r.id) },
+      { caption: '分解', run: () => fjMW(r.id, r.number) },
+      { caption: '进阶', run: () => jjMW(r.id, r.val, r.number) },
+    ],
   },
-  { when: (r) => r.position === 'bx', onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign(), waiting('打开'), waiting('批量')] },
-  { when: (r) => r.position === 'jn', onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign(), waiting('学习')] },
-  { when: (r) => r.position === 'sc' && r.nameShort !== 'bossquan', image: (r) => EVENT_IMAGES + r.img, onImage: () => null, buttons: () => [waiting('使用')] },
+  {
+    when: (r) => r.position === 'bx',
+    onImage: (r) => lookArticle(r, 0),
+    buttons: (r) => [sell(r), consign(), article('打开', userBX, r), { caption: '批量', run: () => userBXs(r.type, r.position, r.nameShort, r.number) }],
+  },
+  { when: (r) => r.position === 'jn', onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign(), article('学习', studyJN, r)] },
+  { when: (r) => r.position === 'sc' && r.nameShort !== 'bossquan', image: (r) => EVENT_IMAGES + r.img, onImage: () => null, buttons: (r) => [article('使用', useSC, r)] },
   { when: (r) => r.nameShort === 'bossquan', image: (r) => EVENT_IMAGES + r.img, onImage: (r) => lookArticle(r, 0), buttons: () => [] },
-  { when: (r) => r.position === 'hd', onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign(), waiting('使用')] },
-  { when: (r) => r.position === 'lb', onImage: (r) => () => hooks.open.giftLook(r.goodsName, r.nameShort, IMAGES + r.img), buttons: () => [waiting('使用')] },
-  { when: (r) => r.nameShort === 'czbs', onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign(), waiting('抽取')] },
-  { when: (r) => r.position === 'gs', onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign(), waiting('使用')] },
+  { when: (r) => r.position === 'hd', onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign(), { caption: '使用', run: () => useHD(r.nameShort) }] },
+  { when: (r) => r.position === 'lb', onImage: (r) => () => hooks.open.giftLook(r.goodsName, r.nameShort, IMAGES + r.img), buttons: (r) => [{ caption: '使用', run: () => getGift(r.nameShort, r.number) }] },
+  { when: (r) => r.nameShort === 'czbs', onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign(), article('抽取', userCZ, r)] },
+  { when: (r) => r.position === 'gs', onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign(), article('使用', userGS, r)] },
   { when: () => true, onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign()] },
 ];
 
@@ -138,7 +152,7 @@ function petRow(r: GoodsRecord): ItemRowView {
     countCaption: '数量 × ',
     count: r.number,
     labels: optionText(r),
-    buttons: [wear(r), waiting(r.val >= 2 ? '重置' : '进化'), waiting('提炼'), consign()],
+    buttons: [wear(r), r.val >= 2 ? keyed('重置', chongzhiCW, r) : keyed('进化', jinhuaCW, r), keyed('提炼', fjCW, r), consign()],
   };
 }
 
@@ -216,8 +230,7 @@ function togglePopover(id: string): void {
 export function craftingBar(active: 'warehouse' | 'compose' | 'goblin' | 'smith'): TemplateResult {
   const entry = (key: typeof active, caption: string, run?: () => unknown) =>
     html`<button type="button" class=${key === active ? 'active' : ''} @click=${run}>${caption}</button>`;
-  // The blacksmith opens through its own drawing once that feature is in the client.
-  return html`${entry('warehouse', '仓库', () => win(2, 1))}${entry('compose', '合成', () => win(2, 2))}${entry('goblin', '哥布林', () => win(2, 4))}${entry('smith', '铁匠铺')}`;
+  return html`${entry('warehouse', '仓库', () => win(2, 1))}${entry('compose', '合成', () => win(2, 2))}${entry('goblin', '哥布林', () => win(2, 4))}${entry('smith', '铁匠铺', initTJP)}`;
 }
 
 const radio = (group: string, value: string, caption: string, isChecked = false, className = '') =>

@@ -7,6 +7,7 @@ import { loadActions } from './load';
 import { messageActions } from './messages';
 import { itemActions } from './items';
 import { mapsActions } from './maps';
+import { craftingActions } from './crafting';
 import { mailActions } from './mail';
 import { giftActions } from './gifts';
 import { paymentActions } from './payment';
@@ -26,6 +27,7 @@ export const actions: Actions = {
   ...messageActions,
   ...itemActions,
   ...mapsActions,
+  ...craftingActions,
   ...mailActions,
   ...giftActions,
   ...paymentActions,

@@ -67,6 +67,15 @@ const CATALOGUE: ReadonlyArray<[string, string, string, string, string, number, 
   ['czbs', 'wp', 'cl', '抽奖宝石', 'czbs.png', 0, 20, { description: '可抽取奖励' }],
   ['gs_guoshi', 'wp', 'gs', '力量果实', 'gs_guoshi.png', 0, 20, { description: '使用后增加力量' }],
   ['dbq', 'wp', 'cl', '夺宝券', 'dbq.png', 0, 0, { description: '夺宝所需' }],
+  ['xybx', 'wp', 'bx', '幸运宝箱', 'xybx.png', 0, 80, { description: '打开可获得大量随机物品' }],
+  ['shbs', 'wp', 'wp', '守护宝石', 'shbs.png', 0, 50, { description: '哥布林合成的材料' }],
+  ['cwjh', 'wp', 'cl', '宠物精华', 'cwjh.png', 0, 10, { description: '宠物进化与重置的材料' }],
+  ['xfc', 'wp', 'jn', '血风刺', 'jn_xfc.png', 0, 30, { roleShort: 'js', roleName: '剑士', minLevel: 30, description: '剑士技能书' }],
+  ['bys', 'wp', 'jn', '霸王斩', 'jn_bys.png', 0, 30, { roleShort: 'js', roleName: '剑士', minLevel: 10, description: '剑士技能书' }],
+  ['tz_lx_tk', 'zb', 'tk', '龙王头盔', 'tz_lx_tk.png', 30, 800],
+  ['tz_kw_tk', 'zb', 'tk', '狂王头盔', 'tz_kw_tk.png', 50, 2000],
+  ['chibang2', 'zb', 'cb', '天使之翼', 'chibang2.png', 50, 3000],
+  ['xianglian2', 'zb', 'xl', '雷鸣项链', 'xianglian2.png', 20, 1500],
   ['djs', 'fz', 'cw', '独角兽', 'djs.png', 0, 0, { description: '攻击提升', roleShort: 'js,mfs,gjs,zhss,mjs', roleName: '全职业', val: 5 }],
   ['cys', 'fz', 'cw', '炎狼兽', 'cys.png', 0, 0, { description: '攻击提升', roleShort: 'js,mfs,gjs,zhss,mjs', roleName: '全职业', val: 7 }],
   ['yls', 'fz', 'cw', '炎狼王', 'yls.png', 0, 0, { description: '攻击提升', roleShort: 'js,mfs,gjs,zhss,mjs', roleName: '全职业', val: 10 }],
@@ -88,13 +97,13 @@ export const TEMPLATES: ReadonlyMap<string, Template & { prop1: number }> = new 
   ]),
 );
 
-interface Bag {
+export interface Bag {
   goods: Stack[];
   worn: Stack[];
   nextId: number;
 }
 
-type StackSeed = [nameShort: string, val: number, number: number, options?: Partial<Stack>];
+export type StackSeed = [nameShort: string, val: number, number: number, options?: Partial<Stack>];
 
 const EXCELLENT = { prop2: 5, prop3: 1, propLucky: 20, prop2Desc: '防御成功率+10%', prop3Desc: '卓越一击概率+10%', propLuckyDesc: '幸运一击概率+5%;幸运一击伤害+20' };
 
@@ -123,6 +132,13 @@ const GOODS_SEED: readonly StackSeed[] = [
   ['czbs', 0, 3],
   ['gs_guoshi', 0, 4],
   ['dbq', 0, 6],
+  ['xybx', 0, 150],
+  ['shbs', 0, 12],
+  ['cwjh', 0, 50],
+  ['xfc', 0, 1],
+  ['tz_lx_tk', 13, 1, { prop2: 5, prop3: 99, propLucky: 99, prop2Desc: '防御成功率+10%' }],
+  ['hushou1', 14, 1, { prop2: 6, prop3: 99, propLucky: 99, prop2Desc: '伤害减少4%' }],
+  ['kaijia1', 15, 1, EXCELLENT],
   ['djs', 0, 1],
   ['cys', 1, 1, { prop3Desc: '攻击力' }],
   ['yls', 2, 1, { prop3Desc: '攻击力', propLucky: 32, propLuckyDesc: '无视防御' }],
@@ -136,10 +152,11 @@ const WORN_SEED: readonly StackSeed[] = [
   ['xianglian1', 4, 1],
   ['djs', 0, 1],
   ['jn_js1', 3, 1, { type: 'wp', position: 'jn', prop2Desc: '伤害提升30%' }],
+  ['bys', 9, 1, { prop2Desc: '伤害提升137%' }],
   ['mw_gj', 2, 1, { prop2Desc: '攻击提升' }],
 ];
 
-function stackOf(bag: Bag, [nameShort, val, number, options]: StackSeed): Stack {
+export function stackOf(bag: Bag, [nameShort, val, number, options]: StackSeed): Stack {
   const t = TEMPLATES.get(nameShort)!;
   return {
     id: bag.nextId++, type: t.type, position: t.position, nameShort, goodsName: t.goodsName, val, number, img: t.img,
@@ -195,7 +212,7 @@ export function addGoods(world: World, role: RoleRecord, nameShort: string, numb
 
 const KEY = ['type', 'position', 'nameShort', 'val', 'prop2', 'prop3', 'propLucky'] as const;
 
-function byKey(bag: Bag, fields: Map<string, string>): Stack | undefined {
+export function byKey(bag: Bag, fields: Map<string, string>): Stack | undefined {
   return bag.goods.find((stack) => KEY.every((name) => String(stack[name]) === fields.get(name)));
 }
 
@@ -204,20 +221,20 @@ function slotOf(stack: Pick<Stack, 'type' | 'position'>): string {
   return stack.type === 'zb' ? `zb${stack.position}` : stack.type;
 }
 
-function take(bag: Bag, stack: Stack, count: number): Stack {
+export function take(bag: Bag, stack: Stack, count: number): Stack {
   stack.number -= count;
   if (stack.number <= 0) bag.goods.splice(bag.goods.indexOf(stack), 1);
   return { ...stack, number: count, id: stack.number > 0 ? bag.nextId++ : stack.id };
 }
 
-function toint(value: string | undefined): number {
+export function toint(value: string | undefined): number {
   const n = Number(value);
   return Number.isFinite(n) ? Math.floor(n) : 0;
 }
 
-type ItemAction = (context: Context, bag: Bag, role: RoleRecord) => Reply;
+export type ItemAction = (context: Context, bag: Bag, role: RoleRecord) => Reply;
 
-function withBag(action: ItemAction): (context: Context) => Reply {
+export function withBag(action: ItemAction): (context: Context) => Reply {
   return (context) => {
     const role = roleOf(context.world, context.session);
     if (!role) return failure('角色不存在', '角色不存在');

@@ -6,5 +6,4 @@ export const loadActions: Actions = {
   getMyBusinessList: () => success([]),
   getShop: () => success([]),
   getMyLeague: () => failure('你还没有加入公会'),
-  getCompose: () => success([]),
 };
