@@ -18,8 +18,14 @@ import { mountWarehouse } from './items/warehouse';
 import { mountEquipment } from './items/equipment';
 import { mountCrafting } from './items/crafting/mount';
 import { mountMaps, shuaxinMap } from './combat/maps';
+import { characterLinks, mountCharacter } from './social/character/panels';
+import { mountPlayerView } from './items/playerView';
+import { mountReplays } from './combat/replays';
+import { mountRanks } from './combat/ranks';
+import { mountResultRanks } from './combat/resultRanks';
 import { mountMailbox } from './social/mail/mailbox';
 import { mountGifts } from './social/gifts/giftLists';
+import { holiday, redeemCode } from './social/gifts/giftCode';
 import { mountSponsorship } from './social/payment/sponsorship';
 import { mountPromotion } from './social/referral/promotion';
 import { mountReferred } from './social/referral/referred';
@@ -46,6 +52,11 @@ async function start(): Promise<void> {
   mountEquipment();
   mountCrafting();
   mountMaps();
+  mountCharacter();
+  mountPlayerView();
+  mountReplays();
+  mountRanks();
+  mountResultRanks();
   mountMailbox();
   mountGifts();
   mountSponsorship();
@@ -53,6 +64,7 @@ async function start(): Promise<void> {
   mountReferred();
   mountTreasure();
   roleLinks.shuaxinMap = shuaxinMap;
+  Object.assign(characterLinks, { giftCode: redeemCode, holidayGift: holiday });
   await pageLoaded();
   await login.aut_login();
 }

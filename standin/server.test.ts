@@ -87,6 +87,13 @@ describe('what the stand-in serves', () => {
     expect(decoded.equals(readFileSync(`${import.meta.dirname}/../package.json`))).toBe(true);
   });
 
+  it('lets only pages of its own origin frame a page', async () => {
+    const base = await serveHere();
+    const page = await fetch(`${base}/pages/pc.html`);
+    expect([page.headers.get('content-security-policy'), page.headers.get('x-frame-options')]).toEqual(["frame-ancestors 'self'", 'SAMEORIGIN']);
+    expect((await fetch(`${base}/package.json`)).headers.get('x-frame-options')).toBeNull();
+  });
+
   it('sends images as they are', async () => {
     standin = createStandin({ distDir: `${import.meta.dirname}/../client` });
     const base = `http://127.0.0.1:${await standin.listen(0)}`;

@@ -11,6 +11,12 @@ export const GAME_BASE = '/game/';
 export const CONTROL_BASE = '/__standin/';
 const BODY_LIMIT = 1 << 20;
 
+/** Pages may be framed only by pages of their own origin, as the desktop framing page does. */
+export const FRAMING_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+};
+
 export interface LoggedRequest {
   action: string;
   fields: Array<[string, string]>;
@@ -114,6 +120,7 @@ async function serveFile(distDir: string, pathname: string, request: IncomingMes
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'X-Content-Type-Options': 'nosniff',
       'Cache-Control': 'no-cache',
+      ...(extname(file) === '.html' ? FRAMING_HEADERS : {}),
     };
     const encoding = COMPRESSIBLE.has(extname(file)) ? pickEncoding(request.headers['accept-encoding']) : undefined;
     if (COMPRESSIBLE.has(extname(file))) headers.Vary = 'Accept-Encoding';

@@ -94,12 +94,29 @@ export function silentMp3(frames = 20): Buffer {
   return Buffer.concat(Array.from({ length: frames }, () => frame));
 }
 
+/** An icon file holding one PNG image, which every current browser reads. */
+export function ico(name: string, size = 64): Buffer {
+  const body = png(name, size);
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(0, 0);
+  head.writeUInt16LE(1, 2);
+  head.writeUInt16LE(1, 4);
+  head.writeUInt8(size % 256, 6);
+  head.writeUInt8(size % 256, 7);
+  head.writeUInt16LE(1, 10);
+  head.writeUInt16LE(32, 12);
+  head.writeUInt32LE(body.length, 14);
+  head.writeUInt32LE(22, 18);
+  return Buffer.concat([head, body]);
+}
+
 /** Tiles the pages draw larger than the usual 64 px, made at least that large so none is blown up. */
 export const TILE_SIZES: Readonly<Record<string, number>> = { 'sys/logo.png': 128, 'mowang.png': 160, 'zephaneta.png': 160 };
 
 function image(name: string): Buffer {
   const ending = extname(name).toLowerCase();
   const size = TILE_SIZES[name] ?? 64;
+  if (ending === '.ico') return ico(name, size);
   if (ending === '.jpg' || ending === '.jpeg') return jpg(name, size);
   if (ending === '.gif') return gif(name);
   return png(name, size);

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { sys } from '../frame/sys';
 import { fakeServer, okReply, failReply, toasts, visible, settle } from '../frame/testing';
 import { stepTimer } from './battleLock';
-import { battleLinks } from './leaving';
+import { fillHooks } from '../frame/hooks';
 import { mapBoss, worldBoss, getWorldBossBlood, worldBossRank, bossRank_page } from './bosses';
 import { battlePage, chooseSpeed, duel, footer } from './battleTesting';
 import { goods } from '../items/goodsFixture';
@@ -177,7 +177,7 @@ describe('the world boss ranking', () => {
   it('the avatar and "查看" open the player view of the row', async () => {
     ranking(3);
     const look = vi.fn();
-    battleLinks.user_look = look;
+    fillHooks({ open: { userLook: look } });
     await worldBossRank(1, 1);
     document.querySelector<HTMLButtonElement>('#bossRank .rank-row button')!.click();
     await settle();

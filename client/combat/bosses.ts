@@ -2,12 +2,12 @@ import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../frame/sys';
 import { post, ok } from '../frame/request';
 import { act } from '../frame/act';
+import { hooks } from '../frame/hooks';
 import { win } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
 import { getGoods } from '../items/warehouse';
 import { toint } from '../frame/format';
 import { PagerBar, pagerView, placeClass, type PageEnvelope, type PagerCode } from '../frame/pager';
-import { battleLinks } from './leaving';
 import { IMAGES, barFill, duelPlayback, record, selectedSpeed, sendFight, startBattle } from './playback';
 import { textOf as text } from '../frame/format';
 
@@ -154,7 +154,7 @@ function bossView(): TemplateResult {
 
 function rankRow(row: Record<string, unknown>, index: number): TemplateResult {
   const pager = ranking.pager;
-  const open = () => battleLinks.user_look?.(text(row.userid), text(row.serverId));
+  const open = () => hooks.open.userLook(text(row.userid), text(row.serverId));
   return html`<div class="rank-row">
     <span class=${placeClass(index, pager.page)}>${index + 1 + pager.offset()}</span>
     <img class="rank-avatar" width="40" height="40" src=${IMAGES + text(row.roleImg)} alt="" @click=${act(open)} />

@@ -10,7 +10,6 @@ import { pataFight } from './tower';
  * returns to the battle menu).
  */
 export const battleLinks: {
-  user_look?: (userid: string, serverId: string | number) => unknown;
   rankPataNow?: () => unknown;
   getJingji?: () => Promise<void>;
   chiseList?: () => unknown;

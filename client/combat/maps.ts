@@ -1,5 +1,6 @@
 // The battle menu, the four map lists and the idle clock that counts the running idle run.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { fillHooks } from '../frame/hooks';
 import { live } from 'lit-html/directives/live.js';
 import { styleProps } from '../frame/styleProps';
 import { post, ok, type Reply } from '../frame/request';
@@ -254,6 +255,7 @@ const panels: Panel[] = [];
 
 /** The battle hub and the three map panels of the battle tab. */
 export function mountMaps(): void {
+  fillHooks({ refresh: { maps: getMaps } });
   panels.splice(0, panels.length, mountPanel(3, 1, menuView), mountPanel(3, 2, normalMapsView), mountPanel(3, 4, treasureMapsView), mountPanel(3, 22, guildMapsView));
 }
 

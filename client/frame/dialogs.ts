@@ -133,6 +133,14 @@ export function numberOrFallback(answer: string, fallback: string | number): str
   return answer;
 }
 
+/**
+ * Closes every open dialog as its last button ("关闭" or "取消") would, newest first, so that
+ * whoever waits on one goes on.
+ */
+export function dismissDialogs(): void {
+  for (const dialog of [...stack].reverse()) dialog.onButton(dialog.buttons.length - 1);
+}
+
 /** Closes every open dialog without an answer; for tests. */
 export function closeAllDialogs(): void {
   stack.splice(0, stack.length);

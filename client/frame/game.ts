@@ -8,15 +8,17 @@ import { look } from '../items/detail';
 import { ck_open } from '../items/warehouse';
 import { sellAll } from '../items/gearActions';
 import { guaji } from '../combat/idle';
+import { jiadian, zhuanzhi, zhuansheng, qiandao, gaiming, shuaxin } from '../social/character/actions';
+import { setting, setlter } from '../social/character/panels';
 import { code, holiday } from '../social/gifts/giftCode';
 
 /** The in-game handlers the screens call, in the order of the handler table. */
 export interface Game {
   loadGame: typeof loadGame;
-  jiadian?: (code: string, label: string) => unknown;
+  jiadian: typeof jiadian;
   guaji: typeof guaji;
-  zhuanzhi?: () => unknown;
-  zhuansheng?: () => unknown;
+  zhuanzhi: typeof zhuanzhi;
+  zhuansheng: typeof zhuansheng;
   qiehuan: typeof qiehuan;
   mapBoss: typeof mapBoss;
   worldBoss: typeof worldBoss;
@@ -26,13 +28,21 @@ export interface Game {
   look: typeof look;
   ck_open: typeof ck_open;
   sellAll: typeof sellAll;
+  qiandao: typeof qiandao;
+  setting: typeof setting;
+  setlter: typeof setlter;
+  shuaxin: typeof shuaxin;
+  gaiming: typeof gaiming;
   code: () => Promise<void>;
   holiday: () => Promise<void>;
 }
 
 export const game: Game = {
   loadGame,
+  jiadian,
   guaji,
+  zhuanzhi,
+  zhuansheng,
   qiehuan,
   // Called through, so that the battles may load after this table.
   mapBoss: (mapCode) => mapBoss(mapCode),
@@ -42,6 +52,11 @@ export const game: Game = {
   look,
   ck_open,
   sellAll,
+  qiandao,
+  setting,
+  setlter,
+  shuaxin,
+  gaiming,
   code: act(code),
   holiday: act(holiday),
 };

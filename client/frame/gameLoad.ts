@@ -3,7 +3,7 @@ import { ok, post, type Reply } from './request';
 import { getItem, setItem } from './store';
 import { getCookie, setCookie, initradio } from './format';
 import { div_open, setClassBadge, setText, showGame, win } from './nav';
-import { audioAuto } from './sound';
+import { restoreLocalSettings } from './localSettings';
 import { getConfig, type ServerSetting } from './config';
 import { help } from './help';
 import { initUserInfo, type RoleRecord } from './role';
@@ -63,35 +63,7 @@ async function runSteps(from: number, to: number): Promise<void> {
 export { messagePoll as feedPoll, POLL_MS as FEED_POLL_MS } from '../social/feed';
 
 export const RELEASE_NOTE_COOKIE = 'gonggaoTimes';
-
-interface LocalSetting {
-  key: string;
-  box: string;
-  /** Stored when the value is anything but the other one. */
-  fallback: '0' | '1';
-  whenTicked?: () => void;
-}
-
-export const LOCAL_SETTINGS: readonly LocalSetting[] = [
-  { key: 'set_liaotiannum', box: 'game_set_liaotiannum', fallback: '0' },
-  { key: 'set_gonggao', box: 'game_set_gonggao', fallback: '0' },
-  { key: 'game_set_musicbg', box: 'game_set_musicbg', fallback: '0', whenTicked: audioAuto },
-  { key: 'game_set_musicbtn', box: 'game_set_musicbtn', fallback: '1' },
-];
-
-function restoreLocalSettings(): void {
-  for (const setting of LOCAL_SETTINGS) {
-    const other = setting.fallback === '0' ? '1' : '0';
-    let value = getItem(setting.key);
-    if (value !== other) {
-      value = setting.fallback;
-      setItem(setting.key, value);
-    }
-    const box = document.getElementById(setting.box);
-    if (box instanceof HTMLInputElement) box.checked = value === '1';
-    if (value === '1') setting.whenTicked?.();
-  }
-}
+export { LOCAL_SETTINGS } from './localSettings';
 
 /** Fills every screen of the game from the server, then opens the character tab. */
 export async function loadGame(record: RoleRecord): Promise<void> {

@@ -49,10 +49,12 @@ export interface Hooks {
     replay(resultId: HookValue): Promise<void>;
     /** A group battle record in the group playback. */
     groupReplay(resultId: HookValue, type: string): Promise<void>;
-    /** A result ranking (arena, city war, stage run, guild fortress) by its type. */
-    resultRank(type: string | number): Promise<void>;
+    /** A result ranking (arena, city war, stage run, guild fortress) by its type; the fortress's names its id. */
+    resultRank(type: string | number, fortressId?: HookValue): Promise<void>;
     /** The membership benefits of a card kind. */
     vip(kind: number): Promise<void>;
+    /** The guild stage run's ranking of a kind ("guankaNow", "guankaMax"). */
+    chuangGuanRank(type: string): Promise<void>;
     /** What a gift pack holds, in a dialog titled with its name. */
     giftLook(giftName: HookValue, giftNameShort: HookValue, image: string): Promise<void>;
     /** The treasure board, loaded afresh. */
@@ -77,6 +79,8 @@ export interface Hooks {
     duel(reply: unknown, kind: string, mapCode?: string): Promise<void>;
     /** A group report (the reply of the fight's action) in the group playback. */
     group(reply: unknown, kind: string, mapCode?: string): Promise<void>;
+    /** A spar against a player of the own area. */
+    qiechuo(userid: HookValue, serverId: HookValue): Promise<void>;
   };
   /** What the menus' buttons launch. */
   menu: {
@@ -106,10 +110,10 @@ function table(group: string, names: readonly string[]): Record<string, unknown>
 function emptyHooks(): Hooks {
   return {
     refresh: table('refresh', ['role', 'goods', 'worn', 'maps', 'mail', 'guild']) as unknown as Hooks['refresh'],
-    open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'resultRank', 'vip', 'giftLook', 'treasure', 'growthGifts']) as unknown as Hooks['open'],
+    open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'resultRank', 'vip', 'chuangGuanRank', 'giftLook', 'treasure', 'growthGifts']) as unknown as Hooks['open'],
     gifts: table('gifts', ['code', 'holiday']) as unknown as Hooks['gifts'],
     describe: table('describe', ['options']) as unknown as Hooks['describe'],
-    play: table('play', ['duel', 'group']) as unknown as Hooks['play'],
+    play: table('play', ['duel', 'group', 'qiechuo']) as unknown as Hooks['play'],
     menu: table('menu', ['rank']) as unknown as Hooks['menu'],
   };
 }

@@ -4,16 +4,9 @@ import { win } from './nav';
 import { help } from './help';
 import { platform } from './platform';
 import { act } from './act';
+import { hooks } from './hooks';
 import { qiehuan } from './areas';
 import { exit } from './login';
-
-/**
- * What the menu's buttons run that lives with other features; each feature fills its entry when
- * it is mounted, and a button does nothing until then.
- */
-export const menuActions: {
-  rank?: (kind: string) => unknown;
-} = {};
 
 interface MenuEntry {
   caption: string;
@@ -25,7 +18,7 @@ interface MenuEntry {
 
 export const menuEntries: readonly MenuEntry[] = [
   { caption: '每日福利', hint: '每天24:00后会刷新日常签到', badge: { className: 'tab_4_qiandao', text: '1' }, run: () => win(4, 3) },
-  { caption: '排行榜', hint: '实时更新排行榜', run: () => menuActions.rank?.('levels') },
+  { caption: '排行榜', hint: '实时更新排行榜', run: act(() => hooks.menu.rank('levels')) },
   { caption: '推广系统', hint: '推荐好友来玩就送奖励', className: 'myPay', run: () => win(4, 6) },
   { caption: '邮件', hint: '用于系统发放奖励', badge: { id: 'email_num', className: 'email_num' }, run: () => win(4, 4) },
   { caption: '赞助福利', hint: '会员奖励福利中心', className: 'myPay', run: () => win(4, 81) },

@@ -13,6 +13,7 @@ import { platform } from './platform';
 import { fillHooks } from './hooks';
 import { transServerName } from './areas';
 import { game } from './game';
+import { act } from './act';
 import '../styles/start.css';
 
 export type TitleCode = number | string;
@@ -366,7 +367,7 @@ export function characterTabs(current: CharacterTab): TemplateResult {
 }
 
 const helpPage = (page: number) => () => help(page);
-const addPoints = (code: string, label: string) => () => game.jiadian?.(code, label);
+const addPoints = (code: string, label: string) => act(() => game.jiadian(code, label));
 
 interface AttributeCell {
   label: string;
@@ -385,12 +386,12 @@ const ATTRIBUTE_ROWS: ReadonlyArray<AttributeCell> = [
   {
     label: '累计获得经验',
     id: 'user_exp',
-    buttons: html`<button type="button" class="zhuanzhi small" hidden @click=${() => game.zhuanzhi?.()}>转职</button><button type="button" class="zhuanzhi small" hidden @click=${helpPage(5)}>帮助</button>`,
+    buttons: html`<button type="button" class="zhuanzhi small" hidden @click=${act(() => game.zhuanzhi())}>转职</button><button type="button" class="zhuanzhi small" hidden @click=${helpPage(5)}>帮助</button>`,
   },
   {
     label: '升级需要经验',
     id: 'user_expbi',
-    buttons: html`<button type="button" class="zhuansheng small" hidden @click=${() => game.zhuansheng?.()}>转生</button><button type="button" class="zhuansheng small" hidden @click=${helpPage(16)}>帮助</button>`,
+    buttons: html`<button type="button" class="zhuansheng small" hidden @click=${act(() => game.zhuansheng())}>转生</button><button type="button" class="zhuansheng small" hidden @click=${helpPage(16)}>帮助</button>`,
   },
   { label: '攻击力', id: 'user_aggressivity' },
   { label: '力量', id: 'user_power', buttons: html`<button type="button" class="small" @click=${addPoints('power', '力量')}>+</button>` },

@@ -88,3 +88,18 @@ export async function loadSettings(): Promise<Settings> {
   }
   return applySettings(raw);
 }
+
+/** The players' chat group number: the first of the contact numbers. */
+export function chatGroupNumber(): string {
+  return settings.contactNumbers[0] ?? '';
+}
+
+/** The chat group's join page, only when it is an https address; pages open it apart from the game. */
+export function chatGroupJoinAddress(): string | undefined {
+  const address = settings.chatGroupJoinPage;
+  try {
+    return address !== '' && new URL(address).protocol === 'https:' ? address : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -8,7 +8,7 @@ import { act } from '../frame/act';
 import { help } from '../frame/help';
 import { initUserInfo, type RoleRecord } from '../frame/role';
 import { mountPanel, type Panel } from '../frame/panels';
-import { settings } from '../frame/settings';
+import { chatGroupJoinAddress, chatGroupNumber } from '../frame/settings';
 import { CHAT_BOX, chatBox, filterChannel } from './chatbox';
 import { getMessage } from './feed';
 import '../styles/social.css';
@@ -39,9 +39,7 @@ export function removeEmoji(text: string): string {
   return text.replace(EMOJI, '');
 }
 
-function groupNumber(): string {
-  return settings.contactNumbers[0] ?? '';
-}
+const groupNumber = chatGroupNumber;
 
 function placeholder(): string {
   return sys.talkmode === 4 ? '跨区聊天消耗10W金币' : `Q群${groupNumber()}`;
@@ -113,14 +111,8 @@ export async function showTalk(nameShort: unknown, val: unknown, prop2Desc: unkn
 
 /** A join link only to an https page, opened apart from the game. */
 function joinButton() {
-  const address = settings.chatGroupJoinPage;
-  let safe = false;
-  try {
-    safe = address !== '' && new URL(address).protocol === 'https:';
-  } catch {
-    safe = false;
-  }
-  if (!safe) return nothing;
+  const address = chatGroupJoinAddress();
+  if (address === undefined) return nothing;
   return html`<a class="chat-join" href=${address} target="_blank" rel="noopener noreferrer"><img width="60" height="20" src="client/images/liaotian/qq.png" alt="加入QQ群" /></a>`;
 }
 

@@ -5,7 +5,8 @@ import { fakeServer, failReply, failures, freshPage, okReply, settle, toasts, ty
 import { addSystemLine, chatBox } from './chatbox';
 import { toArea } from '../frame/areas';
 import { mountChat, talkmode } from './chat';
-import { feedViews, getMessage, messagePoll, startMessagePoll, type MessageEntry } from './feed';
+import { getMessage, messagePoll, startMessagePoll, type MessageEntry } from './feed';
+import { fillHooks, hooks, resetHooks } from '../frame/hooks';
 
 const sword = { nameShort: 'wq01', val: 7, prop1: 30, prop2Desc: '攻击+5', prop3Desc: 'null', propLuckyDesc: '幸运;+5%', goodsName: '寒光剑' };
 
@@ -35,7 +36,7 @@ beforeEach(() => {
   mountChat();
   sys.levels = 60;
   server = fakeServer({ getMessage: page([]), getMaps: okReply([]), areaList: okReply([{ serverId: 3, serverName: '远方', type: 0, openTime: 0 }]) });
-  for (const key of Object.keys(feedViews) as Array<keyof typeof feedViews>) delete feedViews[key];
+  resetHooks();
 });
 
 afterEach(() => {
@@ -94,9 +95,7 @@ describe('every kind draws its line in its channel', () => {
 
 describe('links carry their values', () => {
   beforeEach(() => {
-    feedViews.user_look = vi.fn();
-    feedViews.pklog = vi.fn();
-    feedViews.pklogGroup = vi.fn();
+    fillHooks({ open: { userLook: vi.fn(), replay: vi.fn(), groupReplay: vi.fn() } });
     sys.role = 'mfs';
   });
 
@@ -127,22 +126,22 @@ describe('links carry their values', () => {
   ])('a name link opens the player view: %s', async (_case, item, at, expected) => {
     await poll([item]);
     await tap('.feed-name', at);
-    expect(feedViews.user_look).toHaveBeenCalledWith(...expected);
+    expect(hooks.open.userLook).toHaveBeenCalledWith(...expected);
   });
 
-  it.each<[number, 'pklog' | 'pklogGroup', unknown[]]>([
-    [3, 'pklog', ['r9']],
-    [6, 'pklog', ['r9']],
-    [31, 'pklogGroup', ['r9', 'pkgroup']],
-    [9, 'pklogGroup', ['r9', 'pkgroup']],
+  it.each<[number, 'replay' | 'groupReplay', unknown[]]>([
+    [3, 'replay', ['r9']],
+    [6, 'replay', ['r9']],
+    [31, 'groupReplay', ['r9', 'pkgroup']],
+    [9, 'groupReplay', ['r9', 'pkgroup']],
   ])('the replay link of kind %s opens %s', async (kind, view, args) => {
     await poll([entry(kind)]);
     await tap('.feed-replay');
-    expect(feedViews[view]).toHaveBeenCalledWith(...args);
+    expect(hooks.open[view]).toHaveBeenCalledWith(...args);
   });
 
   it('a link whose view is not on the page does nothing', async () => {
-    delete feedViews.user_look;
+    resetHooks();
     await poll([entry(5)]);
     await tap('.feed-name');
     expect(toasts()).toEqual([]);

@@ -7,6 +7,7 @@ import { tan } from '../frame/dialogs';
 import { getItem } from '../frame/store';
 import { toint } from '../frame/format';
 import { act } from '../frame/act';
+import { hooks } from '../frame/hooks';
 import { Repeater } from '../frame/timers';
 import { div_close, div_open, setText } from '../frame/nav';
 import { FEED_LINE, channelClass, filterChannel, prependLines, trimChatBox } from './chatbox';
@@ -49,22 +50,12 @@ export const KEEP_LINES = 81;
 export const BADGE = 'tab_bt_6';
 const INVASION_WORDS = ['袭击', '幽渊'];
 
-/**
- * The views that feed links open, filled by the features that own them. A link whose feature is
- * not on the page yet is drawn and does nothing when tapped.
- */
-export const feedViews: {
-  user_look?: (userid: Value, serverId: Value) => unknown;
-  pklog?: (resultId: Value) => unknown;
-  pklogGroup?: (resultId: Value, type: string) => unknown;
-} = {};
-
 // ---- pieces of a line
 
 const w = (connecting: string) => html`<span class="feed-w">${connecting}</span>`;
 
 function nameLink(userid: Value, name: Drawn, serverId: Value): TemplateResult {
-  return html`<a class="feed-name" @click=${act(() => feedViews.user_look?.(userid, serverId))}>${name}</a>`;
+  return html`<a class="feed-name" @click=${act(() => hooks.open.userLook(userid, serverId))}>${name}</a>`;
 }
 
 function itemLink(entry: MessageEntry): TemplateResult {
@@ -73,11 +64,11 @@ function itemLink(entry: MessageEntry): TemplateResult {
 }
 
 function replayLink(result: Value): TemplateResult {
-  return html`<a class="feed-replay" @click=${act(() => feedViews.pklog?.(result))}>[战斗录像]</a>`;
+  return html`<a class="feed-replay" @click=${act(() => hooks.open.replay(result))}>[战斗录像]</a>`;
 }
 
 function groupReplayLink(result: Value): TemplateResult {
-  return html`<a class="feed-replay" @click=${act(() => feedViews.pklogGroup?.(result, 'pkgroup'))}>[战斗录像]</a>`;
+  return html`<a class="feed-replay" @click=${act(() => hooks.open.groupReplay(result, 'pkgroup'))}>[战斗录像]</a>`;
 }
 
 const chatText = (note: Value) => html`<span class="feed-chat">${color(note)}</span>`;

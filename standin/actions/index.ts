@@ -7,6 +7,8 @@ import { loadActions } from './load';
 import { messageActions } from './messages';
 import { itemActions } from './items';
 import { mapsActions } from './maps';
+import { playerActions } from './players';
+import { characterActions } from './character';
 import { craftingActions } from './crafting';
 import { mailActions } from './mail';
 import { giftActions } from './gifts';
@@ -27,6 +29,8 @@ export const actions: Actions = {
   ...messageActions,
   ...itemActions,
   ...mapsActions,
+  ...playerActions,
+  ...characterActions,
   ...craftingActions,
   ...mailActions,
   ...giftActions,
