@@ -96,7 +96,7 @@ function mailRow(mail: Mail): TemplateResult {
 
 function view(): TemplateResult {
   return html`<div class="reward-bar">
-      <button type="button" class="on">信箱</button>
+      <button type="button" class="on" @click=${() => win(4, 4)}>信箱</button>
       <button type="button" @click=${act(qingkongMail)}>清空已领邮件</button>
       <span class="reward-bar-gap"></span>
       <button type="button" @click=${() => win(4, 1)}>返回</button>
