@@ -1,5 +1,5 @@
 import { loadGame } from './gameLoad';
-import { act } from './act';
+import { act } from '../frame/act';
 import { qiehuan } from './areas';
 import { exit } from './login';
 import { talk } from '../social/chat';
@@ -22,7 +22,6 @@ export interface Game {
   qiehuan: typeof qiehuan;
   mapBoss: typeof mapBoss;
   worldBoss: typeof worldBoss;
-  jiaoyi_quanxian?: () => unknown;
   exit: typeof exit;
   talk: typeof talk;
   look: typeof look;
@@ -44,9 +43,8 @@ export const game: Game = {
   zhuanzhi,
   zhuansheng,
   qiehuan,
-  // Called through, so that the battles may load after this table.
-  mapBoss: (mapCode) => mapBoss(mapCode),
-  worldBoss: () => worldBoss(),
+  mapBoss,
+  worldBoss,
   exit,
   talk,
   look,
