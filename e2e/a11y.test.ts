@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, resetStandin } from './fixtures';
 import { DEMO_ACCOUNT, DEMO_PASSWORD, enterGame, openFresh } from './session';
+import { openFromMenu } from './menu';
 
 /** A phone's screen: the narrowest the client is made for. */
 const PHONE = { width: 360, height: 740 };
@@ -193,6 +194,51 @@ const SCREENS: readonly Screen[] = [
     open: async (page) => {
       await page.goto('pc.html?t=10001&serverId=1');
       await expect(page.frameLocator('#mainFrame').locator('#login, #game').first()).toBeAttached();
+    },
+  },
+  {
+    name: 'the mailbox',
+    open: async (page) => {
+      await enterGame(page);
+      await menuEntry(page, '邮件', 'tab-4-4');
+      await expect(page.locator('#item_mail > li').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the sponsorship panel with the payment sheet',
+    open: async (page) => {
+      await enterGame(page);
+      await openFromMenu(page, '赞助福利', 'tab-4-81');
+      await page.locator('#pay_8').click();
+      await page.locator('#payButton').click();
+      await expect(page.locator('#share')).toBeVisible();
+    },
+  },
+  {
+    name: 'the cumulative gifts with a gift\'s contents',
+    open: async (page) => {
+      await enterGame(page);
+      await openFromMenu(page, '赞助福利', 'tab-4-81');
+      await page.locator('#tab-4-81').getByRole('button', { name: '领取礼包' }).click();
+      await page.locator('#leichong > li', { hasText: '累计赞助100' }).getByRole('button', { name: '礼包内容' }).click();
+      await expect(page.locator('#dialogs .gift-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the promotion panel',
+    open: async (page) => {
+      await enterGame(page);
+      await openFromMenu(page, '推广系统', 'tab-4-6');
+      await expect(page.locator('#ewmcode')).toHaveAttribute('src', /^data:/);
+    },
+  },
+  {
+    name: 'the referred players',
+    open: async (page) => {
+      await enterGame(page);
+      await openFromMenu(page, '推广系统', 'tab-4-6');
+      await page.locator('#tab-4-6').getByRole('button', { name: '详情' }).click();
+      await expect(page.locator('#game_tuiguang > li').first()).toBeVisible();
     },
   },
   {

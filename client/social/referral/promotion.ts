@@ -34,7 +34,7 @@ const RULES = [
 
 function totalRow(caption: string, hint: string, id: string): TemplateResult {
   return html`<div class="reward-row">
-    <img class="reward-icon" src="client/images/43.png" alt="" />
+    <img class="reward-icon" src="client/images/43.png" alt="" width="50" height="50" />
     <div class="reward-main"><div class="reward-title">${caption}</div><div class="note">${hint}</div></div>
     <span id=${id} class="pay-total"></span>
   </div>`;
@@ -49,7 +49,7 @@ function view(): TemplateResult {
       <textarea id="tgtxt" class="share-text" rows="3" readonly aria-label="推广链接"></textarea>
       <button type="button" class="pay-wide" @click=${copytext}>★点此复制推广链接给你的好友★</button>
       <div class="share-green">通过你的链接注册的账号会成为你的徒弟,徒弟成长会为你带来推广收益。</div>
-      <img id="ewmcode" class="share-qr" alt="推广二维码" />
+      <img id="ewmcode" class="share-qr" alt="推广二维码" width="160" height="160" />
       <div class="pay-yellow">二维码推广：好友用手机扫描上面的二维码即可打开你的推广链接,注册后自动成为你的徒弟。</div>
       <div class="share-pink">注意：被查实自己注册小号刷推广的账号将失去推广资格！</div>
       <div class="share-rules">
