@@ -55,9 +55,13 @@ describe('choosing an amount', () => {
     },
   );
 
-  it('names the staff contact in the large-amount note', () => {
+  it('names the staff contact in the large-amount note, and leaves no empty brackets without one', () => {
     setpay(8, 0);
     expect(text('pay_da_txt')).toBe('大额赞助联系管理员(222)!');
+    applySettings({}, location.href);
+    setpay(8, 0);
+    expect(text('pay_da_txt')).toBe('大额赞助联系管理员!');
+    expect(document.querySelector('#tab-4-81 > .note')?.textContent).toBe('支付异常请联系管理员协助完成赞助!');
   });
 });
 

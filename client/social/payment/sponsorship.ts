@@ -41,6 +41,9 @@ export function staffContact(): string {
   return settings.contactNumbers[1] ?? settings.contactNumbers[0] ?? '';
 }
 
+// Without a configured number the lines read whole, with no empty brackets left behind.
+const inBrackets = (contact: string): string => (contact ? `(${contact})` : '');
+
 export function setpay(number: number, yuan: number): void {
   sys.payyuan = yuan;
   sys.paynow = number;
@@ -53,7 +56,7 @@ export function pay(): Promise<void> {
     html`<div class="pay-manual">
       <img src="client/images/huodong/pay.png" alt="赞助二维码" width="120" height="120" />
       <div class="pay-cyan">支付宝扫一下二维码,务必<span class="pay-yellow">备注您的账号</span>,如果不方便扫,可以长按图片保存到手机</div>
-      <div class="pay-yellow">赞助比例:1rmb=1元宝,如有疑问可加Q:${staffContact()}</div>
+      <div class="pay-yellow">赞助比例:1rmb=1元宝${staffContact() ? `,如有疑问可加Q:${staffContact()}` : ''}</div>
     </div>`,
     '游戏赞助',
   );
@@ -115,9 +118,9 @@ function view(): TemplateResult {
       )}
     </div>
     <div class="pay-gets">获得：<span id="paygold">${toint(sys.payyuan) * 1}</span>元宝</div>
-    <div id="pay_da_txt" class="pay-big" ?hidden=${toint(sys.payyuan) >= 1}>大额赞助联系管理员(${contact})!</div>
+    <div id="pay_da_txt" class="pay-big" ?hidden=${toint(sys.payyuan) >= 1}>大额赞助联系管理员${inBrackets(contact)}!</div>
     <button type="button" id="payButton" class="pay-wide" @click=${() => popoverOpen('share')}>我要赞助</button>
-    <div class="note">支付异常请联系管理员(${contact})协助完成赞助!</div>`;
+    <div class="note">支付异常请联系管理员${inBrackets(contact)}协助完成赞助!</div>`;
 }
 
 function popoverView(): TemplateResult {
