@@ -55,4 +55,17 @@ test.describe('gifts', () => {
     await row.getByRole('button', { name: '领取' }).click();
     await expect(toast(page, '已经领取过了')).toBeVisible();
   });
+
+  test('the growth gifts open from the trade hub and claim into the warehouse', async ({ page }) => {
+    await page.locator('#win5').click();
+    await page.locator('#tab-5-3 .hub-entry', { hasText: '༺成长礼包༻' }).click();
+    await expect(page.locator('#tab-5-10')).toBeVisible();
+    const row = page.locator('#chengzhanglibao > li', { hasText: '成长礼包(1级)' });
+    await expect(row.locator('img').first()).toHaveAttribute('src', 'client/images/huodong/38.png');
+    await row.getByRole('button', { name: '领取', exact: true }).click();
+    await expect(toast(page, '领取成功')).toBeVisible();
+    await page.locator('#win2').click();
+    await page.locator('input[name="item_ck_fl"][value="item_ck3"]').check();
+    await expect(page.locator('#item_ck3 .item-row', { hasText: '夺宝券' })).toContainText('7');
+  });
 });

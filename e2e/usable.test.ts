@@ -74,14 +74,13 @@ test.describe('nothing traps the player on a phone', () => {
   });
 
   const NOT_BUILT: ReadonlyArray<{ name: string; tap: (page: Page) => Promise<void> }> = [
-    { name: 'the bottom bar\'s trade tab', tap: async (page) => { await openWarehouse(page); await page.locator('#win5').click(); } },
-    ...['摇钱树'].map((caption) => ({
-      name: `the menu's "${caption}"`,
+    {
+      name: 'the battle menu\'s "༺幻术园༻"',
       tap: async (page: Page) => {
-        await page.locator('#win4').click();
-        await page.locator('#tab-4-1 .menu-entry', { hasText: caption }).click();
+        await page.locator('#win3').click();
+        await page.locator('#tab-3-1 .battle-button', { hasText: '༺幻术园༻' }).click();
       },
-    })),
+    },
   ];
 
   for (const button of NOT_BUILT) {

@@ -14,6 +14,8 @@ import { initGoods } from '../items/warehouse';
 import { initMaps } from '../combat/maps';
 import { getMails } from '../social/mail/mailbox';
 import { getLeiChongGift } from '../social/gifts/giftLists';
+import { getMyBusinessList } from '../social/trade/mine';
+import { getShop } from '../social/shop/shops';
 import { initCompose } from '../items/crafting/compose';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each step's reply has its own shape
@@ -24,9 +26,6 @@ export interface LoadStep {
   action: string;
   handle: StepHandler;
 }
-
-/** Received and left for the feature that draws it, until that feature joins the load. */
-const notDrawnYet: StepHandler = () => undefined;
 
 /** `data` of a total, or 0 when there is none, whatever the code. */
 function totalInto(id: string): StepHandler {
@@ -42,9 +41,9 @@ function getMyLeague(reply: Reply<{ leagueNameShort?: string } | null>): void {
 
 /** The load's requests in the order the server and the handlers rely on. */
 export const loadSteps: LoadStep[] = [
-  { action: 'getMyBusinessList', handle: notDrawnYet },
+  { action: 'getMyBusinessList', handle: getMyBusinessList },
   { action: 'getConfig', handle: (reply: Reply<ServerSetting[]>) => getConfig(reply) },
-  { action: 'getShop', handle: notDrawnYet },
+  { action: 'getShop', handle: getShop },
   { action: 'getMyLeague', handle: getMyLeague },
   { action: 'getUserGoods', handle: initUserGoods },
   { action: 'getGoods', handle: initGoods },

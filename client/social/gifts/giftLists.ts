@@ -125,7 +125,7 @@ function chengzhangView(): TemplateResult {
 }
 
 export function mountGifts(): Panel[] {
-  fillHooks({ open: { giftLook, growthGifts: getChengzhangGift }, gifts: { code: redeemCode, holiday } });
+  fillHooks({ open: { giftLook }, gifts: { code: redeemCode, holiday } });
   panels.splice(0, panels.length, mountPanel(4, 8, leichongView), mountPanel(5, 10, chengzhangView));
   return panels;
 }

@@ -7,7 +7,7 @@ import { tan } from '../../frame/dialogs';
 import { help } from '../../frame/help';
 import { color } from '../../frame/colour';
 import { random, textOf } from '../../frame/format';
-import { fillHooks, hooks } from '../../frame/hooks';
+import { hooks } from '../../frame/hooks';
 import * as requests from './requests';
 import type { DrawResult, TreasurePrize } from './types';
 import '../../styles/rewards.css';
@@ -131,7 +131,6 @@ function view(): TemplateResult {
 }
 
 export function mountTreasure(): Panel {
-  fillHooks({ open: { treasure: xunbaoList } });
   panel = mountPanel(5, 99, view);
   return panel;
 }
