@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, resetStandin, setDemoRole } from './fixtures';
 import { DEMO_ACCOUNT, DEMO_PASSWORD, enterGame, openFresh } from './session';
+import { openFromMenu } from './menu';
 
 /** A phone's screen: the narrowest the client is made for. */
 const PHONE = { width: 360, height: 740 };
@@ -302,6 +303,51 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'the mailbox',
+    open: async (page) => {
+      await enterGame(page);
+      await menuEntry(page, '邮件', 'tab-4-4');
+      await expect(page.locator('#item_mail > li').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the sponsorship panel with the payment sheet',
+    open: async (page) => {
+      await enterGame(page);
+      await openFromMenu(page, '赞助福利', 'tab-4-81');
+      await page.locator('#pay_8').click();
+      await page.locator('#payButton').click();
+      await expect(page.locator('#share')).toBeVisible();
+    },
+  },
+  {
+    name: 'the cumulative gifts with a gift\'s contents',
+    open: async (page) => {
+      await enterGame(page);
+      await openFromMenu(page, '赞助福利', 'tab-4-81');
+      await page.locator('#tab-4-81').getByRole('button', { name: '领取礼包' }).click();
+      await page.locator('#leichong > li', { hasText: '累计赞助100' }).getByRole('button', { name: '礼包内容' }).click();
+      await expect(page.locator('#dialogs .gift-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the promotion panel',
+    open: async (page) => {
+      await enterGame(page);
+      await openFromMenu(page, '推广系统', 'tab-4-6');
+      await expect(page.locator('#ewmcode')).toHaveAttribute('src', /^data:/);
+    },
+  },
+  {
+    name: 'the referred players',
+    open: async (page) => {
+      await enterGame(page);
+      await openFromMenu(page, '推广系统', 'tab-4-6');
+      await page.locator('#tab-4-6').getByRole('button', { name: '详情' }).click();
+      await expect(page.locator('#game_tuiguang > li').first()).toBeVisible();
+    },
+  },
+  {
     name: 'the trade hub',
     open: async (page) => {
       await enterGame(page);
@@ -339,6 +385,20 @@ const SCREENS: readonly Screen[] = [
     },
   },
   { name: 'the diamond shop', open: (page) => hubEntry(page, '钻石商城', 'tab-5-6') },
+  {
+    name: 'the treasure board',
+    open: async (page) => {
+      await hubEntry(page, '夺宝商城', 'tab-5-99');
+      await expect(page.locator('#luck .luck-unit')).toHaveCount(16);
+    },
+  },
+  {
+    name: 'the growth gifts',
+    open: async (page) => {
+      await hubEntry(page, '成长礼包', 'tab-5-10');
+      await expect(page.locator('#chengzhanglibao > li').first()).toBeVisible();
+    },
+  },
   {
     name: "a membership card's description and its benefits",
     open: async (page) => {
