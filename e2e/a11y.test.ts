@@ -205,7 +205,7 @@ const SCREENS: readonly Screen[] = [
       await enterGame(page);
       await battleMenu(page, '༺冰风堡༻');
       await page.locator('#tab-3-100').getByRole('button', { name: '我的' }).click();
-      await expect(page.locator('#bingfengbaoMy .fort-hold').first()).toBeVisible();
+      await expect(page.locator('#bingfengbaoMy .hold-row').first()).toBeVisible();
     },
   },
   {
