@@ -147,7 +147,7 @@ function diamondShop(): TemplateResult {
 function scoreShop(): TemplateResult {
   return html`${bar('积分商店', [['积分商店', () => win(3, 19)], ['返回', () => win(3, 12)]])}
     ${shopList(4)}
-    <div class="shop-foot"><span id="shopjifen"></span></div>`;
+    <div class="shop-foot"><span id="shopjifen">积分:500</span></div>`;
 }
 
 export function mountShops(): Panel[] {
