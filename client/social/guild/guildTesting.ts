@@ -8,6 +8,7 @@ import { fillHooks, resetHooks, type RowAction } from '../../frame/hooks';
 import { mountGuild } from './index';
 import { resetLeague } from './record';
 import { resetLeagueList } from './list';
+import { resetHub } from './hub';
 import { resetMembers } from './members';
 import { resetTasks } from './tasks';
 import { resetMessages } from './messages';
@@ -32,16 +33,15 @@ function goodsRow(record: unknown, button: RowAction) {
   return html`<li class="item-row"><span class="item-name">${r.goodsName}</span><img src=${r.img} alt="" /><button type="button" @click=${button.run}>${button.caption}</button></li>`;
 }
 
-/** A fresh page with every guild panel, the battle tab shown, and the panels of the team bag and the guild shop that other features draw. */
+/** A fresh page with every guild panel, the battle tab shown, and the team bag's panel of the teams feature. */
 export function guildPage(): void {
   freshPage();
   sys.url = 'http://game.test/game/';
-  for (const reset of [resetLeague, resetLeagueList, resetMembers, resetTasks, resetMessages, resetStorage, resetDeposit, resetCityWar, resetFortress, resetStageRun]) reset();
+  for (const reset of [resetLeague, resetLeagueList, resetHub, resetMembers, resetTasks, resetMessages, resetStorage, resetDeposit, resetCityWar, resetFortress, resetStageRun]) reset();
   resetHooks();
   for (const spy of Object.values(spies)) spy.mockClear();
   mountPanel(3, 1, () => html`<p>battle menu</p>`);
   mountPanel(3, 32, () => html`<ul id="item_zd_ck"></ul>`);
-  mountPanel(3, 19, () => html`<ul id="game_shop_score"></ul><span id="shopjifen">积分:500</span>`);
   mountGuild();
   fillHooks({
     refresh: { goods: spies.goods },

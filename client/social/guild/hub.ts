@@ -1,11 +1,11 @@
-// The guild hub, the guild's information with its points and level, and the guild shop's points line.
+// The guild hub, the guild's information with its points and level, and the guild shop's entry.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ok } from '../../frame/request';
 import { promptDialog } from '../../frame/dialogs';
 import { act } from '../../frame/act';
-import { setText, win } from '../../frame/nav';
+import { win } from '../../frame/nav';
 import { help } from '../../frame/help';
-import { mountPanel } from '../../frame/panels';
+import { mountPanel, type Panel } from '../../frame/panels';
 import { textOf as text } from '../../frame/format';
 import * as server from './requests';
 import { bonusPercent, drawLeagueReply, guild, onLeagueDrawn } from './record';
@@ -16,6 +16,10 @@ import { getChengzhu } from './cityWar';
 import { zmBaoleiList } from './fortress';
 import { blurTapped, tabBar } from './view';
 
+export const SHOP_POINTS_START = '积分:500';
+
+const state = { shopPoints: SHOP_POINTS_START };
+let shopPanel: Panel | undefined;
 
 export async function leagueAdvUpdate(): Promise<void> {
   blurTapped();
@@ -32,11 +36,12 @@ export async function leagueSJ(): Promise<void> {
   drawLeagueReply(await server.leagueSJ());
 }
 
-/** The guild points line of the guild shop, whose panel the shops draw; a failure leaves it as it was. */
+/** The guild points line of the guild shop; a failure leaves it as it was. */
 export async function myLeagueInfo(): Promise<void> {
   const reply = await server.getPlayerLeague();
   if (!reply || !ok(reply) || !reply.data || typeof reply.data !== 'object') return;
-  setText('shopjifen', `积分:${text(reply.data.nowScore)}`);
+  state.shopPoints = `积分:${text(reply.data.nowScore)}`;
+  shopPanel?.redraw();
 }
 
 interface HubButton {
@@ -113,7 +118,21 @@ function infoView(): TemplateResult {
     </div>`;
 }
 
+function shopView(): TemplateResult {
+  return html`${tabBar([
+      { caption: '积分商店', run: () => win(3, 19), active: true },
+      { caption: '返回', run: () => win(3, 12) },
+    ])}
+    <ul id="game_shop_score" class="item-list"></ul>
+    <div class="guild-foot"><span id="shopjifen">${state.shopPoints}</span></div>`;
+}
+
 export function mountHub(): void {
   const panels = [mountPanel(3, 12, hubView), mountPanel(3, 13, infoView)];
+  shopPanel = mountPanel(3, 19, shopView);
   onLeagueDrawn(() => panels.forEach((panel) => panel.redraw()));
+}
+
+export function resetHub(): void {
+  state.shopPoints = SHOP_POINTS_START;
 }
