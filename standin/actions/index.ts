@@ -3,12 +3,12 @@ import { configActions } from './config';
 import { battleActions } from './battles';
 import { accountActions } from './accounts';
 import { areaActions } from './areas';
-import { loadActions } from './load';
 import { messageActions } from './messages';
 import { itemActions } from './items';
 import { mapsActions } from './maps';
 import { tradeActions } from './trade';
 import { shopActions } from './shop';
+import { guildActions } from './guild';
 import { playerActions } from './players';
 import { characterActions } from './character';
 import { craftingActions } from './crafting';
@@ -27,7 +27,6 @@ export const actions: Actions = {
   ...battleActions,
   ...accountActions,
   ...areaActions,
-  ...loadActions,
   ...messageActions,
   ...itemActions,
   ...mapsActions,
@@ -35,6 +34,8 @@ export const actions: Actions = {
   ...shopActions,
   ...playerActions,
   ...characterActions,
+  // After the players', whose guild answers it completes with the guilds' own members.
+  ...guildActions,
   ...craftingActions,
   ...mailActions,
   ...giftActions,

@@ -1,7 +1,0 @@
-import { failure, type Actions } from '../world';
-
-// What the game load asks for beyond the role and the settings; empty until each feature's own
-// module answers it with its world.
-export const loadActions: Actions = {
-  getMyLeague: () => failure('你还没有加入公会'),
-};
