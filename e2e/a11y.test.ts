@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { test, expect, resetStandin } from './fixtures';
+import { test, expect, resetStandin, setDemoRole } from './fixtures';
 import { DEMO_ACCOUNT, DEMO_PASSWORD, enterGame, openFresh } from './session';
 import { openFromMenu } from './menu';
 
@@ -171,6 +171,87 @@ const SCREENS: readonly Screen[] = [
       await enterGame(page);
       await battleMenu(page, '༺Zephane塔༻');
       await expect(page.locator('#tab-3-25')).toBeVisible();
+    },
+  },
+  {
+    name: 'the arena',
+    open: async (page) => {
+      await setDemoRole(page, { levels: 120 });
+      await enterGame(page);
+      await battleMenu(page, '༺竞技场༻');
+      await expect(page.locator('#jingji .rank-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the ice-wind forts',
+    open: async (page) => {
+      await enterGame(page);
+      await battleMenu(page, '༺冰风堡༻');
+      await expect(page.locator('#bingfengbao .fort-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'a fort\'s ranking',
+    open: async (page) => {
+      await enterGame(page);
+      await battleMenu(page, '༺冰风堡༻');
+      await page.locator('#bingfengbao .fort-row').first().getByRole('button', { name: '排行' }).click();
+      await expect(page.locator('#bfbRank .rank-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the own forts',
+    open: async (page) => {
+      await enterGame(page);
+      await battleMenu(page, '༺冰风堡༻');
+      await page.locator('#tab-3-100').getByRole('button', { name: '我的' }).click();
+      await expect(page.locator('#bingfengbaoMy .fort-hold').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the red fortress',
+    open: async (page) => {
+      await enterGame(page);
+      await battleMenu(page, '༺赤焰要塞༻');
+      await expect(page.locator('#chiseList .rank-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the cross-server arena',
+    open: async (page) => {
+      await setDemoRole(page, { levels: 300 });
+      await enterGame(page);
+      await battleMenu(page, '༺竞技༻');
+      await expect(page.locator('#kuaqu_jingji .rank-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the cross-server battle records',
+    open: async (page) => {
+      await setDemoRole(page, { levels: 300 });
+      await enterGame(page);
+      await battleMenu(page, '༺战斗༻');
+      await page.locator('#tab-3-34').getByRole('button', { name: '战役', exact: true }).click();
+      await expect(page.locator('#dialogs .record-line').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the cross-server boss with its idle map',
+    open: async (page) => {
+      await setDemoRole(page, { levels: 360, bossLevels: 330 });
+      await enterGame(page);
+      await battleMenu(page, '༺副本༻');
+      await expect(page.locator('#map_380 .map-row')).toBeVisible();
+    },
+  },
+  {
+    name: 'the cross-server boss ranking',
+    open: async (page) => {
+      await setDemoRole(page, { levels: 360 });
+      await enterGame(page);
+      await battleMenu(page, '༺副本༻');
+      await page.locator('#tab-3-35').getByRole('button', { name: '日榜' }).click();
+      await expect(page.locator('#kuaquRank .rank-row').first()).toBeVisible();
     },
   },
   {

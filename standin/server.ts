@@ -6,6 +6,7 @@ import { firstValues, parsePairs } from './form';
 import { World, failure, type Actions, type Options, type Reply, defaultOptions } from './world';
 import { actions as allActions, answerConsole, CONSOLE_BASE, CONSOLE_HEADER } from './actions/index';
 import { fillBags } from './actions/items';
+import { setDemoRole } from './roles';
 
 export const GAME_BASE = '/game/';
 export const CONTROL_BASE = '/__standin/';
@@ -194,6 +195,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (command === 'clock') {
       standin.world.clockOffsetMs += Number(url.searchParams.get('advance') ?? 0) || 0;
       return sendJson(response, 200, { offsetMs: standin.world.clockOffsetMs });
+    }
+    if (command === 'role') {
+      const changed = setDemoRole(standin.world, Object.fromEntries(url.searchParams));
+      return sendJson(response, changed ? 200 : 400, changed ?? { error: 'no demo role or no such field' });
     }
     if (command === 'switch') {
       const name = url.searchParams.get('name') ?? '';

@@ -12,6 +12,9 @@ import { guildActions } from './guild';
 import { playerActions } from './players';
 import { characterActions } from './character';
 import { craftingActions } from './crafting';
+import { arenaActions } from './arena';
+import { fortActions } from './forts';
+import { crossServerActions } from './crossServer';
 import { mailActions } from './mail';
 import { giftActions } from './gifts';
 import { paymentActions } from './payment';
@@ -37,6 +40,10 @@ export const actions: Actions = {
   // After the players', whose guild answers it completes with the guilds' own members.
   ...guildActions,
   ...craftingActions,
+  ...arenaActions,
+  ...fortActions,
+  // After the fights: it answers the cross-server boss's keys of two of their actions.
+  ...crossServerActions,
   ...mailActions,
   ...giftActions,
   ...paymentActions,
