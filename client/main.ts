@@ -23,6 +23,8 @@ import { mountPlayerView } from './items/playerView';
 import { mountReplays } from './combat/replays';
 import { mountRanks } from './combat/ranks';
 import { mountResultRanks } from './combat/resultRanks';
+import { mountDashi } from './combat/dashi/mount';
+import { mountTeams } from './combat/teams/mount';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -50,6 +52,8 @@ async function start(): Promise<void> {
   mountReplays();
   mountRanks();
   mountResultRanks();
+  mountDashi();
+  mountTeams();
   roleLinks.shuaxinMap = shuaxinMap;
   await pageLoaded();
   await login.aut_login();

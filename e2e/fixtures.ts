@@ -51,3 +51,7 @@ export async function resetStandin(page: Page): Promise<void> {
 export async function advanceStandinClock(page: Page, ms: number): Promise<void> {
   await page.request.post(`__standin/clock?advance=${ms}`);
 }
+
+export async function setStandinRebirths(page: Page, zhuan: number): Promise<void> {
+  await page.request.post(`__standin/rebirths?zhuan=${zhuan}`);
+}

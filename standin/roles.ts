@@ -156,3 +156,9 @@ export function roleOf(world: World, session: Session): RoleRecord | undefined {
   const account = accountOf(world, session);
   return account ? peopleOf(world).roles.get(`${account.userid}@${Number(session.serverId)}`) : undefined;
 }
+
+/** For the test controls: the demo role's rebirths, which open the master map at any level. */
+export function setDemoRebirths(world: World, zhuan: number): void {
+  const role = peopleOf(world).roles.get(`${world.options.demoAccount}@1`);
+  if (role) role.zhuan = zhuan;
+}

@@ -6,6 +6,7 @@ import { firstValues, parsePairs } from './form';
 import { World, failure, type Actions, type Options, type Reply, defaultOptions } from './world';
 import { actions as allActions, answerConsole, CONSOLE_BASE, CONSOLE_HEADER } from './actions/index';
 import { fillBags } from './actions/items';
+import { setDemoRebirths } from './roles';
 
 export const GAME_BASE = '/game/';
 export const CONTROL_BASE = '/__standin/';
@@ -186,6 +187,12 @@ export function createStandin(options: StandinOptions = {}): Standin {
       if (!Number.isInteger(stacks) || stacks < 0 || stacks > 10_000) return sendJson(response, 400, { error: 'stacks: a whole number from 0 to 10000' });
       fillBags(standin.world, stacks);
       return sendJson(response, 200, { stacks });
+    }
+    if (command === 'rebirths') {
+      const zhuan = Number(url.searchParams.get('zhuan'));
+      if (!Number.isInteger(zhuan) || zhuan < 0 || zhuan > 10) return sendJson(response, 400, { error: 'zhuan: a whole number from 0 to 10' });
+      setDemoRebirths(standin.world, zhuan);
+      return sendJson(response, 200, { zhuan });
     }
     if (command === 'reset') {
       standin.world = new World({ ...defaultOptions, ...options.world });

@@ -1,6 +1,7 @@
 import { sys } from '../frame/sys';
 import { tan, promptDialog } from '../frame/dialogs';
 import { win } from '../frame/nav';
+import { battleKind } from '../frame/hooks';
 import { getWorldBossBlood, mapBossFight, worldBossFight } from './bosses';
 import { pataFight } from './tower';
 
@@ -52,7 +53,7 @@ export async function battleBack(): Promise<void> {
     return;
   }
   const kind = sys.battleDetailRegion;
-  const exit = Object.hasOwn(backTargets, kind) ? backTargets[kind] : undefined;
+  const exit = battleKind(kind)?.back ?? (Object.hasOwn(backTargets, kind) ? backTargets[kind] : undefined);
   sys.battleDetailRegion = '';
   if (typeof exit === 'function') {
     // An opener whose feature is not loaded yet leaves the player on the battle menu.
@@ -120,6 +121,6 @@ export const repeatStarters: Readonly<Record<string, Again>> = {
 /** At the end of every playback: with the box ticked and repeats left, the same fight starts again. */
 export async function repeatStep(id: AutoBox, kind: string, mapCode: string): Promise<void> {
   if (!autoTicked(id) || !(counter() > 0)) return;
-  const again = Object.hasOwn(repeatStarters, kind) ? repeatStarters[kind] : undefined;
+  const again = battleKind(kind)?.repeat ?? (Object.hasOwn(repeatStarters, kind) ? repeatStarters[kind] : undefined);
   await again?.(mapCode);
 }

@@ -68,6 +68,11 @@ export interface Hooks {
   /** What the menus' buttons launch. */
   menu: {
     rank(kind: string): Promise<void>;
+    /** The team button: the own team, or the team list. */
+    isInGroup(): Promise<void>;
+    /** The master map and the master dungeon. */
+    shuaxinDashi(): Promise<void>;
+    dashiFubenList(): Promise<void>;
   };
 }
 
@@ -95,7 +100,7 @@ function emptyHooks(): Hooks {
     refresh: table('refresh', ['role', 'goods', 'worn', 'maps', 'mail', 'guild']) as unknown as Hooks['refresh'],
     open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'resultRank', 'vip', 'chuangGuanRank']) as unknown as Hooks['open'],
     play: table('play', ['duel', 'group', 'qiechuo']) as unknown as Hooks['play'],
-    menu: table('menu', ['rank']) as unknown as Hooks['menu'],
+    menu: table('menu', ['rank', 'isInGroup', 'shuaxinDashi', 'dashiFubenList']) as unknown as Hooks['menu'],
   };
 }
 

@@ -141,7 +141,7 @@ function withRole(context: Context, act: (role: RoleRecord, battles: Battles) =>
 }
 
 /** Boss fights cost the boss tickets of the bag, which the warehouse shows. */
-function takeTickets(world: World, role: RoleRecord, count: number): boolean {
+export function takeTickets(world: World, role: RoleRecord, count: number): boolean {
   const bag = bagOf(world, role);
   const stack = bag.goods.find((goods) => goods.nameShort === 'bossquan');
   if (!stack || stack.number < count) return false;

@@ -10,6 +10,8 @@ import { mapsActions } from './maps';
 import { playerActions } from './players';
 import { characterActions } from './character';
 import { craftingActions } from './crafting';
+import { dashiActions } from './dashi';
+import { teamActions } from './teams';
 
 // The console's actions answer under their own base, behind the staff session.
 export { answerConsole, CONSOLE_BASE, CONSOLE_HEADER } from './console';
@@ -27,4 +29,6 @@ export const actions: Actions = {
   ...playerActions,
   ...characterActions,
   ...craftingActions,
+  ...dashiActions,
+  ...teamActions,
 };
