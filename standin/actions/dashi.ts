@@ -96,7 +96,9 @@ export const dashiActions: Actions = {
     if (levels < FIRST_LOST_STAGE) {
       master.dataNow = Math.min(STAGES, levels + 1);
       addGoods(world, role, 'mw_gj', 1);
-      return success(groupReport([hero(role)], [boss], 3, Math.ceil(boss.nowBlood / 2), STAGE_LOOT));
+      // The hero outlasts the guardian: two blows of half its HP fell it.
+      const strong = { ...hero(role), nowBlood: 3 * boss.nowBlood, totalBlood: 3 * boss.nowBlood };
+      return success(groupReport([strong], [boss], 3, Math.ceil(boss.nowBlood / 2), STAGE_LOOT));
     }
     if (!takeTickets(world, role, 1)) return failure('BOSS券不足');
     return success(groupReport([hero(role)], [{ ...boss, nowBlood: 10 * hero(role).nowBlood, totalBlood: 10 * hero(role).nowBlood }], 2, hero(role).nowBlood));
