@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, resetStandin, advanceStandinClock, setStandinRebirths, standinLog } from './fixtures';
-import { enterGame } from './session';
+import { battleMenu, enterGame } from './session';
 
 const HOURS_2 = 2 * 3600 * 1000;
-
-async function battleMenu(page: Page, caption: string): Promise<void> {
-  await page.locator('#win3').click();
-  await expect(page.locator('#tab-3-1')).toBeVisible();
-  await page.locator('#tab-3-1 .battle-button', { hasText: caption }).click();
-}
 
 const groupPlaybackEnded = (page: Page) => expect(page.locator('#game_war_back1')).toBeVisible({ timeout: 20_000 });
 

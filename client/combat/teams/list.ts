@@ -1,6 +1,6 @@
 // The team list with its pager, and the create panel.
 import { html, type TemplateResult } from 'lit-html';
-import { ok } from '../../frame/request';
+import { ok, type Reply } from '../../frame/request';
 import { tan } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
@@ -55,12 +55,16 @@ export function initGroupList(data: Partial<PageEnvelope<GroupEntry>> | null | u
   listPanel?.redraw();
 }
 
+/** A change of membership: the own team drawn again once it took, the server's text either way. */
+export async function membershipChanged(reply: Reply<unknown> | undefined, drawTeam: () => Promise<void>): Promise<void> {
+  if (!reply) return;
+  if (ok(reply)) await drawTeam();
+  tan(reply.msg);
+}
+
 /** Joins a team and, once in, shows it. */
 export async function applyGroup(groupId: string | number): Promise<void> {
-  const reply = await server.applyGroup(groupId);
-  if (!reply) return;
-  if (ok(reply)) await ownTeam();
-  tan(reply.msg);
+  await membershipChanged(await server.applyGroup(groupId), ownTeam);
 }
 
 /** Creates a team from the name field. */
@@ -69,10 +73,7 @@ export async function createGroup(): Promise<void> {
   const name = removeEmoji(field instanceof HTMLInputElement ? field.value : '');
   if (name === '') return tan(NAME_EMPTY);
   if (name.length > NAME_LIMIT) return tan(NAME_TOO_LONG);
-  const reply = await server.createGroup(name);
-  if (!reply) return;
-  if (ok(reply)) await ownTeam();
-  tan(reply.msg);
+  await membershipChanged(await server.createGroup(name), ownTeam);
 }
 
 function row(entry: GroupEntry, index: number): TemplateResult {

@@ -9,7 +9,7 @@ import { mountPanel, type Panel } from '../../frame/panels';
 import { textOf as text } from '../../frame/format';
 import { user_look } from '../../items/playerView';
 import { IMAGES } from '../playback';
-import { group_page } from './list';
+import { group_page, membershipChanged } from './list';
 import { getFubenBoss } from './bosses';
 import * as server from './requests';
 import type { GroupRecord } from './types';
@@ -63,10 +63,7 @@ export async function isInGroup(): Promise<void> {
 }
 
 export async function removeGroupMember(userid: string | number): Promise<void> {
-  const reply = await server.removeGroupMember(userid);
-  if (!reply) return;
-  if (ok(reply)) await initGroupInfo();
-  tan(reply.msg);
+  await membershipChanged(await server.removeGroupMember(userid), initGroupInfo);
 }
 
 export async function exitFubenGroup(): Promise<void> {
