@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { sys } from '../../frame/sys';
 import { answerDialog, dialogs, fakeServer, failReply, okReply, settle, toasts, visible } from '../../frame/testing';
 import { stepTimer } from '../battleLock';
-import { battlePage, group, unit, footer } from '../battleTesting';
+import { battlePage, group, unit, footer, tick } from '../battleTesting';
 import { battleBack } from '../leaving';
 import { dashiFuben, dashiFubenInit, dashiFubenList, mountDashiDungeon } from './dungeon';
 import { mountDashi } from './mount';
@@ -115,6 +115,16 @@ describe('the stage fight', () => {
     expect(toasts()).toEqual(['BOSS券不足']);
     expect(server.actions()).toEqual(['dashiFuben']);
     expect(visible('tab-3-71')).toBe(false);
+  });
+
+  it('with the box ticked the next stage is fought by itself', async () => {
+    const server = fakeServer({ dashiFuben: okReply(group()), getGoods: okReply([]), getRole: okReply({}) });
+    await dashiFuben();
+    tick('zdwar1');
+    await settle();
+    await answerDialog('确定', '1');
+    await vi.advanceTimersByTimeAsync(120);
+    expect(server.actions().filter((action) => action === 'dashiFuben')).toHaveLength(2);
   });
 
   it('the back button after the fight returns to the master dungeon list', async () => {
