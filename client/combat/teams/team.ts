@@ -15,7 +15,6 @@ import * as server from './requests';
 import type { GroupRecord } from './types';
 import '../../styles/teams.css';
 
-export const TEAM_SIZE = 3;
 export const NOBODY = '位置没人';
 export const EMPTY_PICTURE = 'wenhao.png';
 
