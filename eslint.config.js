@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/'] },
@@ -20,6 +21,29 @@ export default tseslint.config(
       'no-implied-eval': 'error',
       'no-new-func': 'error',
       'no-script-url': 'error',
+    },
+  },
+  {
+    // The floors of the client, top to bottom: start, combat, items and social side by side, frame.
+    // A module imports from its own folder and from the floors below it; the console from frame.
+    files: ['client/**/*.ts', 'console/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js', '.json'] })],
+      'import-x/extensions': ['.ts', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+    },
+    rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', {
+        zones: [
+          { target: './client/frame', from: ['./client/start', './client/combat', './client/items', './client/social'], message: 'frame is the ground floor: ask the hook table in frame/hooks.ts.' },
+          { target: './client/items', from: ['./client/start', './client/combat', './client/social'], message: 'items may import only itself and frame: ask the hook table in frame/hooks.ts.' },
+          { target: './client/social', from: ['./client/start', './client/combat', './client/items'], message: 'social may import only itself and frame: ask the hook table in frame/hooks.ts.' },
+          { target: './client/combat', from: ['./client/start'], message: 'Only main.ts and start/ know the start-up floor.' },
+          { target: './console', from: ['./client/start', './client/combat', './client/items', './client/social'], message: 'The console stands on the client\'s frame only.' },
+        ],
+      }],
     },
   },
   {

@@ -2,9 +2,9 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve, dirname } from 'node:path';
-import { execFileSync } from 'node:child_process';
 import { chromium as playwright, type Browser } from '@playwright/test';
 import { createStandin } from '../standin/server';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 export interface Figure {
   name: string;
@@ -38,11 +38,6 @@ export function pageSizes(): Figure[] {
   return figures;
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 async function main(): Promise<void> {
   const figures: Figure[] = pageSizes();
   // `npm run bench -- warehouse` runs the benches whose file names hold that word.
@@ -51,7 +46,7 @@ async function main(): Promise<void> {
   if (benches.length > 0) {
     const standin = createStandin({ distDir: dist });
     const port = await standin.listen(0);
-    const browser = await playwright.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+    const browser = await playwright.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     try {
       for (const file of benches) {
         const run = (await import(join(import.meta.dirname, file))).default as (context: BenchContext) => Promise<Figure[]>;

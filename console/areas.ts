@@ -1,6 +1,6 @@
 import { html, nothing, render } from 'lit-html';
 import { ok } from '../client/frame/transport';
-import type { AreaEntry } from '../client/frame/areas';
+import type { AreaEntry } from '../client/frame/areaNames';
 import { request } from './request';
 
 /** The two selector groups: the working area and the merge target. */

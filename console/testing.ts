@@ -2,7 +2,7 @@
 import frame from '../pages/console.html?raw';
 import { closeAllDialogs } from '../client/frame/dialogs';
 import { okReply, type Answer } from '../client/frame/testing';
-import type { AreaEntry } from '../client/frame/areas';
+import type { AreaEntry } from '../client/frame/areaNames';
 import type { PageEnvelope } from '../client/frame/pager';
 import { mountConsole } from './page';
 import type { PlayerRow, RechargeRow } from './types';

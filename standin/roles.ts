@@ -1,5 +1,6 @@
 // Accounts and roles of the stand-in: the one place every area of actions finds the player's role.
 import type { Session, World } from './world';
+import type { RoleRecord as DrawnRole } from '../client/frame/role';
 
 export interface Account {
   userid: string;
@@ -11,8 +12,8 @@ export interface Account {
   serverId?: number;
 }
 
-/** The role record as the client draws it; actions change it in place. */
-export interface RoleRecord {
+/** The role record as the client draws it, every field present; actions change it in place. */
+export interface RoleRecord extends Required<Omit<DrawnRole, 'prePlayerName'>> {
   serverId: number;
   money: number;
   vexMoney: number;
@@ -129,7 +130,7 @@ export function makeRole(userid: string, serverId: number, roleShort: string, pl
     experienceDashi: 0,
     experienceNextDashi: 100,
     ...extra,
-  };
+  } satisfies RoleRecord;
 }
 
 export function peopleOf(world: World): People {

@@ -5,7 +5,7 @@ import { sys } from '../frame/sys';
 import { mountPanel } from '../frame/panels';
 import { freshPage } from '../frame/testing';
 import { stepTimer } from './battleLock';
-import { battleLinks } from './leaving';
+import { resetHooks } from '../frame/hooks';
 import { mountPlayback } from './playback';
 import { mountGroupPlayback } from './groupPlayback';
 import { mountBosses } from './bosses';
@@ -25,7 +25,7 @@ export function battlePage(): void {
   stepTimer.stop();
   freshPage();
   sys.url = 'http://game.test/game/';
-  for (const key of Object.keys(battleLinks)) delete (battleLinks as Record<string, unknown>)[key];
+  resetHooks();
   for (const [parent, node] of OTHER_PANELS) mountPanel(parent, node, () => html`<p>${parent}-${node}</p>`);
   mountPlayback();
   mountGroupPlayback();

@@ -176,7 +176,7 @@ describe('the world boss ranking', () => {
 
   it('the avatar and "查看" open the player view of the row', async () => {
     ranking(3);
-    const look = vi.fn();
+    const look = vi.fn(async () => undefined);
     fillHooks({ open: { userLook: look } });
     await worldBossRank(1, 1);
     document.querySelector<HTMLButtonElement>('#bossRank .rank-row button')!.click();

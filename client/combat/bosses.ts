@@ -1,14 +1,14 @@
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../frame/sys';
-import { post, ok } from '../frame/request';
+import { post, ok, request } from '../frame/request';
 import { act } from '../frame/act';
-import { hooks } from '../frame/hooks';
 import { win } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
 import { getGoods } from '../items/warehouse';
 import { toint } from '../frame/format';
 import { PagerBar, pagerView, placeClass, type PageEnvelope, type PagerCode } from '../frame/pager';
-import { IMAGES, barFill, duelPlayback, record, selectedSpeed, sendFight, startBattle } from './playback';
+import { fillBattleKind, hooks } from '../frame/hooks';
+import { IMAGES, barFill, duelPlayback, record, selectedSpeed, startBattle } from './playback';
 import { textOf as text } from '../frame/format';
 
 export const WORLD_BOSS = 'mwkd';
@@ -24,7 +24,7 @@ export async function mapBossFight(mapCode: string): Promise<void> {
     again: () => mapBossFight(mapCode),
     autoBox: 'keep',
     send: async () => {
-      const reply = await sendFight('mapBoss', [['mapNameShort', mapCode], ['num', selectedSpeed()]]);
+      const reply = await request('mapBoss', [['mapNameShort', mapCode], ['num', selectedSpeed()]]);
       // The warehouse renews the ticket count the footer shows, also after a refusal.
       if (reply) await getGoods();
       return reply;
@@ -39,7 +39,7 @@ export async function worldBossFight(): Promise<void> {
     again: () => worldBossFight(),
     autoBox: 'keep',
     send: async () => {
-      const reply = await sendFight('worldBoss', [['num', selectedSpeed()]]);
+      const reply = await request('worldBoss', [['num', selectedSpeed()]]);
       if (reply) await getGoods();
       return reply;
     },
@@ -186,6 +186,8 @@ function rankView(): TemplateResult {
 }
 
 export function mountBosses(): void {
+  fillBattleKind('mapBoss', { repeat: (mapCode) => (mapCode ? mapBossFight(mapCode) : undefined) });
+  fillBattleKind('worldBoss', { back: () => getWorldBossBlood(), repeat: () => worldBossFight() });
   boss = firstBoss();
   ranking = firstRanking();
   bossPanel = mountPanel(3, 8, bossView);

@@ -9,7 +9,7 @@ import { mountPanel, type Panel } from '../frame/panels';
 import { toint } from '../frame/format';
 import { setBattleLock, stepTimer } from './battleLock';
 import { battleBack, counterStep, zidongTimes1 } from './leaving';
-import { BattleLog, IMAGES, barFill, damage, endPlayback, footerView, record, side, skill, type Footer, type Playback } from './playback';
+import { BattleLog, damage, endPlayback, fighterClasses, fighterImage, footerView, hpView, record, side, skill, type FighterLook, type Footer, type Playback } from './playback';
 import { textOf as text } from '../frame/format';
 
 export const GROUP_STEP_MS = 120;
@@ -44,16 +44,11 @@ export interface GroupBattleReport {
   fight: { result: number; processList: GroupStep[] };
 }
 
-interface Unit {
+interface Unit extends FighterLook {
   id: string;
-  img: string;
   name: string;
-  hp: number;
-  total: number;
   start: number;
   leave: number;
-  acting: boolean;
-  dead: boolean;
 }
 
 const state = {
@@ -76,13 +71,11 @@ function redraw(): void {
 
 function cardView(unit: Unit, left: boolean): TemplateResult {
   const prefix = left ? 'left' : 'right';
-  const classes = `unit-card${unit.acting ? ' war-acting' : ''}${unit.dead ? ' war-dead' : ''}`;
-  return html`<div id=${`${prefix}1_${unit.id}`} class=${classes}>
-    <img class="unit-img" width="36" height="36" alt="" src=${unit.img ? IMAGES + unit.img : nothing} />
+  return html`<div id=${`${prefix}1_${unit.id}`} class=${fighterClasses('unit-card', unit)}>
+    ${fighterImage('unit-img', 36, unit)}
     <div class="unit-body">
       <div class="unit-name">${unit.name}</div>
-      <div class="hp-bar"><div id=${`${prefix}_hptiao${unit.id}`} class="hp-fill" style=${barFill(unit.hp, unit.total)}></div></div>
-      <div class="hp-text"><span id=${`${prefix}1_hp${unit.id}`}>${unit.hp}</span>/<span id=${`${prefix}2_hp${unit.id}`}>${unit.total}</span></div>
+      ${hpView(unit, { bar: `${prefix}_hptiao${unit.id}`, hp: `${prefix}1_hp${unit.id}`, total: `${prefix}2_hp${unit.id}` })}
     </div>
   </div>`;
 }

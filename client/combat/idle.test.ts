@@ -96,10 +96,13 @@ describe('the idle start', () => {
     server
       .on('guaji', okReply({ title: '在a挂机', list: [drop({ goodsName: '长剑', count: 2, sumMoney: 12000, sumExperience: 30 })] }, '开始在b挂机'))
       .on('getBattleEndTime', okReply({ time: START + 1000, monster: [] }, 'b'))
-      .on('getRole', okReply(roleRecord({ money: 99_999 })));
+      .on('getRole', okReply(roleRecord({ money: 99_999 })))
+      .on('getGoods', okReply([]))
+      .on('areaList', okReply([]));
     await guaji('b');
     // the role drawing looks up the area names itself
     expect(server.actions().filter((action) => action !== 'areaList')).toEqual(['guaji', 'getRole', 'getGoods', 'getMaps', 'getBattleEndTime', 'getHjbdMap', 'getBSMFJTMap']);
+    expect(server.fieldsOf('getRole')).toEqual([]);
     expect(text('user_yinbi')).toBe('9,9999');
     expect(badgesShown()).toEqual([]);
     expect(rowsOf('game_map').map((row) => [row.code, row.button, row.current])).toEqual([['a', '挂机', false], ['b', '结算', true]]);
@@ -132,7 +135,7 @@ describe('the idle start', () => {
 
   it('asks for the warehouse also when the role cannot be had', async () => {
     const server = await idlingFor({ map: 'a' }, okReply({ title: '在a挂机', list: [drop()] }, '开始挂机'));
-    server.on('getRole', failReply('忙'));
+    server.on('getRole', failReply('忙')).on('getGoods', okReply([]));
     await guaji('b');
     expect(server.actions().slice(0, 4)).toEqual(['guaji', 'getRole', 'getGoods', 'getMaps']);
     expect(text('user_yinbi')).toBe('0');

@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { freshPage, fakeServer, okReply, failReply, type Answer, type FakeServer } from '../frame/testing';
 import { sys } from '../frame/sys';
 import { mountMaps, resetMaps, type MapRecord, type ListId } from './maps';
+import { guaji } from './idle';
 
 export const START = new Date(2026, 5, 1, 8, 0, 0).getTime();
 
@@ -30,7 +31,7 @@ export function mapsPage(level = 50, bossLevel = level): void {
   document.getElementById('tab-6')!.append(chat);
   document.getElementById('game')!.hidden = false;
   document.getElementById('tab-3')!.hidden = false;
-  mountMaps();
+  mountMaps(guaji);
 }
 
 export interface RunFixture {

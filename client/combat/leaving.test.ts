@@ -2,7 +2,9 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { sys } from '../frame/sys';
 import { fakeServer, okReply, failReply, toasts, visible, dialogs, answerDialog, settle } from '../frame/testing';
 import { stepTimer } from './battleLock';
-import { battleBack, battleLinks, autoTicked } from './leaving';
+import { battleBack, autoTicked } from './leaving';
+import { fillBattleKind } from '../frame/hooks';
+import { win } from '../frame/nav';
 import { showBattleDetail } from './playback';
 import { showBattleDetail1 } from './groupPlayback';
 import { worldBoss, mapBoss } from './bosses';
@@ -63,17 +65,25 @@ describe('the back button', () => {
     expect(server.actions()).toEqual(['worldBossBlood']);
   });
 
-  it.each<[string, keyof typeof battleLinks, unknown[]]>([
-    ['chise', 'chiseList', []],
-    ['kuaquBoss', 'getKuaquBossBlood', []],
-    ['dashiFuben', 'dashiFubenList', []],
-    ['kuaqu_tiaozhan', 'kuaqu_jingjiRequest', [1]],
-  ])('after %s opens the screen of %s', async (kind, link, args) => {
+  it.each(['chise', 'kuaquBoss', 'dashiFuben', 'kuaqu_tiaozhan'])('after %s runs the opener its feature named', async (kind) => {
     const opener = vi.fn();
-    (battleLinks as Record<string, unknown>)[link] = opener;
+    fillBattleKind(kind, { back: opener });
+    win(3, 2);
     sys.battleDetailRegion = kind;
     await battleBack();
-    expect(opener).toHaveBeenCalledWith(...args);
+    expect(opener).toHaveBeenCalledOnce();
+    expect(visible('tab-3-2')).toBe(true);
+  });
+
+  it.each<[string, (() => unknown) | undefined]>([
+    ['no opener is named yet', undefined],
+    ['the opener finds nothing to open', () => false],
+  ])('leads to the battle menu when %s', async (_case, opener) => {
+    if (opener) fillBattleKind('chise', { back: opener });
+    win(3, 2);
+    sys.battleDetailRegion = 'chise';
+    await battleBack();
+    expect(visible('tab-3-1')).toBe(true);
   });
 
   it.each<[number]>([[1], [2]])('is refused while the memory lock is %i', async (value) => {
@@ -202,19 +212,19 @@ describe('auto-repeat', () => {
     expect(s.actions()).toEqual(['getRole']);
   });
 
-  it.each<[string, string, keyof typeof battleLinks, unknown[]]>([
-    ['kuaquBoss', '', 'kuaquBoss', []],
-    ['groupBoss', 'b3', 'startGroupBoss', ['b3']],
-    ['dashiFuben', '', 'dashiFuben', []],
-    ['chuangguan', '', 'chuangGuanStart', []],
-  ])('a group fight of %s repeats through its starter', async (kind, code, link, args) => {
+  it.each<[string, string]>([
+    ['kuaquBoss', ''],
+    ['groupBoss', 'b3'],
+    ['dashiFuben', ''],
+    ['chuangguan', ''],
+  ])('a group fight of %s repeats through the starter its feature named', async (kind, code) => {
     fakeServer({ getRole: okReply({}) });
     const starter = vi.fn(async () => undefined);
-    (battleLinks as Record<string, unknown>)[link] = starter;
+    fillBattleKind(kind, { repeat: starter });
     tick('zdwar1');
     await answerDialog('确定', '3');
     await showBattleDetail1(success(group()), kind, code);
     await vi.advanceTimersByTimeAsync(120);
-    expect(starter).toHaveBeenCalledWith(...args);
+    expect(starter).toHaveBeenCalledWith(code);
   });
 });

@@ -1,49 +1,25 @@
 import { sys } from '../frame/sys';
 import { tan, promptDialog } from '../frame/dialogs';
 import { win } from '../frame/nav';
-import { battleKind } from '../frame/hooks';
-import { getWorldBossBlood, mapBossFight, worldBossFight } from './bosses';
-import { pataFight } from './tower';
-
-/**
- * Screens and fights of other features that the battle panels reach; each feature fills its
- * entries when it is loaded, and an entry left empty does nothing (or, for the back button,
- * returns to the battle menu).
- */
-export const battleLinks: {
-  rankPataNow?: () => unknown;
-  getJingji?: () => Promise<void>;
-  chiseList?: () => unknown;
-  getKuaquBossBlood?: () => unknown;
-  dashiFubenList?: () => unknown;
-  kuaqu_jingjiRequest?: (page: number) => unknown;
-  kuaquBoss?: () => Promise<unknown>;
-  startGroupBoss?: (bossCode: string) => Promise<unknown>;
-  dashiFuben?: () => Promise<unknown>;
-  chuangGuanStart?: () => Promise<unknown>;
-} = {};
+import { battleKind, type BattleExit } from '../frame/hooks';
 
 export const STILL_FIGHTING = '还在战斗中,无法退出';
 
-type Exit = readonly [parent: number, node: number] | (() => unknown);
-
-/** Where the back button leads after each kind of battle; a kind not listed leads to the battle menu. */
-export const backTargets: Readonly<Record<string, Exit>> = {
+/**
+ * The panels the back button leads to after a kind of battle; a kind whose feature names an
+ * opener through `fillBattleKind` goes there instead, and any other kind leads to the battle menu.
+ */
+const backPanels: Readonly<Record<string, BattleExit>> = {
   jingji: [3, 6],
   mapBoss: [3, 2],
-  worldBoss: () => getWorldBossBlood(),
   pkLog: [6, 0],
-  chise: () => battleLinks.chiseList?.() ?? false,
   pata: [3, 25],
   chuangguan: [3, 121],
   groupBoss: [3, 31],
   kuaquzhan: [3, 34],
-  kuaquBoss: () => battleLinks.getKuaquBossBlood?.() ?? false,
   bingfengbao: [3, 100],
-  dashiFuben: () => battleLinks.dashiFubenList?.() ?? false,
   pkgroupDashi: [3, 300],
   zmBaolei: [3, 203],
-  kuaqu_tiaozhan: () => battleLinks.kuaqu_jingjiRequest?.(1) ?? false,
 };
 
 /** The back button "返回" of both battle panels. */
@@ -53,10 +29,10 @@ export async function battleBack(): Promise<void> {
     return;
   }
   const kind = sys.battleDetailRegion;
-  const exit = battleKind(kind)?.back ?? (Object.hasOwn(backTargets, kind) ? backTargets[kind] : undefined);
+  const exit = battleKind(kind)?.back ?? (Object.hasOwn(backPanels, kind) ? backPanels[kind] : undefined);
   sys.battleDetailRegion = '';
   if (typeof exit === 'function') {
-    // An opener whose feature is not loaded yet leaves the player on the battle menu.
+    // An opener that found nothing to open leaves the player on the battle menu.
     if ((await exit()) === false) win(3, 1);
   } else if (exit) {
     win(exit[0], exit[1]);
@@ -105,22 +81,11 @@ export function counterStep(id: AutoBox): string {
   return autoTicked(id) ? ` 自动次数:${sys.zidongTimes}` : '';
 }
 
-type Again = (mapCode: string) => Promise<unknown> | undefined;
-
-/** The fights that repeat by themselves, by kind. */
-export const repeatStarters: Readonly<Record<string, Again>> = {
-  mapBoss: (mapCode) => (mapCode ? mapBossFight(mapCode) : undefined),
-  worldBoss: () => worldBossFight(),
-  pata: () => pataFight(),
-  kuaquBoss: () => battleLinks.kuaquBoss?.(),
-  groupBoss: (mapCode) => (mapCode ? battleLinks.startGroupBoss?.(mapCode) : undefined),
-  dashiFuben: () => battleLinks.dashiFuben?.(),
-  chuangguan: () => battleLinks.chuangGuanStart?.(),
-};
-
-/** At the end of every playback: with the box ticked and repeats left, the same fight starts again. */
+/**
+ * At the end of every playback: with the box ticked and repeats left, the same fight starts again,
+ * for the kinds whose feature names a repeat starter through `fillBattleKind`.
+ */
 export async function repeatStep(id: AutoBox, kind: string, mapCode: string): Promise<void> {
   if (!autoTicked(id) || !(counter() > 0)) return;
-  const again = battleKind(kind)?.repeat ?? (Object.hasOwn(repeatStarters, kind) ? repeatStarters[kind] : undefined);
-  await again?.(mapCode);
+  await battleKind(kind)?.repeat?.(mapCode);
 }

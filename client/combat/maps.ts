@@ -3,16 +3,15 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { fillHooks, hooks } from '../frame/hooks';
 import { live } from 'lit-html/directives/live.js';
 import { styleProps } from '../frame/styleProps';
-import { post, ok, type Reply } from '../frame/request';
+import { post, ok, request, type Reply } from '../frame/request';
 import { sys } from '../frame/sys';
 import { tan } from '../frame/dialogs';
 import { win, setText, setClassBadge } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
 import { help } from '../frame/help';
-import { formatUnixtimestampToS, toint } from '../frame/format';
+import { formatUnixtimestampToS, toint, transfer } from '../frame/format';
 import { platform } from '../frame/platform';
 import { Repeater } from '../frame/timers';
-import { guaji } from './idle';
 import { act } from '../frame/act';
 import { mapBoss, getWorldBossBlood } from './bosses';
 import '../styles/maps.css';
@@ -95,9 +94,7 @@ export function elapsedSeconds(time: number): number {
 }
 
 export function elapsedText(s: number): string {
-  if (s < 60) return `已战斗：${s}秒`;
-  if (s < 3600) return `已战斗：${Math.floor(s / 60)}分钟${s % 60}秒`;
-  return `已战斗：${Math.floor(s / 3600)}小时${Math.floor((s % 3600) / 60)}分钟`;
+  return `已战斗：${transfer(s)}`;
 }
 
 // Drawing
@@ -141,7 +138,7 @@ function rowView(row: Row, list: ListId): TemplateResult {
         ${list === 'game_map'
           ? html`<button type="button" class="map-boss ${bossClass}" @click=${act(() => mapBoss(code))}>BOSS</button>`
           : nothing}
-        <button type="button" class="guaji ${row.settle ? 'alert' : ''}" @click=${() => guaji(code)}>${row.settle ? '结算' : '挂机'}</button>
+        <button type="button" class="guaji ${row.settle ? 'alert' : ''}" @click=${() => startIdle(code)}>${row.settle ? '结算' : '挂机'}</button>
       </div>
     </div>
     ${row.runBlock && run ? runBlockView(run) : nothing}
@@ -252,10 +249,13 @@ function guildMapsView(): TemplateResult {
 }
 
 const panels: Panel[] = [];
+/** The idle start of the rows' buttons; it settles into these lists, so it is handed in. */
+let startIdle: (mapShort: string) => unknown = () => undefined;
 
 /** The battle hub and the three map panels of the battle tab. */
-export function mountMaps(): void {
-  fillHooks({ refresh: { maps: getMaps } });
+export function mountMaps(idle: (mapShort: string) => unknown): void {
+  startIdle = idle;
+  fillHooks({ refresh: { maps: getMaps, mapReveal: async () => shuaxinMap() } });
   panels.splice(0, panels.length, mountPanel(3, 1, menuView), mountPanel(3, 2, normalMapsView), mountPanel(3, 4, treasureMapsView), mountPanel(3, 22, guildMapsView));
 }
 
@@ -371,11 +371,8 @@ function buildRows(maps: readonly MapRecord[], current: string | undefined, gold
 }
 
 async function invasionMap(action: 'getHjbdMap' | 'getBSMFJTMap'): Promise<string | undefined> {
-  let code: string | undefined;
-  await post<{ mapNameShort?: string } | null>(action, [], (reply) => {
-    if (ok(reply) && reply.data && typeof reply.data.mapNameShort === 'string') code = reply.data.mapNameShort;
-  });
-  return code;
+  const reply = await request<{ mapNameShort?: string } | null>(action);
+  return reply && ok(reply) && reply.data && typeof reply.data.mapNameShort === 'string' ? reply.data.mapNameShort : undefined;
 }
 
 /** Draws the battle maps from a `getMaps` reply; it asks for the idle run and the invasion maps itself. */
@@ -383,15 +380,15 @@ export async function initMaps(reply: Reply<unknown>): Promise<void> {
   const drawing = ++drawings;
   setText('jiaoyiquanxian', '空闲中');
   let current: string | undefined;
-  await post<IdleRun | null>('getBattleEndTime', [], (idle) => {
-    if (drawing !== drawings || !ok(idle) || !idle.data || typeof idle.data !== 'object') return;
+  const idle = await request<IdleRun | null>('getBattleEndTime');
+  if (idle && drawing === drawings && ok(idle) && idle.data && typeof idle.data === 'object') {
     const time = toint(idle.data.time);
     const monsters = Array.isArray(idle.data.monster) ? idle.data.monster.map((entry) => String(entry?.monsterName ?? '')) : [];
     current = idle.msg;
     setText('jiaoyiquanxian', '挂机中');
     run = { time, monsters, elapsed: elapsedText(elapsedSeconds(time)), windowShown: true, offset: 0, jump: false };
     arm(time, current, monsters.length);
-  });
+  }
   const goldTroop = await invasionMap('getHjbdMap');
   const whiteLegion = await invasionMap('getBSMFJTMap');
   if (drawing !== drawings || !ok(reply)) return;

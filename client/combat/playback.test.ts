@@ -5,6 +5,7 @@ import { win } from '../frame/nav';
 import type { Reply } from '../frame/request';
 import { fakeServer, okReply, toasts, visible, settle, answerDialog } from '../frame/testing';
 import { stepTimer } from './battleLock';
+import { fillBattleKind } from '../frame/hooks';
 import { showBattleDetail } from './playback';
 import { showBattleDetail1 } from './groupPlayback';
 import { worldBoss } from './bosses';
@@ -239,5 +240,18 @@ describe('one fight at a time', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(logLines('war_txt1')).toHaveLength(before);
     expect(logLines('war_txt')).toHaveLength(4);
+  });
+});
+
+describe("a kind's own redraw", () => {
+  it('runs when one of its reports starts, and for no other kind', async () => {
+    fakeServer({ getRole: okReply({}), getGoods: okReply([]) });
+    const started = vi.fn(async () => undefined);
+    fillBattleKind('jingji', { started });
+    await showBattleDetail(success(duel(1)), 'worldBoss');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(started).not.toHaveBeenCalled();
+    await showBattleDetail(success(duel(1)), 'jingji');
+    expect(started).toHaveBeenCalledOnce();
   });
 });

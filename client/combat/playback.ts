@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { sys } from '../frame/sys';
-import { post, ok, type Fields, type Reply } from '../frame/request';
+import { ok, type Reply } from '../frame/request';
 import { tan } from '../frame/dialogs';
 import { act } from '../frame/act';
 import { win, div_open, div_close, showClass } from '../frame/nav';
@@ -9,8 +9,9 @@ import { mountPanel, type Panel } from '../frame/panels';
 import { toint } from '../frame/format';
 import { styleProps } from '../frame/styleProps';
 import { requestRole } from '../frame/role';
+import { battleKind } from '../frame/hooks';
 import { setBattleLock, stepTimer, refuseFight } from './battleLock';
-import { battleBack, battleLinks, counterStep, repeatStep, zidongTimes, type AutoBox } from './leaving';
+import { battleBack, counterStep, repeatStep, zidongTimes, type AutoBox } from './leaving';
 import '../styles/battle.css';
 import { textOf as text } from '../frame/format';
 
@@ -64,6 +65,26 @@ export function barWidth(hp: number, total: number): string {
 /** The width of an HP bar. */
 export const barFill = (hp: number, total: number) => styleProps({ width: barWidth(hp, total) });
 
+/** What both playbacks show of a fighter: the marks of its turn and fall, its picture, its HP. */
+export interface FighterLook {
+  img: string;
+  hp: number;
+  total: number;
+  acting: boolean;
+  dead: boolean;
+}
+
+export const fighterClasses = (base: string, fighter: FighterLook): string => `${base}${fighter.acting ? ' war-acting' : ''}${fighter.dead ? ' war-dead' : ''}`;
+
+export const fighterImage = (className: string, size: number, fighter: FighterLook): TemplateResult =>
+  html`<img class=${className} width=${size} height=${size} alt="" src=${fighter.img ? IMAGES + fighter.img : nothing} />`;
+
+/** The HP bar and the HP figures under it, by the ids the steps address. */
+export function hpView(fighter: FighterLook, ids: { bar: string; hp: string; total: string }): TemplateResult {
+  return html`<div class="hp-bar"><div id=${ids.bar} class="hp-fill" style=${barFill(fighter.hp, fighter.total)}></div></div>
+    <div class="hp-text"><span id=${ids.hp}>${fighter.hp}</span>/<span id=${ids.total}>${fighter.total}</span></div>`;
+}
+
 export const side = (left: boolean, value: unknown): TemplateResult =>
   html`<span class=${left ? 'war-left' : 'war-right'}>${value}</span>`;
 export const skill = (value: unknown): TemplateResult => html`<span class="war-skill">${value}</span>`;
@@ -108,7 +129,7 @@ export async function endPlayback(buttons: readonly string[], box: AutoBox, kind
   closing?.();
   redraw();
   await repeatStep(box, kind, mapCode);
-  await requestRole();
+  await requestRole([['m', '1']]);
 }
 
 // ---- the starter contract ----
@@ -155,24 +176,10 @@ export async function startBattle(fight: Fight): Promise<void> {
   }
 }
 
-/** Sends a fight's action and gives back its reply. */
-export async function sendFight(action: string, fields: Fields = []): Promise<Reply | undefined> {
-  let got: Reply | undefined;
-  await post(action, fields, (reply) => {
-    got = reply;
-  });
-  return got;
-}
-
 // ---- the one-to-one playback ----
 
-interface Fighter {
+interface Fighter extends FighterLook {
   name: string;
-  img: string;
-  hp: number;
-  total: number;
-  acting: boolean;
-  dead: boolean;
 }
 
 const noFighter = (): Fighter => ({ name: '', img: '', hp: 0, total: 0, acting: false, dead: false });
@@ -195,12 +202,10 @@ function redraw(): void {
 }
 
 function fighterView(fighter: Fighter, n: 1 | 2): TemplateResult {
-  const classes = `fighter${fighter.acting ? ' war-acting' : ''}${fighter.dead ? ' war-dead' : ''}`;
-  return html`<div id=${`war_ren${n}`} class=${classes}>
-    <img class="fighter-img" width="64" height="64" alt="" src=${fighter.img ? IMAGES + fighter.img : nothing} />
+  return html`<div id=${`war_ren${n}`} class=${fighterClasses('fighter', fighter)}>
+    ${fighterImage('fighter-img', 64, fighter)}
     <div id=${`player${n}_name`} class="fighter-name">${fighter.name}</div>
-    <div class="hp-bar"><div id=${`war_${n}_hptiao1`} class="hp-fill" style=${barFill(fighter.hp, fighter.total)}></div></div>
-    <div class="hp-text"><span id=${`war_${n}_hp1`}>${fighter.hp}</span>/<span id=${`war_${n}_hp2`}>${fighter.total}</span></div>
+    ${hpView(fighter, { bar: `war_${n}_hptiao1`, hp: `war_${n}_hp1`, total: `war_${n}_hp2` })}
   </div>`;
 }
 
@@ -304,7 +309,7 @@ export async function showBattleDetail(reply: Reply, kind: string, mapCode = '')
     redraw();
   });
 
-  if (kind === 'jingji') await battleLinks.getJingji?.();
+  await battleKind(kind)?.started?.();
   if (repeats(kind, mapCode)) div_open('mapBossShowZD');
   sys.battleDetailRegion = kind;
 }

@@ -8,7 +8,6 @@ import { PagerBar, pagerView, placeClass, type PageEnvelope, type PagerCode } fr
 import { windowedList } from '../frame/windowed';
 import { fillHooks, hooks } from '../frame/hooks';
 import { IMAGES } from './playback';
-import { battleLinks } from './leaving';
 
 /** One row of a ranked list: the player and the list's own columns. */
 export interface RankEntry {
@@ -193,7 +192,6 @@ export function mountRanks(): Panel[] {
   panels.rank = mountPanel(4, 2, rankView);
   panels.zephaneta = mountPanel(3, 26, zephanetaView);
   panels.dashi = mountPanel(3, 302, dashiView);
-  battleLinks.rankPataNow = rankPataNow;
-  fillHooks({ menu: { rank } });
+  fillHooks({ menu: { rank, rankPataNow } });
   return [panels.rank, panels.zephaneta, panels.dashi];
 }

@@ -1,11 +1,11 @@
 import { sys } from '../frame/sys';
-import { ok, type Reply } from '../frame/request';
+import { ok, request, type Reply } from '../frame/request';
 import { tan, dismissDialogs, popoverClose } from '../frame/dialogs';
 import { win } from '../frame/nav';
 import { textOf as text } from '../frame/format';
 import { fillHooks, type HookValue } from '../frame/hooks';
 import { playbackRunning, storedLockHeld, FIGHTING } from './battleLock';
-import { duelPlayback, sendFight, showBattleDetail, startBattle } from './playback';
+import { duelPlayback, showBattleDetail, startBattle } from './playback';
 import { groupPlayback, showBattleDetail1 } from './groupPlayback';
 
 export const CANNOT_WATCH = '正在战斗中,无法查看';
@@ -26,7 +26,7 @@ export async function pklog(resultId: HookValue): Promise<void> {
     kind: 'pkLog',
     again: () => pklog(resultId),
     autoBox: 'hide',
-    send: () => sendFight('pklog', [['resultId', resultId]]),
+    send: () => request('pklog', [['resultId', resultId]]),
   });
 }
 
@@ -46,7 +46,7 @@ export async function pklogGroup(resultId: HookValue, type: string): Promise<voi
     kind: type,
     again: () => pklogGroup(resultId, type),
     autoBox: 'hide',
-    send: () => sendFight('pklogGroup', [['resultId', resultId]]),
+    send: () => request('pklogGroup', [['resultId', resultId]]),
   });
 }
 
@@ -65,7 +65,7 @@ export async function qiechuo(userid: HookValue, _serverId?: HookValue): Promise
     again: () => qiechuo(userid, _serverId),
     autoBox: 'hide',
     send: async () => {
-      const reply = await sendFight('qiechuo', [['pkUserId', userid]]);
+      const reply = await request('qiechuo', [['pkUserId', userid]]);
       if (reply && ok(reply)) win(3, 0);
       return reply;
     },

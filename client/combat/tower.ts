@@ -1,11 +1,12 @@
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../frame/sys';
+import { request } from '../frame/request';
 import { act } from '../frame/act';
 import { win, setText } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
 import { getGoods } from '../items/warehouse';
-import { battleLinks } from './leaving';
-import { IMAGES, duelPlayback, sendFight, startBattle } from './playback';
+import { fillBattleKind, hooks } from '../frame/hooks';
+import { IMAGES, duelPlayback, startBattle } from './playback';
 
 /**
  * The next floor's fight. It skips the stored lock, as the climb always has, but the starter
@@ -18,7 +19,7 @@ export async function pataFight(): Promise<void> {
     testLock: false,
     again: () => pataFight(),
     autoBox: 'hide',
-    send: () => sendFight('pata'),
+    send: () => request('pata'),
     after: getGoods,
   });
 }
@@ -29,7 +30,7 @@ export const pata = (): Promise<void> => pataFight();
 function view(): TemplateResult {
   return html`<div class="war-top">
       <button type="button" @click=${() => win(3, 25)}>Zephane塔</button>
-      <button type="button" @click=${act(() => battleLinks.rankPataNow?.())}>周榜</button>
+      <button type="button" @click=${act(() => hooks.menu.rankPataNow())}>周榜</button>
       <button type="button" @click=${() => win(3, 1)}>返回</button>
     </div>
     <div class="boss-box">
@@ -49,6 +50,7 @@ function view(): TemplateResult {
 
 /** The floor lines belong to the role drawing, which rewrites them after every fight. */
 export function mountTower(): Panel {
+  fillBattleKind('pata', { repeat: () => pataFight() });
   const panel = mountPanel(3, 25, view);
   setText('pataNow', `当前: ${sys.pataNow}层`);
   setText('pataMax', `最高: ${sys.pataMax}层`);

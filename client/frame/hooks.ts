@@ -15,15 +15,22 @@ export type BattleAgain = (mapCode: string) => Promise<unknown> | undefined;
 export interface BattleKind {
   back?: BattleExit;
   repeat?: BattleAgain;
+  /** What the fight's own panel redraws when one of its reports starts playing. */
+  started?: () => Promise<unknown>;
 }
 
 export interface Hooks {
   /** Redraws of the records other features show; each sends its request and draws the reply. */
   refresh: {
+    /** `getRole` with no fields of its own. */
     role(): Promise<void>;
     goods(): Promise<void>;
+    /** Draws an action's own reply as the warehouse. */
+    goodsReply(reply: unknown): Promise<void>;
     worn(): Promise<void>;
     maps(): Promise<void>;
+    /** The map rows a newly drawn role qualifies for are shown; sends nothing. */
+    mapReveal(): Promise<void>;
     mail(): Promise<void>;
     guild(): Promise<void>;
   };
@@ -68,11 +75,24 @@ export interface Hooks {
   /** What the menus' buttons launch. */
   menu: {
     rank(kind: string): Promise<void>;
+    /** The tower's weekly ranking. */
+    rankPataNow(): Promise<void>;
     /** The team button: the own team, or the team list. */
     isInGroup(): Promise<void>;
     /** The master map and the master dungeon. */
     shuaxinDashi(): Promise<void>;
     dashiFubenList(): Promise<void>;
+  };
+  /** The character actions the attribute panel's buttons run. */
+  character: {
+    jiadian(code: string, label: string): Promise<void>;
+    zhuanzhi(): Promise<void>;
+    zhuansheng(): Promise<void>;
+    jiaoyi_quanxian(): Promise<void>;
+  };
+  chat: {
+    /** Posts an item to the chat, with the values of its detail view. */
+    showTalk(nameShort: unknown, val: unknown, prop2Desc: unknown, prop3Desc: unknown, propLuckyDesc: unknown, prop1: unknown): Promise<void>;
   };
 }
 
@@ -97,10 +117,12 @@ function table(group: string, names: readonly string[]): Record<string, unknown>
 
 function emptyHooks(): Hooks {
   return {
-    refresh: table('refresh', ['role', 'goods', 'worn', 'maps', 'mail', 'guild']) as unknown as Hooks['refresh'],
+    refresh: table('refresh', ['role', 'goods', 'goodsReply', 'worn', 'maps', 'mapReveal', 'mail', 'guild']) as unknown as Hooks['refresh'],
     open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'resultRank', 'vip', 'chuangGuanRank']) as unknown as Hooks['open'],
     play: table('play', ['duel', 'group', 'qiechuo']) as unknown as Hooks['play'],
-    menu: table('menu', ['rank', 'isInGroup', 'shuaxinDashi', 'dashiFubenList']) as unknown as Hooks['menu'],
+    menu: table('menu', ['rank', 'rankPataNow', 'isInGroup', 'shuaxinDashi', 'dashiFubenList']) as unknown as Hooks['menu'],
+    character: table('character', ['jiadian', 'zhuanzhi', 'zhuansheng', 'jiaoyi_quanxian']) as unknown as Hooks['character'],
+    chat: table('chat', ['showTalk']) as unknown as Hooks['chat'],
   };
 }
 

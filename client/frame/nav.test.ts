@@ -3,7 +3,6 @@ import { html } from 'lit-html';
 import { win, div_open, div_close, hideChildren, removeChildrenClass, Button_div_login, setBadge, setClassBadge } from './nav';
 import * as sound from './sound';
 import { mountPanel } from './panels';
-import { mountMenu, menuEntries } from './menu';
 import { installTaps, parseWinSteps } from './taps';
 import { freshPage, visible } from './testing';
 import { sys } from './sys';
@@ -124,14 +123,14 @@ describe('showing and hiding', () => {
   });
 });
 
-describe('the frame links and the menu', () => {
+describe('the frame links', () => {
   it('reads a link target of several steps', () => {
     expect(parseWinSteps('3,0 3,1')).toEqual([[3, 0], [3, 1]]);
     expect(parseWinSteps(' 4,0  ')).toEqual([[4, 0]]);
   });
 
   it('the vex-coin amount opens the menu list with "菜单" highlighted, from the battle tab', () => {
-    mountMenu();
+    panels(4, [1]);
     installTaps(document.body);
     win(3, 0);
     win(4, 5);
@@ -140,15 +139,5 @@ describe('the frame links and the menu', () => {
     expect(document.querySelector('#nav .foot-jiaodian')?.id).toBe('win4');
     expect(visible('tab-4-1')).toBe(true);
     expect(visible('tab-4-5')).toBe(false);
-  });
-
-  it('draws the twelve menu buttons in order with their classes', () => {
-    mountMenu();
-    const buttons = Array.from(document.querySelectorAll('#tab-4-1 .menu-entry'));
-    expect(buttons.map((b) => b.querySelector('.menu-title')?.textContent)).toEqual(menuEntries.map((e) => e.caption));
-    expect(buttons.filter((b) => b.classList.contains('myPay')).map((b) => b.querySelector('.menu-title')?.textContent)).toEqual(['推广系统', '赞助福利']);
-    expect(buttons.filter((b) => b.classList.contains('disanfang'))).toHaveLength(2);
-    expect(document.querySelector('#tab-4-1 .tab_4_qiandao')?.textContent).toBe('1');
-    expect(document.getElementById('email_num')).not.toBeNull();
   });
 });

@@ -74,6 +74,10 @@ export function gameLoadAnswers(): Record<string, { error: string; data: unknown
     getUserGoods: ok(),
     getGoods: ok(),
     getMaps: ok(),
+    // The maps' drawing asks for the idle run and the two invasion maps itself.
+    getBattleEndTime: ok(null),
+    getHjbdMap: ok(null),
+    getBSMFJTMap: ok(null),
     getCompose: ok(),
     getMails: ok(),
     getTradeTotal: ok(''),

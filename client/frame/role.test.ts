@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, render } from 'lit-html';
 import { freshPage, fakeServer, okReply, failReply, dialogs, settle, type FakeServer } from './testing';
-import { initUserInfo, mountAttributes, requestRole, revertTitle, showFruitDetail, qrDrawn, roleLinks, openVipLink } from './role';
+import { initUserInfo, mountAttributes, requestRole, revertTitle, showFruitDetail, qrDrawn, openVipLink } from './role';
+import { fillHooks, hooks, resetHooks } from './hooks';
 import { roleRecord } from './role.fixture';
 import { sys } from './sys';
 import { setItem } from './store';
 import { platform } from './platform';
 import { formatUnixtimestampToS } from './format';
-import { mountMenu } from './menu';
-import { game } from './game';
 import type { RoleRecord } from './role';
 
 const AREAS = [
@@ -32,6 +31,7 @@ function otherPanels(): void {
       <span id="game_jy_txt"></span><span id="game_dexp"></span><button id="saymode-4"></button>
       ${shopRow('cjhyyk2')} ${shopRow('hyyk2')} ${shopRow('cjhyjk1')} ${shopRow('yjsbjyk1')} ${shopRow('hyyjk1')}
       <span id="lan2"></span><span id="my_tuiguang"></span>
+      <span class="tab_4_qiandao" hidden>1</span><button class="myPay"></button><button class="myPay"></button>
       <span id="dashiLevel"></span><span id="dashi_nowExp"></span><span id="dashi_totalExp"></span><div id="dashiExp_jindutiao"></div>`,
     host,
   );
@@ -45,7 +45,6 @@ let server: FakeServer;
 
 beforeEach(() => {
   freshPage();
-  mountMenu();
   mountAttributes();
   otherPanels();
   server = fakeServer({ areaList: okReply(AREAS) });
@@ -53,6 +52,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetHooks();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -145,10 +145,9 @@ describe('initUserInfo draws each field where it belongs', () => {
   });
 
   it('calls the map reveal pass once it is on the page', async () => {
-    const reveal = vi.fn();
-    roleLinks.shuaxinMap = reveal;
+    const reveal = vi.fn(async () => undefined);
+    fillHooks({ refresh: { mapReveal: reveal } });
     await draw();
-    delete roleLinks.shuaxinMap;
     expect(reveal).toHaveBeenCalledOnce();
   });
 
@@ -194,11 +193,10 @@ describe('membership', () => {
     ['super quarterly, even after its end', { vip: 5, vipEndTime: now - 1 }, '超级季卡', formatUnixtimestampToS(now - 1), 5],
     ['unknown kind', { vip: 9 }, '无', null, 0],
   ])('%s', async (_what, overrides, caption, until, linkKind) => {
-    const show = vi.fn();
-    roleLinks.show_vip = show;
+    const show = vi.fn(async () => undefined);
+    fillHooks({ open: { vip: show } });
     await draw(overrides);
-    openVipLink();
-    delete roleLinks.show_vip;
+    await openVipLink();
     expect([text('vip_lvl'), text('user_vip')]).toEqual([caption, caption]);
     const row = document.getElementById('vip_date') as HTMLElement;
     expect(row.hidden).toBe(until === null);
@@ -253,11 +251,10 @@ describe('trade permission', () => {
   });
 
   it('runs the permission request from the button', async () => {
-    const ask = vi.fn();
-    game.jiaoyi_quanxian = ask;
+    const ask = vi.fn(async () => undefined);
+    fillHooks({ character: { jiaoyi_quanxian: ask } });
     await draw({ jiaoyi: 0 });
     document.querySelector<HTMLButtonElement>('#game_jy_txt button')?.click();
-    delete game.jiaoyi_quanxian;
     expect(ask).toHaveBeenCalledOnce();
   });
 
@@ -366,10 +363,13 @@ describe('the fruit dialog', () => {
 });
 
 describe('requestRole', () => {
-  it('sends getRole with m 1 and draws a successful reply', async () => {
+  it.each<[string, () => Promise<void>, Array<[string, string]>]>([
+    ['the role refresh', () => hooks.refresh.role(), []],
+    ['a caller that sends m', () => requestRole([['m', '1']]), [['m', '1']]],
+  ])('%s sends its own fields and draws a successful reply', async (_caller, ask, fields) => {
     server.on('getRole', okReply(roleRecord({ playerName: '新名字' })));
-    await requestRole();
-    expect(server.fieldsOf('getRole')).toEqual([['m', '1']]);
+    await ask();
+    expect(server.fieldsOf('getRole')).toEqual(fields);
     expect(text('user_name')).toBe('新名字');
   });
 

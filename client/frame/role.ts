@@ -1,6 +1,6 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { sys, type ClassCode } from './sys';
-import { ok, post, type Reply } from './request';
+import { ok, request, type Fields } from './request';
 import { mountPanel, type Panel } from './panels';
 import { setText, setBadge, showClass, setClassBadge, div_open, div_close, win } from './nav';
 import { initMoney, toint, initradio, formatUnixtimestampToS } from './format';
@@ -10,9 +10,8 @@ import { color } from './colour';
 import { help } from './help';
 import { settings } from './settings';
 import { platform } from './platform';
-import { fillHooks } from './hooks';
-import { transServerName } from './areas';
-import { game } from './game';
+import { transServerName } from './areaNames';
+import { hooks, fillHooks } from './hooks';
 import { act } from './act';
 import '../styles/start.css';
 
@@ -130,15 +129,9 @@ export function membershipOf(record: RoleRecord): { kind: MembershipKind; member
 let vipLink: MembershipKind = 0;
 
 /** The membership icon `vip_show` opens the benefits of the kind the last drawing found. */
-export function openVipLink(): unknown {
-  return roleLinks.show_vip?.(vipLink);
+export function openVipLink(): Promise<void> {
+  return hooks.open.vip(vipLink);
 }
-
-/** Functions of other features that the drawing calls once they are on the page. */
-export const roleLinks: {
-  show_vip?: (kind: MembershipKind) => unknown;
-  shuaxinMap?: () => unknown;
-} = {};
 
 /** Writes a field's value, or the text of any other element. */
 function setValue(id: string, text: string): void {
@@ -311,7 +304,7 @@ export async function initUserInfo(record: RoleRecord): Promise<void> {
   // 22
   showClass('myPay', false);
   // 23
-  roleLinks.shuaxinMap?.();
+  await hooks.refresh.mapReveal();
   // 24
   setText('dashiLevel', record.levelDashi);
   setText('dashi_nowExp', record.experienceDashi);
@@ -345,15 +338,14 @@ function drawTradePermission(code: unknown): void {
   if (value === 1) drawInto('game_jy_txt', '已拥有');
   else if (value > 1) drawInto('game_jy_txt', '已封');
   else if (value === 0 && code !== null && code !== '') {
-    drawInto('game_jy_txt', html`<button type="button" class="small" @click=${() => game.jiaoyi_quanxian?.()}>开通</button>`);
+    drawInto('game_jy_txt', html`<button type="button" class="small" @click=${() => hooks.character.jiaoyi_quanxian()}>开通</button>`);
   }
 }
 
-/** Requests the role record and draws it. */
-export function requestRole(): Promise<void> {
-  return post<RoleRecord>('getRole', [['m', '1']], async (reply: Reply<RoleRecord>) => {
-    if (ok(reply) && reply.data && typeof reply.data === 'object') await initUserInfo(reply.data);
-  });
+/** Requests the role record and draws it; most callers send no fields, a few send `m`. */
+export async function requestRole(fields: Fields = []): Promise<void> {
+  const reply = await request<RoleRecord>('getRole', fields);
+  if (reply && ok(reply) && reply.data && typeof reply.data === 'object') await initUserInfo(reply.data);
 }
 
 export type CharacterTab = 1 | 2 | 3 | 4;
@@ -367,7 +359,7 @@ export function characterTabs(current: CharacterTab): TemplateResult {
 }
 
 const helpPage = (page: number) => () => help(page);
-const addPoints = (code: string, label: string) => act(() => game.jiadian(code, label));
+const addPoints = (code: string, label: string) => act(() => hooks.character.jiadian(code, label));
 
 interface AttributeCell {
   label: string;
@@ -386,12 +378,12 @@ const ATTRIBUTE_ROWS: ReadonlyArray<AttributeCell> = [
   {
     label: '累计获得经验',
     id: 'user_exp',
-    buttons: html`<button type="button" class="zhuanzhi small" hidden @click=${act(() => game.zhuanzhi())}>转职</button><button type="button" class="zhuanzhi small" hidden @click=${helpPage(5)}>帮助</button>`,
+    buttons: html`<button type="button" class="zhuanzhi small" hidden @click=${act(() => hooks.character.zhuanzhi())}>转职</button><button type="button" class="zhuanzhi small" hidden @click=${helpPage(5)}>帮助</button>`,
   },
   {
     label: '升级需要经验',
     id: 'user_expbi',
-    buttons: html`<button type="button" class="zhuansheng small" hidden @click=${act(() => game.zhuansheng())}>转生</button><button type="button" class="zhuansheng small" hidden @click=${helpPage(16)}>帮助</button>`,
+    buttons: html`<button type="button" class="zhuansheng small" hidden @click=${act(() => hooks.character.zhuansheng())}>转生</button><button type="button" class="zhuansheng small" hidden @click=${helpPage(16)}>帮助</button>`,
   },
   { label: '攻击力', id: 'user_aggressivity' },
   { label: '力量', id: 'user_power', buttons: html`<button type="button" class="small" @click=${addPoints('power', '力量')}>+</button>` },
@@ -421,7 +413,7 @@ function attributesView(): TemplateResult {
 }
 
 export function mountAttributes(): Panel {
-  fillHooks({ refresh: { role: requestRole } });
+  fillHooks({ refresh: { role: () => requestRole() } });
   const panel = mountPanel(1, 1, attributesView);
   // Written as text after the first drawing: the values belong to initUserInfo from then on.
   for (const row of ATTRIBUTE_ROWS) if (row.initial) setText(row.id, row.initial);

@@ -1,6 +1,6 @@
 // Shared by the unit tests: the page frame in happy-dom and a fake game server behind `fetch`.
 import frame from '../../pages/index.html?raw';
-import { vi } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { parsePairs } from '../../standin/form';
 import { resetSys } from './sys';
 import { closeAllDialogs } from './dialogs';
@@ -49,6 +49,15 @@ function isFailure(answer: Partial<Reply> | Failure): answer is Failure {
   return 'fail' in answer;
 }
 
+/** Actions the current test's fake server was asked for and had no answer to. */
+const unanswered: string[] = [];
+
+// A request that nobody answered is a fault of the test or of the code, never a quiet refusal.
+afterEach(() => {
+  const actions = unanswered.splice(0);
+  if (actions.length > 0) throw new Error(`the fake server has no answer for ${[...new Set(actions)].join(', ')}`);
+});
+
 /** Replaces `fetch` with a game server that answers from a table and records every request. */
 export function fakeServer(table: Record<string, Answer | Answer[]> = {}): FakeServer {
   const answers = new Map<string, Answer[]>();
@@ -76,6 +85,7 @@ export function fakeServer(table: Record<string, Answer | Answer[]> = {}): FakeS
     const recorded: Recorded = { action, fields: parsePairs(body), body };
     requests.push(recorded);
     const queue = answers.get(action);
+    if (!queue) unanswered.push(action);
     const next = queue ? (queue.length > 1 ? queue.shift()! : queue[0]) : failReply(`no answer for ${action}`);
     const answer = typeof next === 'function' ? next(recorded) : next;
     if (isFailure(answer)) {

@@ -55,7 +55,9 @@ class WindowedList<T> extends AsyncDirective {
       observeElementRect: observeWindowRect,
       observeElementOffset: observeWindowOffset,
       scrollToFn: windowScroll,
-      measureElement,
+      // A row in a hidden panel measures 0: it keeps its estimate until it is laid out.
+      measureElement: (element: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<Window, HTMLElement>) =>
+        measureElement(element, entry, instance) || ROW_ESTIMATE_PX,
       getItemKey: (index: number) => plainKey(this.key(this.items[index], index), index),
       onChange: () => {
         if (this.isConnected) this.setValue(this.rows());

@@ -7,13 +7,12 @@ import { act } from '../frame/act';
 import { hooks } from '../frame/hooks';
 import { toint } from '../frame/format';
 import { colourClass, NAME_COLOURS, NO_OPTION, optionText, type GoodsRecord } from './model';
-import { getGoods, initGoods } from './warehouse';
 import { runGear, type Step } from './gearActions';
 
 const CHEST_SOUND = 'baozhu.mp3';
 const RENAME_CARD = 'gmk';
 
-const drawGoods: Step = (reply) => initGoods(reply);
+const drawGoods: Step = (reply) => hooks.refresh.goodsReply(reply);
 const refreshRole: Step = () => hooks.refresh.role();
 
 const articleFields = (type: string, position: string, nameShort: string) => [['type', type], ['position', position], ['nameShort', nameShort]] as const;
@@ -64,7 +63,7 @@ export const userBXs = act(async (type: string, position: string, nameShort: str
     // The warehouse is redrawn behind the open dialog.
     void alertDialog(batchResult(list), `批量${count}次获得`);
   }
-  await getGoods();
+  await hooks.refresh.goods();
 });
 
 export const getGift = act(async (nameShort: string, number: number) => {

@@ -1,7 +1,9 @@
-import { describe, it, expect, beforeEach } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
+import { fillHooks } from '../frame/hooks';
 import { answerDialog, dialogs, fakeServer, failReply, freshPage, okReply, settle, toasts, type FakeServer } from '../frame/testing';
 import { sys } from '../frame/sys';
-import { look, type GoodsTemplate } from './detail';
+import { look } from './detail';
+import type { GoodsTemplate } from './model';
 import { mountWarehouse } from './warehouse';
 
 beforeEach(() => {
@@ -157,6 +159,15 @@ describe('articles and pets', () => {
     expect(title()).toBe(heading);
     expect(lines()).toEqual(['全职业\u00a0\u00a0可用', ...tail]);
     expect(lineClass('全职业\u00a0\u00a0可用')).toBe('c-yellow');
+  });
+
+  it('the large image posts the item to the chat with the values the link passed', async () => {
+    const showTalk = vi.fn(async () => undefined);
+    fillHooks({ chat: { showTalk } });
+    await open(template(), { point: 5, prop2Desc: '防御+5', prop3Desc: '', propLuckyDesc: 'null', prop1: 20 });
+    newest().querySelector<HTMLButtonElement>('.look-image')!.click();
+    await settle();
+    expect(showTalk).toHaveBeenCalledWith('helm', 5, '防御+5', '', 'null', 20);
   });
 
   it('an nns pet without a second option may not be shown in chat', async () => {

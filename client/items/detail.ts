@@ -1,30 +1,13 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { sys } from '../frame/sys';
-import { ok, post } from '../frame/request';
+import { ok, request } from '../frame/request';
 import { alertDialog, confirmDialog, tan } from '../frame/dialogs';
 import { initMoney, toint } from '../frame/format';
 import { act } from '../frame/act';
-import { baseValue, colourClass, hasText, imagePath, IMAGES, inArmourSet, jjcwProp, levelColour, type GoodsRecord } from './model';
+import { baseValue, colourClass, getGood, hasText, imagePath, IMAGES, inArmourSet, jjcwProp, levelColour, type GoodsRecord, type GoodsTemplate } from './model';
 import { suoZb, type LockButton } from './gearActions';
-import { showTalk } from '../social/chat';
-
-/** The server's fixed description of an item code. */
-export interface GoodsTemplate {
-  type: string;
-  position: string;
-  nameShort: string;
-  goodsName: string;
-  img: string;
-  description?: string;
-  roleShort?: string;
-  roleName?: string;
-  minLevel?: number;
-  minPower?: number;
-  minAgility?: number;
-  money?: number;
-  val?: number;
-}
+import { fillHooks, hooks } from '../frame/hooks';
 
 /** The item values a record carries to open the detail view. */
 export interface ItemLink {
@@ -159,7 +142,7 @@ function petBody(t: GoodsTemplate, a: LookArgs, image: TemplateResult, classLine
 }
 
 // A double tap on the image posts the item once.
-const showItem = act(showTalk);
+const showItem = act((...item: Parameters<typeof hooks.chat.showTalk>) => hooks.chat.showTalk(...item));
 
 /** A pet whose code holds "nns" and has no second option may not be shown in chat. */
 function showInChat(t: GoodsTemplate, a: LookArgs): void {
@@ -219,22 +202,14 @@ export function lookContent(t: GoodsTemplate, a: LookArgs): { title: TemplateRes
 }
 
 async function fetchTemplate(nameShort: string): Promise<GoodsTemplate | undefined> {
-  let template: GoodsTemplate | undefined;
-  await post<GoodsTemplate>('getGood', [['nameShort', nameShort]], (reply) => {
-    if (ok(reply) && reply.data && typeof reply.data === 'object') template = reply.data;
-  });
-  return template;
+  const reply = await getGood(nameShort);
+  return reply && ok(reply) && reply.data && typeof reply.data === 'object' ? reply.data : undefined;
 }
 
 const compare = act(async (t: GoodsTemplate) => {
-  let worn: GoodsRecord | undefined;
-  await post<GoodsRecord>('getOneUserGood', [['type', t.type], ['position', t.position]], (reply) => {
-    if (ok(reply) && reply.data && typeof reply.data === 'object') worn = reply.data;
-    else {
-      tan(reply.msg);
-      sys.bidui = 0;
-    }
-  });
+  const reply = await request<GoodsRecord>('getOneUserGood', [['type', t.type], ['position', t.position]]);
+  const worn = reply && ok(reply) && reply.data && typeof reply.data === 'object' ? reply.data : undefined;
+  if (reply && !worn) tan(reply.msg);
   if (!worn) {
     // A compare that got no answer has ended as well.
     sys.bidui = 0;
@@ -286,4 +261,9 @@ export async function look(
   suo: number | string,
 ): Promise<void> {
   await openView({ id, nameShort, point: toint(point), prop2Desc, prop3Desc, propLuckyDesc, prop1, tzWq: toint(tzWq), tzZb: toint(tzZb), roleParam, suo: toint(suo) }, false);
+}
+
+/** Every item link of the other features opens this view. */
+export function mountDetail(): void {
+  fillHooks({ open: { look } });
 }

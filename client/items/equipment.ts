@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { sys } from '../frame/sys';
 import { ok, post, type Reply } from '../frame/request';
+import { fillHooks } from '../frame/hooks';
 import { characterTabs } from '../frame/role';
 import { mountPanel, type Panel } from '../frame/panels';
 import { IMAGES, getPrp, type GoodsRecord } from './model';
@@ -8,7 +9,6 @@ import { SLOTS, slotImage, slotLook, wornList, wornPass, type EquipmentStats, ty
 import { dropZB } from './gearActions';
 import { mayRaise, showJN, upJN } from './skills';
 import { downMW } from './pets';
-import { fillHooks } from '../frame/hooks';
 
 // Built on first use: the item modules import one another, so nothing runs at load.
 const state: { drawn?: WornPass; skills: GoodsRecord[]; inscriptions: GoodsRecord[] } = { skills: [], inscriptions: [] };

@@ -154,6 +154,8 @@ describe('selling', () => {
     expect(server.fieldsOf('getGood')).toEqual([['nameShort', 'yumao']]);
     expect(server.fieldsOf('sellGoods')).toEqual([['type', 'wp'], ['position', 'cl'], ['nameShort', 'yumao'], ['val', '0'], ['number', count], ['prop2', '99'], ['prop3', '99'], ['propLucky', '99']]);
     expect(sent()).toEqual(['getGood', 'sellGoods', 'getGoods', 'getRole']);
+    // The role refresh of the gear actions sends no fields of its own.
+    expect(vi.mocked(requestRole).mock.calls).toEqual([[]]);
     expect(toasts()).toEqual(['出售成功']);
   });
 

@@ -4,9 +4,9 @@ import { initMoney, toint } from '../frame/format';
 import { music, opeMusic } from '../frame/sound';
 import { act } from '../frame/act';
 import { NO_OPTION, type GoodsKey } from './model';
-import { getGoods, initGoods } from './warehouse';
-import { getUserGoods } from './equipment';
 import { initUserInfo, requestRole, type RoleRecord } from '../frame/role';
+import { hooks } from '../frame/hooks';
+import { getGood } from './model';
 
 /** What a success is followed by, in order: a refresh by name, or a step on the reply itself. */
 export type Step = 'goods' | 'worn' | 'role' | ((reply: Reply) => unknown);
@@ -23,8 +23,8 @@ export interface GearRequest {
 }
 
 const refreshes: Readonly<Record<Exclude<Step, (reply: Reply) => unknown>, () => Promise<void>>> = {
-  goods: () => getGoods(),
-  worn: () => getUserGoods(),
+  goods: () => hooks.refresh.goods(),
+  worn: () => hooks.refresh.worn(),
   role: () => requestRole(),
 };
 
@@ -66,13 +66,13 @@ export const jinhuaZB = act((...key: GoodsKey) =>
     action: 'jinhuaZB',
     fields: keyFields(key),
     confirm: { message: evolveMessage(key[4], key[5], key[6]), title: '确认(进化后至少1转才可以装备)' },
-    onSuccess: [initGoods],
+    onSuccess: [(reply) => hooks.refresh.goodsReply(reply)],
     toast: 'msg',
   }),
 );
 
 export const jinjieZB = act((...key: GoodsKey) =>
-  runGear({ action: 'jinjieZB', fields: keyFields(key), confirm: { message: '进阶此大天使需要8枚暗天使之石', title: '确认进阶' }, onSuccess: [initGoods], toast: 'msg' }),
+  runGear({ action: 'jinjieZB', fields: keyFields(key), confirm: { message: '进阶此大天使需要8枚暗天使之石', title: '确认进阶' }, onSuccess: [(reply) => hooks.refresh.goodsReply(reply)], toast: 'msg' }),
 );
 
 export const jinjieCB = act((...key: GoodsKey) =>
@@ -91,12 +91,11 @@ export const fjZB = act((...key: GoodsKey) =>
 
 /** The unit sell price, or undefined when the server gave none. */
 async function unitPrice(nameShort: string): Promise<number | undefined> {
-  let price: number | undefined;
-  await post<{ money?: unknown }>('getGood', [['nameShort', nameShort]], (reply) => {
-    if (ok(reply) && reply.data && typeof reply.data === 'object') price = toint(reply.data.money);
-    else tan(reply.msg || '获取售价失败');
-  });
-  return price;
+  const reply = await getGood(nameShort);
+  if (!reply) return undefined;
+  if (ok(reply) && reply.data && typeof reply.data === 'object') return toint(reply.data.money);
+  tan(reply.msg || '获取售价失败');
+  return undefined;
 }
 
 export const sellZB = act(async (type: string, position: string, nameShort: string, val: number, number: number, prop2: number, prop3: number, propLucky: number) => {
@@ -125,12 +124,7 @@ export const suoZb = act((id: number | string, button: LockButton) =>
   runGear({ action: 'suoZb', fields: [['suo', button.request], ['id', id]], onSuccess: [() => button.flip(), 'goods'], toast: 'msg' }),
 );
 
-const sellAllGated = act(() =>
+/** One-click sell: the server keeps what the player's keep setting keeps. */
+export const sellAll = act(() =>
   runGear({ action: 'sellAll', fields: [], onSuccess: [(reply) => initUserInfo(reply.data as RoleRecord), 'goods'], toast: 'msg', replySound: 'shouchu.mp3' }),
 );
-
-/** One-click sell: the server keeps what the player's keep setting keeps. */
-export function sellAll(): Promise<void> {
-  // A declaration, so that the handler table can name it while the modules are still loading.
-  return sellAllGated();
-}

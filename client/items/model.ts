@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { toint } from '../frame/format';
+import { request, type Reply } from '../frame/request';
 import '../styles/items.css';
 
 /** Item kinds: weapon, other worn gear, article, pet. */
@@ -33,6 +34,28 @@ export interface GoodsRecord {
 }
 
 /** The seven values by which an item action names a stack, in the order the server reads them. */
+/** The server's fixed description of an item code. */
+export interface GoodsTemplate {
+  type: string;
+  position: string;
+  nameShort: string;
+  goodsName: string;
+  img: string;
+  description?: string;
+  roleShort?: string;
+  roleName?: string;
+  minLevel?: number;
+  minPower?: number;
+  minAgility?: number;
+  money?: number;
+  val?: number;
+}
+
+/** The template of an item code; the one request for it. */
+export function getGood(nameShort: string): Promise<Reply<GoodsTemplate> | undefined> {
+  return request<GoodsTemplate>('getGood', [['nameShort', nameShort]]);
+}
+
 export type GoodsKey = readonly [type: string, position: string, nameShort: string, val: number, prop2: number, prop3: number, propLucky: number];
 
 export function goodsKey(record: GoodsRecord): GoodsKey {

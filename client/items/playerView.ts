@@ -4,7 +4,7 @@ import { tan, confirmDialog } from '../frame/dialogs';
 import { act } from '../frame/act';
 import { getItem } from '../frame/store';
 import { textOf as text } from '../frame/format';
-import { transServerName } from '../frame/areas';
+import { transServerName } from '../frame/areaNames';
 import { revertTitle, type RoleRecord } from '../frame/role';
 import { fillHooks, hooks, type HookValue } from '../frame/hooks';
 import { IMAGES } from './model';

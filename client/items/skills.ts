@@ -1,6 +1,6 @@
 import { alertDialog } from '../frame/dialogs';
 import { act } from '../frame/act';
-import { initGoods } from './warehouse';
+import { hooks } from '../frame/hooks';
 import { runGear } from './gearActions';
 
 /** The highest skill level; the skill list offers no raise from there. */
@@ -63,7 +63,7 @@ export const studyJN = act((type: string, position: string, nameShort: string) =
     action: 'studyJN',
     fields: [['type', type], ['position', position], ['nameShort', nameShort]],
     confirm: { message: '技能触发受装备幸运度影响', title: '确认学习' },
-    onSuccess: [(reply) => initGoods(reply), 'worn'],
+    onSuccess: [(reply) => hooks.refresh.goodsReply(reply), 'worn'],
     toast: 'msg',
   }),
 );

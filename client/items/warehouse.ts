@@ -1,11 +1,11 @@
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../frame/sys';
 import { ok, post, type Reply } from '../frame/request';
-import { setBadge, setText, win } from '../frame/nav';
+import { fillHooks } from '../frame/hooks';
+import { setBadge, setText } from '../frame/nav';
 import { popoverClose } from '../frame/dialogs';
 import { help } from '../frame/help';
 import { mountPanel, type Panel } from '../frame/panels';
-import { fillHooks } from '../frame/hooks';
 import { windowedList } from '../frame/windowed';
 import {
   EVENT_IMAGES, IMAGES, goodsKey, imagePath, isExcellent, isGear, isLocked, isSpecialRing, itemRow, nameColour,
@@ -16,7 +16,7 @@ import { fjZB, jinhuaZB, jinjieCB, jinjieZB, sellAll, sellZB, upZB, wearZB } fro
 import { chongzhiCW, fjCW, fjMW, jinhuaCW, jjMW, useMWSP, wearMW } from './pets';
 import { getGift, useHD, useSC, userBX, userBXs, userCZ, userGS } from './consumables';
 import { studyJN } from './skills';
-import { initTJP } from './crafting/smith';
+import { craftingBar } from './crafting/smith';
 
 /** What an emptied or filtered-out list says. */
 export const EMPTY_LIST = '暂无物品';
@@ -226,13 +226,6 @@ function togglePopover(id: string): void {
   if (popover) popover.hidden = !popover.hidden;
 }
 
-/** The bar the warehouse and the crafting panels share. */
-export function craftingBar(active: 'warehouse' | 'compose' | 'goblin' | 'smith'): TemplateResult {
-  const entry = (key: typeof active, caption: string, run?: () => unknown) =>
-    html`<button type="button" class=${key === active ? 'active' : ''} @click=${run}>${caption}</button>`;
-  return html`${entry('warehouse', '仓库', () => win(2, 1))}${entry('compose', '合成', () => win(2, 2))}${entry('goblin', '哥布林', () => win(2, 4))}${entry('smith', '铁匠铺', initTJP)}`;
-}
-
 const radio = (group: string, value: string, caption: string, isChecked = false, className = '') =>
   html`<label class=${className}><input type="radio" name=${group} value=${value} ?checked=${isChecked} @change=${showCK} />${caption}</label>`;
 
@@ -287,7 +280,7 @@ function view(): TemplateResult {
 }
 
 export function mountWarehouse(): Panel {
-  fillHooks({ refresh: { goods: getGoods } });
+  fillHooks({ refresh: { goods: getGoods, goodsReply: async (reply) => initGoods(reply as Reply<unknown>) } });
   panel = mountPanel(2, 1, view);
   return panel;
 }

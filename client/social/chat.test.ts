@@ -7,7 +7,6 @@ import { chatBox } from './chatbox';
 import { mountChat, removeEmoji, showTalk, talk, talkmode } from './chat';
 import { messagePoll } from './feed';
 import { roleRecord } from '../frame/role.fixture';
-import { look } from '../items/detail';
 
 let server: FakeServer;
 
@@ -105,7 +104,7 @@ describe('sending a line', () => {
     [3, '2'],
     [4, '1'],
   ])('from channel %s sends kuaqu %s, and only cross-server redraws the role', async (channel, kuaqu) => {
-    server.on('sendMsg', okReply(roleRecord({ money: 23456 }), '发送成功'));
+    server.on('sendMsg', okReply(roleRecord({ money: 23456 }), '发送成功')).on('areaList', okReply([]));
     talkmode(channel);
     await say('你好');
     expect(server.fieldsOf('sendMsg')).toEqual([['kuaqu', kuaqu], ['note', '你好']]);
@@ -194,14 +193,6 @@ describe('the item show', () => {
     ]);
     expect(server.actions()).toEqual(['showTalk', 'getMessage']);
     expect(toasts()).toEqual(['展示成功']);
-  });
-
-  it('is what the large image of the item detail view sends', async () => {
-    server.on('getGood', okReply({ type: 'zb', position: 'tk', nameShort: 'helm', goodsName: '头盔', img: 'h.png', description: '', roleShort: 'js', roleName: '剑士', minLevel: 1, minPower: 0, minAgility: 0, money: 1, val: 0 }));
-    await look(0, 'helm', 5, '防御+5', '', 'null', 20, 0, 0, 'js', 0);
-    document.querySelector<HTMLElement>('#dialogs .look-image')!.click();
-    await settle();
-    expect(server.fieldsOf('showTalk')).toEqual([['nameShort', 'helm'], ['val', '5'], ['prop2Desc', '防御+5'], ['prop3Desc', ''], ['propLuckyDesc', 'null'], ['prop1', '20']]);
   });
 
   it('allows three shows, refuses the fourth, and three more a minute after the refusal', async () => {

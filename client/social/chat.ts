@@ -2,6 +2,7 @@
 import { html, nothing, render } from 'lit-html';
 import { sys } from '../frame/sys';
 import { ok, post, type Fields, type Reply } from '../frame/request';
+import { fillHooks } from '../frame/hooks';
 import { alertDialog, tan } from '../frame/dialogs';
 import { getItem, setItem } from '../frame/store';
 import { act } from '../frame/act';
@@ -145,6 +146,7 @@ function view() {
 
 /** The messages tab's only panel, with its chat box and the welcome line the box starts with. */
 export function mountChat(): Panel {
+  fillHooks({ chat: { showTalk } });
   panel = mountPanel(6, 1, view);
   const box = chatBox();
   if (box && box.childElementCount === 0) box.append(welcomeLine());

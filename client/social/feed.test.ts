@@ -3,10 +3,10 @@ import { sys } from '../frame/sys';
 import { setItem } from '../frame/store';
 import { fakeServer, failReply, failures, freshPage, okReply, settle, toasts, type FakeServer } from '../frame/testing';
 import { addSystemLine, chatBox } from './chatbox';
-import { toArea } from '../frame/areas';
 import { mountChat, talkmode } from './chat';
+import { fillHooks, resetHooks } from '../frame/hooks';
+import { post } from '../frame/request';
 import { getMessage, messagePoll, startMessagePoll, type MessageEntry } from './feed';
-import { fillHooks, hooks, resetHooks } from '../frame/hooks';
 
 const sword = { nameShort: 'wq01', val: 7, prop1: 30, prop2Desc: '攻击+5', prop3Desc: 'null', propLuckyDesc: '幸运;+5%', goodsName: '寒光剑' };
 
@@ -37,6 +37,8 @@ beforeEach(() => {
   sys.levels = 60;
   server = fakeServer({ getMessage: page([]), getMaps: okReply([]), areaList: okReply([{ serverId: 3, serverName: '远方', type: 0, openTime: 0 }]) });
   resetHooks();
+  // The maps' refresh as a request, so that its place in the order shows.
+  fillHooks({ refresh: { maps: () => post('getMaps', [], () => undefined) } });
 });
 
 afterEach(() => {
@@ -94,8 +96,10 @@ describe('every kind draws its line in its channel', () => {
 });
 
 describe('links carry their values', () => {
+  const views = { look: vi.fn(), userLook: vi.fn(), replay: vi.fn(), groupReplay: vi.fn() };
   beforeEach(() => {
-    fillHooks({ open: { userLook: vi.fn(), replay: vi.fn(), groupReplay: vi.fn() } });
+    for (const view of Object.values(views)) view.mockReset().mockResolvedValue(undefined);
+    fillHooks({ open: views });
     sys.role = 'mfs';
   });
 
@@ -105,17 +109,9 @@ describe('links carry their values', () => {
   };
 
   it('an item link opens the detail view of the item at its level, for the own class, without a lock', async () => {
-    const weapon = { type: 'wq', position: 'k', nameShort: 'wq01', goodsName: '寒光剑', img: 'j.png', description: '', roleShort: 'js', roleName: '剑士', minLevel: 1, minPower: 0, minAgility: 0, money: 10, val: 0 };
-    server.on('getGood', okReply(weapon));
     await poll([entry(2)]);
     await tap('.feed-item');
-    expect(server.fieldsOf('getGood')).toEqual([['nameShort', 'wq01']]);
-    const view = document.querySelector('#dialogs .dialog:last-child')!;
-    expect(view.querySelector('.look-title')?.textContent).toContain('寒光剑+7');
-    expect(view.textContent).toContain('攻击+5');
-    const classLine = Array.from(view.querySelectorAll('.look-line')).find((line) => line.textContent?.includes('可用'));
-    expect(classLine?.className).toContain('c-red');
-    expect(view.querySelector('#suoBtn')).toBeNull();
+    expect(views.look).toHaveBeenCalledWith(0, 'wq01', '7', '攻击+5', 'null', '幸运;+5%', 30, 0, 0, 'mfs', 0);
   });
 
   it.each<[string, MessageEntry, number, [unknown, unknown]]>([
@@ -126,7 +122,7 @@ describe('links carry their values', () => {
   ])('a name link opens the player view: %s', async (_case, item, at, expected) => {
     await poll([item]);
     await tap('.feed-name', at);
-    expect(hooks.open.userLook).toHaveBeenCalledWith(...expected);
+    expect(views.userLook).toHaveBeenCalledWith(...expected);
   });
 
   it.each<[number, 'replay' | 'groupReplay', unknown[]]>([
@@ -137,7 +133,7 @@ describe('links carry their values', () => {
   ])('the replay link of kind %s opens %s', async (kind, view, args) => {
     await poll([entry(kind)]);
     await tap('.feed-replay');
-    expect(hooks.open[view]).toHaveBeenCalledWith(...args);
+    expect(views[view]).toHaveBeenCalledWith(...args);
   });
 
   it('a link whose view is not on the page does nothing', async () => {
@@ -234,15 +230,6 @@ describe('the poll and its cursor', () => {
     expect(server.actions()).toEqual([]);
     await vi.advanceTimersByTimeAsync(20_001);
     expect(server.actions()).toEqual(['getMessage', 'getMessage', 'getMessage']);
-  });
-
-  it('restarts from an empty cursor, with the lines gone, after entering another area', async () => {
-    await poll([entry(5)], 'c5');
-    server.on('toArea', okReply('', '欢迎')).on('getRole', failReply());
-    await toArea(2);
-    expect(feedLines()).toHaveLength(0);
-    await getMessage();
-    expect(server.fieldsOf('getMessage')).toEqual([['messageTimeQStart', ''], ['serverId', '2']]);
   });
 });
 
@@ -350,8 +337,7 @@ describe('server notices', () => {
     setItem('set_gonggao', '1');
     await poll([entry(8, { note: `#R魔王军${word}大陆` })]);
     expect(toasts()).toEqual([`魔王军${word}大陆`]);
-    // The maps' own drawing asks for the idle run next.
-    expect(server.actions().slice(1, 3)).toEqual(reloads ? ['getMaps', 'getBattleEndTime'] : []);
+    expect(server.actions().slice(1)).toEqual(reloads ? ['getMaps'] : []);
     expect(feedLines()).toHaveLength(0);
   });
 

@@ -12,9 +12,7 @@ import { Repeater } from '../frame/timers';
 import { div_close, div_open, setText } from '../frame/nav';
 import { FEED_LINE, channelClass, filterChannel, prependLines, trimChatBox } from './chatbox';
 import { decoratedName, playerLabel, type Drawn } from './decorate';
-import { transServerName } from '../frame/areas';
-import { look } from '../items/detail';
-import { getMaps } from '../combat/maps';
+import { transServerName } from '../frame/areaNames';
 import { textOf as text } from '../frame/format';
 
 type Value = string | number | null | undefined;
@@ -59,7 +57,7 @@ function nameLink(userid: Value, name: Drawn, serverId: Value): TemplateResult {
 }
 
 function itemLink(entry: MessageEntry): TemplateResult {
-  const open = () => look(0, text(entry.nameShort), text(entry.val), text(entry.prop2Desc), text(entry.prop3Desc), text(entry.propLuckyDesc), entry.prop1, 0, 0, sys.role, 0);
+  const open = () => hooks.open.look(0, text(entry.nameShort), text(entry.val), text(entry.prop2Desc), text(entry.prop3Desc), text(entry.propLuckyDesc), entry.prop1, 0, 0, sys.role, 0);
   return html`<a class="feed-item" @click=${act(open)}>${text(entry.goodsName)}</a>`;
 }
 
@@ -189,7 +187,7 @@ async function notice(entry: MessageEntry): Promise<void> {
   const converted = color(entry.note);
   tan(converted);
   const words = plain(entry.note);
-  if (INVASION_WORDS.some((word) => words.includes(word))) await getMaps();
+  if (INVASION_WORDS.some((word) => words.includes(word))) await hooks.refresh.maps();
 }
 
 function lineElement(channel: Channel, pieces: unknown[]): HTMLElement {

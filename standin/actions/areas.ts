@@ -1,12 +1,7 @@
 import { failure, success, type Actions, type Reply, type World } from '../world';
 import { accountOf, roleOf } from '../roles';
 
-export interface AreaEntry {
-  serverId: number;
-  serverName: string;
-  type: number;
-  openTime: number;
-}
+import type { AreaEntry } from '../../client/frame/areaNames';
 
 /** The areas, the demo role's first; one of a type the area screen does not list. */
 export function areasOf(world: World): AreaEntry[] {
@@ -15,7 +10,7 @@ export function areasOf(world: World): AreaEntry[] {
     { serverId: 2, serverName: 'vuv', type: 1, openTime: Date.UTC(2026, 11, 1) },
     { serverId: 3, serverName: '青山', type: 0, openTime: Date.UTC(2024, 4, 1) },
     { serverId: 4, serverName: '旧梦', type: 3, openTime: Date.UTC(2018, 0, 1) },
-  ]);
+  ] satisfies AreaEntry[]);
 }
 
 export function areaById(world: World, serverId: string | undefined): AreaEntry | undefined {

@@ -21,7 +21,7 @@ describe('the stand-in fights', () => {
     [1, false],
     [12, false],
   ])('a report of %i blows where the left wins: %s ends with the loser at 0 and the winner striking', (blows, leftWins) => {
-    const [header, ...steps] = duelReport({ name: 'a', img: 'js.png', hp: 100 }, { name: 'b', img: 'js.png', hp: 90 }, 'me', blows, leftWins) as Array<Record<string, unknown>>;
+    const [header, ...steps] = duelReport({ name: 'a', img: 'js.png', hp: 100 }, { name: 'b', img: 'js.png', hp: 90 }, 'me', blows, leftWins);
     const last = steps[steps.length - 1];
     expect(header.userid).toBe('me');
     expect(last.userid === 'me').toBe(leftWins);

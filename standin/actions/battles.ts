@@ -3,6 +3,8 @@
 import { success, failure, type Actions, type Context, type Reply, type World } from '../world';
 import { roleOf, type RoleRecord } from '../roles';
 import { bagOf } from './items';
+import type { DuelHeader, DuelReport, DuelStep } from '../../client/combat/playback';
+import type { GroupBattleReport, GroupHit, GroupStep, GroupUnit } from '../../client/combat/groupPlayback';
 
 export const WORLD_BOSS = 'mwkd';
 export const HP_PER_LEVEL = 2_000_000;
@@ -50,7 +52,7 @@ export interface Fighter {
  * A one-to-one report: the fighters take turns, the left one first; the loser reaches 0 HP at
  * the last blow and the winner keeps a third of its HP.
  */
-export function duelReport(left: Fighter, right: Fighter, userid: string, blows: number, leftWins: boolean, lastResult = ''): unknown[] {
+export function duelReport(left: Fighter, right: Fighter, userid: string, blows: number, leftWins: boolean, lastResult = ''): DuelReport {
   // The winner strikes last.
   let count = Math.max(1, blows);
   if ((count % 2 === 1) !== leftWins) count++;
@@ -60,7 +62,7 @@ export function duelReport(left: Fighter, right: Fighter, userid: string, blows:
   const cut = (total: number, times: number, kills: boolean): number => Math.max(1, Math.floor((kills ? total : (total * 2) / 3) / Math.max(1, times)));
   const leftHit = cut(right.hp, leftBlows, leftWins);
   const rightHit = cut(left.hp, rightBlows, !leftWins);
-  const steps: unknown[] = [];
+  const steps: DuelStep[] = [];
   for (let k = 1; k <= count; k++) {
     const leftActs = k % 2 === 1;
     const last = k === count;
@@ -82,27 +84,24 @@ export function duelReport(left: Fighter, right: Fighter, userid: string, blows:
       pkResult: last ? lastResult : '',
       playerOneTotalBlood: hp.one,
       playerTwoTotalBlood: hp.two,
-    });
+    } satisfies DuelStep);
   }
-  const header = { playerOneName: left.name, playerTwoName: right.name, playerOneImg: left.img, playerTwoImg: right.img, playerOneTotalBlood: left.hp, playerTwoTotalBlood: right.hp, userid };
+  const header = { playerOneName: left.name, playerTwoName: right.name, playerOneImg: left.img, playerTwoImg: right.img, playerOneTotalBlood: left.hp, playerTwoTotalBlood: right.hp, userid } satisfies DuelHeader;
   return [header, ...steps];
 }
 
-export interface Unit {
+/** A unit of a group as the client draws it, before the fight sets what it has left. */
+export interface Unit extends Omit<GroupUnit, 'leaveBlood'> {
   id: number;
-  img: string;
-  playerName: string;
-  nowBlood: number;
-  totalBlood: number;
 }
 
 /**
  * A group report: every living unit of the left side strikes every unit of the right side in
  * turn, then the right side strikes back, for the rounds asked; the item is the loot text.
  */
-export function groupReport(groupOne: Unit[], groupTwo: Unit[], rounds: number, hit: number, item: string | null = null): unknown {
+export function groupReport(groupOne: Unit[], groupTwo: Unit[], rounds: number, hit: number, item: string | null = null): GroupBattleReport {
   const hp = new Map<string, number>([...groupOne.map((u) => [`1:${u.id}`, u.nowBlood] as const), ...groupTwo.map((u) => [`2:${u.id}`, u.nowBlood] as const)]);
-  const processList: unknown[] = [];
+  const processList: GroupStep[] = [];
   for (let round = 0; round < rounds; round++) {
     for (const [g, own, other] of [[1, groupOne, groupTwo], [2, groupTwo, groupOne]] as const) {
       for (const unit of own) {
@@ -113,9 +112,9 @@ export function groupReport(groupOne: Unit[], groupTwo: Unit[], rounds: number, 
           const key = `${3 - g}:${t.id}`;
           const blood = -Math.min(hit, hp.get(key) ?? 0);
           hp.set(key, (hp.get(key) ?? 0) + blood);
-          return { id: t.id, blood, type: '' };
+          return { id: t.id, blood, type: '' } satisfies GroupHit;
         });
-        processList.push({ g, id: unit.id, blood: 0, type: '攻击', bgList });
+        processList.push({ g, id: unit.id, blood: 0, type: '攻击', bgList } satisfies GroupStep);
       }
     }
   }

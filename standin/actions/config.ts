@@ -1,9 +1,5 @@
 import { success, type Actions, type World } from '../world';
-
-export interface ServerSetting {
-  name: string;
-  value: string | number;
-}
+import type { ServerSetting } from '../../client/frame/config';
 
 const DEFAULTS: readonly ServerSetting[] = [
   { name: 'gjMaxHours', value: 12 },

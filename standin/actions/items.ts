@@ -1,41 +1,25 @@
 // The bag and the worn gear of each role, and the item actions on them.
 import { failure, success, type Actions, type Context, type Reply, type World } from '../world';
 import { roleOf, type RoleRecord } from '../roles';
+import type { GoodsRecord, GoodsTemplate } from '../../client/items/model';
 
-export interface Stack {
+/** A record's named fields, without the index signature that would let any name pass. */
+type Named<T> = { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] };
+
+/** An item stack as the client draws it, every field present. */
+export interface Stack extends Required<Omit<Named<GoodsRecord>, 'houseType'>> {
   id: number;
   type: string;
   position: string;
-  nameShort: string;
-  goodsName: string;
-  val: number;
-  number: number;
-  img: string;
   prop1: number;
-  prop2: number;
-  prop3: number;
-  propLucky: number;
   prop2Desc: string;
   prop3Desc: string;
   propLuckyDesc: string;
   suo: number;
 }
 
-export interface Template {
-  type: string;
-  position: string;
-  nameShort: string;
-  goodsName: string;
-  img: string;
-  description: string;
-  roleShort: string;
-  roleName: string;
-  minLevel: number;
-  minPower: number;
-  minAgility: number;
-  money: number;
-  val: number;
-}
+/** The template of an item code as the client draws it, every field present. */
+export type Template = Required<GoodsTemplate>;
 
 const GEAR_CLASSES = { roleShort: 'js,qs', roleName: '剑士' };
 
@@ -93,7 +77,7 @@ export const TEMPLATES: ReadonlyMap<string, Template & { prop1: number }> = new 
       minAgility: type === 'wq' || type === 'zb' ? 15 : 0,
       val: 0,
       ...extra,
-    },
+    } satisfies Template & { prop1: number },
   ]),
 );
 
@@ -161,7 +145,7 @@ export function stackOf(bag: Bag, [nameShort, val, number, options]: StackSeed):
   return {
     id: bag.nextId++, type: t.type, position: t.position, nameShort, goodsName: t.goodsName, val, number, img: t.img,
     prop1: t.prop1, prop2: 99, prop3: 99, propLucky: 99, prop2Desc: '', prop3Desc: '', propLuckyDesc: '', suo: 0, ...options,
-  };
+  } satisfies Stack;
 }
 
 const FILL_KINDS: readonly StackSeed[] = [

@@ -2,12 +2,12 @@
 import { success, failure, type Action, type Actions, type Context, type World } from '../world';
 import { roleOf, type RoleRecord } from '../roles';
 import { addGoods, TEMPLATES, type Stack } from './items';
+import type { MapRecord } from '../../client/combat/maps';
+import type { DropRow } from '../../client/combat/idle';
 
-export interface StandinMap {
-  nameShort: string;
-  mapName: string;
+/** A map as the client draws it, with the monsters its idle run meets. */
+export interface StandinMap extends MapRecord {
   minLevel: number;
-  type: string;
   monsters: string[];
 }
 
@@ -24,7 +24,7 @@ const MAPS: readonly StandinMap[] = [
   { nameShort: 'mlzd', mapName: '战盟秘境', minLevel: 1, type: 'TAOZHUANG', monsters: ['秘境守望者'] },
   { nameShort: 'zmsy', mapName: '战盟深渊', minLevel: 50, type: 'TAOZHUANG', monsters: ['深渊魔龙'] },
   { nameShort: 'bszc', mapName: '霜原战场', minLevel: 1, type: 'PUTONG', monsters: ['冰霜蜘蛛'] },
-];
+] satisfies StandinMap[];
 
 /** The map the gold-troop invasion holds; the white legion holds none in the stand-in. */
 const GOLD_TROOP_MAP = 'mwsl';
@@ -44,9 +44,8 @@ export interface IdleRunRecord {
   start: number;
 }
 
-export interface DropRecord {
-  goodsType: string;
-  goodsName: string;
+/** A drop of a settlement as the client draws it, every field present. */
+export interface DropRecord extends Required<DropRow> {
   count: number;
   goodsProp2: number;
   goodsProp3: number;

@@ -9,7 +9,7 @@ import { act } from '../../frame/act';
 import { toint } from '../../frame/format';
 import { IMAGES } from '../model';
 import { look } from '../detail';
-import { craftingBar } from '../warehouse';
+import { craftingBar } from './smith';
 import { hcGood } from './requests';
 import type { ComposeRecipeRow } from './types';
 

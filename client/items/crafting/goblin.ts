@@ -10,7 +10,7 @@ import { toint } from '../../frame/format';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { IMAGES, SENIOR_IMAGES, isLocked, optionText, type GoodsRecord } from '../model';
 import { look } from '../detail';
-import { craftingBar } from '../warehouse';
+import { craftingBar } from './smith';
 import { doCompose, gebulin, getGoods } from './requests';
 import { fillPicker, pickerArticleRow, pickerGearRow, showPicker } from './picker';
 import type { GoblinFormula } from './types';

@@ -13,7 +13,6 @@ import { mountPanel, type Panel } from '../../frame/panels';
 import { initUserInfo, type RoleRecord } from '../../frame/role';
 import { IMAGES, SENIOR_IMAGES, optionText, type GoodsRecord } from '../model';
 import { look } from '../detail';
-import { craftingBar } from '../warehouse';
 import * as send from './requests';
 import { fillPicker, pickerGearRow, showPicker } from './picker';
 import type { BlacksmithRecord } from './types';
@@ -46,6 +45,13 @@ async function drawSmith(): Promise<void> {
 }
 
 export const initTJP = act(drawSmith);
+
+/** The bar the warehouse and the crafting panels share; it lives here, beside the one panel it opens by a request. */
+export function craftingBar(active: 'warehouse' | 'compose' | 'goblin' | 'smith'): TemplateResult {
+  const entry = (key: typeof active, caption: string, run?: () => unknown) =>
+    html`<button type="button" class=${key === active ? 'active' : ''} @click=${run}>${caption}</button>`;
+  return html`${entry('warehouse', '仓库', () => win(2, 1))}${entry('compose', '合成', () => win(2, 2))}${entry('goblin', '哥布林', () => win(2, 4))}${entry('smith', '铁匠铺', initTJP)}`;
+}
 
 export const tiejiang_fangru = act(async () => {
   fillPicker([]);

@@ -36,7 +36,7 @@ export async function jiadian(code: string, label: string): Promise<void> {
     tan(reply.data);
     return;
   }
-  await requestRole();
+  await requestRole([['m', '1']]);
   tan('加点成功');
 }
 

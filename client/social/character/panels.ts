@@ -8,7 +8,8 @@ import { mountPanel, type Panel } from '../../frame/panels';
 import { initUserInfo, openVipLink, requestRole, type KeepSetting } from '../../frame/role';
 import { LOCAL_SETTINGS, storeLocalSettings } from '../../frame/localSettings';
 import { setGetConfig } from './requests';
-import { gaiming, qiandao } from './actions';
+import { gaiming, jiadian, qiandao, zhuansheng, zhuanzhi } from './actions';
+import { fillHooks } from '../../frame/hooks';
 import '../../styles/character.css';
 
 const HUODONG = 'client/images/huodong/';
@@ -38,7 +39,7 @@ export async function setting(value: KeepSetting | number): Promise<void> {
   // After a transport failure a second request would only fail and toast again.
   if (!reply) return;
   if (ok(reply) && reply.data !== null && typeof reply.data === 'object') await initUserInfo(reply.data);
-  else await requestRole();
+  else await requestRole([['m', '1']]);
   tan(reply.msg);
 }
 
@@ -135,6 +136,7 @@ function settingsView(): TemplateResult {
 }
 
 export function mountCharacter(): Panel[] {
+  fillHooks({ character: { jiadian, zhuanzhi, zhuansheng } });
   const panels = [mountPanel(4, 3, dailyView), mountPanel(4, 5, settingsView)];
   for (const [id, text] of INITIAL_TEXTS) setText(id, text);
   return panels;

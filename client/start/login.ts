@@ -1,13 +1,14 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import { sys } from './sys';
-import { ok, post } from './request';
-import { getItem, setItem, clearSession } from './store';
-import { tan } from './dialogs';
-import { act } from './act';
-import { Button_div_login, showClass, showStart } from './nav';
-import { getQueryString, toint } from './format';
-import { platform } from './platform';
-import { getAreas, toArea, gameOrRole, type AreaEntry } from './areas';
+import { sys } from '../frame/sys';
+import { ok, post } from '../frame/request';
+import { getItem, setItem, clearSession } from '../frame/store';
+import { tan } from '../frame/dialogs';
+import { act } from '../frame/act';
+import { Button_div_login, showClass, showStart } from '../frame/nav';
+import { getQueryString, toint } from '../frame/format';
+import { platform } from '../frame/platform';
+import { getAreas, toArea, gameOrRole } from './areas';
+import type { AreaEntry } from '../frame/areaNames';
 import { regist, newplayer, fieldValue } from './register';
 import '../styles/start.css';
 

@@ -1,19 +1,19 @@
 import { html, render, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { sys, type ClassCode } from './sys';
-import { ok, post } from './request';
-import { tan } from './dialogs';
-import { act } from './act';
-import { Button_div_login } from './nav';
-import { getQueryString, toint } from './format';
-import { CAPTCHA_MOUNT } from './captcha';
+import { sys, type ClassCode } from '../frame/sys';
+import { ok, post } from '../frame/request';
+import { tan } from '../frame/dialogs';
+import { act } from '../frame/act';
+import { Button_div_login } from '../frame/nav';
+import { getQueryString, toint } from '../frame/format';
+import { CAPTCHA_MOUNT } from '../frame/captcha';
 import { gameOrRole } from './areas';
 import '../styles/start.css';
 
 /** Every registration names the same promoter. */
 export const PROMOTER_ID = '20190912';
 
-const characters = (text: string): number => Array.from(text).length;
+export const characters = (text: string): number => Array.from(text).length;
 
 /** A field's text as typed; an absent field reads as empty. */
 export function fieldValue(id: string): string {

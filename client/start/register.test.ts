@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshPage, fakeServer, okReply, failReply, toasts, visible, type FakeServer } from './testing';
+import { freshPage, fakeServer, okReply, failReply, toasts, visible, type FakeServer } from '../frame/testing';
 import { regist, cjrw, newplayer, mountRegister, resetClassChoice, PROMOTER_ID } from './register';
 import { login, mountLogin } from './login';
 import { mountAreas } from './areas';
-import { mountAttributes } from './role';
+import { mountAttributes } from '../frame/role';
 import { feedPoll } from './gameLoad';
-import { gameLoadAnswers, roleRecord } from './role.fixture';
-import { sys } from './sys';
-import { platform } from './platform';
-import { Button_div_login } from './nav';
+import { gameLoadAnswers, roleRecord } from '../frame/role.fixture';
+import { sys } from '../frame/sys';
+import { platform } from '../frame/platform';
+import { Button_div_login } from '../frame/nav';
 
 let server: FakeServer;
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, render } from 'lit-html';
-import { freshPage, fakeServer, okReply, failReply, failures, settle, toasts, visible, dialogs, type FakeServer } from './testing';
+import { freshPage, fakeServer, okReply, failReply, failures, settle, toasts, visible, dialogs, type FakeServer } from '../frame/testing';
 import { loadGame, loadSteps, feedPoll, FEED_POLL_MS, LOCAL_SETTINGS } from './gameLoad';
-import { mountAttributes } from './role';
-import { gameLoadAnswers, roleRecord } from './role.fixture';
-import { sys } from './sys';
-import { getItem, setItem } from './store';
+import { mountAttributes } from '../frame/role';
+import { gameLoadAnswers, roleRecord } from '../frame/role.fixture';
+import { sys } from '../frame/sys';
+import { getItem, setItem } from '../frame/store';
 
 let server: FakeServer;
 

@@ -1,13 +1,13 @@
-import { sys } from './sys';
-import { ok, post, type Reply } from './request';
-import { getItem, setItem } from './store';
-import { getCookie, setCookie, initradio } from './format';
-import { div_open, setClassBadge, setText, showGame, win } from './nav';
-import { restoreLocalSettings } from './localSettings';
-import { getConfig, type ServerSetting } from './config';
-import { help } from './help';
-import { initUserInfo, type RoleRecord } from './role';
-import { getServerTime } from './areas';
+import { sys } from '../frame/sys';
+import { ok, post, type Reply } from '../frame/request';
+import { getItem, setItem } from '../frame/store';
+import { getCookie, setCookie, initradio } from '../frame/format';
+import { div_open, setClassBadge, setText, showGame, win } from '../frame/nav';
+import { restoreLocalSettings } from '../frame/localSettings';
+import { getConfig, type ServerSetting } from '../frame/config';
+import { help } from '../frame/help';
+import { initUserInfo, type RoleRecord } from '../frame/role';
+import { getServerTime } from '../frame/areaNames';
 import { getMessage, startMessagePoll } from '../social/feed';
 import { initUserGoods } from '../items/equipment';
 import { initGoods } from '../items/warehouse';
@@ -61,7 +61,7 @@ async function runSteps(from: number, to: number): Promise<void> {
 export { messagePoll as feedPoll, POLL_MS as FEED_POLL_MS } from '../social/feed';
 
 export const RELEASE_NOTE_COOKIE = 'gonggaoTimes';
-export { LOCAL_SETTINGS } from './localSettings';
+export { LOCAL_SETTINGS } from '../frame/localSettings';
 
 /** Fills every screen of the game from the server, then opens the character tab. */
 export async function loadGame(record: RoleRecord): Promise<void> {

@@ -1,12 +1,12 @@
 import { html, nothing } from 'lit-html';
-import { mountPanel, type Panel } from './panels';
-import { win } from './nav';
-import { help } from './help';
-import { platform } from './platform';
-import { act } from './act';
-import { hooks } from './hooks';
+import { mountPanel, type Panel } from '../frame/panels';
+import { win } from '../frame/nav';
+import { help } from '../frame/help';
+import { platform } from '../frame/platform';
+import { act } from '../frame/act';
 import { qiehuan } from './areas';
 import { exit } from './login';
+import { hooks } from '../frame/hooks';
 
 interface MenuEntry {
   caption: string;

@@ -1,13 +1,16 @@
 import { html, render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshPage, fakeServer, okReply, failReply, failures, toasts, visible, type FakeServer } from './testing';
-import { getAreas, getServerTime, mountAreas, qiehuan, toArea, gameOrRole, transServerName } from './areas';
-import { AREA_LIST, gameLoadAnswers, roleRecord } from './role.fixture';
-import { mountAttributes } from './role';
+import { freshPage, fakeServer, okReply, failReply, failures, toasts, visible, type FakeServer } from '../frame/testing';
+import { getAreas, mountAreas, qiehuan, toArea, gameOrRole } from './areas';
+import { getServerTime, transServerName } from '../frame/areaNames';
+import { AREA_LIST, gameLoadAnswers, roleRecord } from '../frame/role.fixture';
+import { mountAttributes } from '../frame/role';
 import { feedPoll } from './gameLoad';
-import { sys } from './sys';
-import { getItem, setItem } from './store';
-import { formatUnixtimestampToD } from './format';
+import { sys } from '../frame/sys';
+import { getItem, setItem } from '../frame/store';
+import { formatUnixtimestampToD } from '../frame/format';
+import { mountChat } from '../social/chat';
+import { getMessage } from '../social/feed';
 
 let server: FakeServer;
 
@@ -82,6 +85,18 @@ describe('entering an area', () => {
     expect(getItem('serverId')).toBe('2');
     expect(server.actions()).toEqual(['toArea', 'getRole']);
     expect(toasts()).toEqual(['欢迎来到vuv']);
+  });
+
+  it('starts the feed over in the new area', async () => {
+    mountChat();
+    server.on('getMessage', okReply({ messageTime: 'c5', list: [{ messageType: 5, userid: 'u1', serverId: 1, playerName: '风行者', note: '说' }] }));
+    await getMessage();
+    expect(document.querySelectorAll('#liaotian_div_scroll .liaotian0')).toHaveLength(1);
+    server.on('toArea', okReply('', '欢迎')).on('getRole', failReply());
+    await toArea(2);
+    expect(document.querySelectorAll('#liaotian_div_scroll .liaotian0')).toHaveLength(0);
+    await getMessage();
+    expect(server.fieldsOf('getMessage')).toEqual([['messageTimeQStart', ''], ['serverId', '2']]);
   });
 
   it('toasts after the whole game load when there is a role', async () => {

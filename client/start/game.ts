@@ -20,7 +20,6 @@ export interface Game {
   qiehuan: typeof qiehuan;
   mapBoss: typeof mapBoss;
   worldBoss: typeof worldBoss;
-  jiaoyi_quanxian?: () => unknown;
   exit: typeof exit;
   talk: typeof talk;
   look: typeof look;
@@ -40,9 +39,8 @@ export const game: Game = {
   zhuanzhi,
   zhuansheng,
   qiehuan,
-  // Called through, so that the battles may load after this table.
-  mapBoss: (mapCode) => mapBoss(mapCode),
-  worldBoss: () => worldBoss(),
+  mapBoss,
+  worldBoss,
   exit,
   talk,
   look,

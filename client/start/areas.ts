@@ -1,24 +1,14 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { sys } from './sys';
-import { ok, post, type Reply } from './request';
-import { getItem, setItem, removeItem } from './store';
-import { tan } from './dialogs';
-import { act } from './act';
-import { Button_div_login, div_close, div_open, setText, showGame, showStart, win } from './nav';
-import { formatUnixtimestampToD } from './format';
+import { sys } from '../frame/sys';
+import { ok, post } from '../frame/request';
+import { getItem, setItem, removeItem } from '../frame/store';
+import { tan } from '../frame/dialogs';
+import { act } from '../frame/act';
+import { Button_div_login, div_close, div_open, showGame, showStart, win } from '../frame/nav';
+import { areaListOf, type AreaEntry } from '../frame/areaNames';
 import { removeFeedAndSystemLines } from '../social/chatbox';
 import { loadGame } from './gameLoad';
-import type { RoleRecord } from './role';
-
-/** One entry of the server's area list. */
-export interface AreaEntry {
-  serverId: number;
-  serverName: string;
-  /** 0 normal, 1 new, 2 hot; other types are not listed. */
-  type: number;
-  /** Epoch milliseconds. */
-  openTime: number;
-}
+import type { RoleRecord } from '../frame/role';
 
 const BADGES: Readonly<Record<number, string | null>> = { 0: null, 1: '新区', 2: '火爆' };
 
@@ -51,15 +41,11 @@ export function mountAreas(): void {
   drawAreas();
 }
 
-function listOf(reply: Reply): AreaEntry[] {
-  return Array.isArray(reply.data) ? (reply.data as AreaEntry[]) : [];
-}
-
 /** Requests the area list and draws the area screen; a refused list leaves the screen as it was. */
 export function getAreas(): Promise<void> {
   return post('areaList', [], (reply) => {
     if (!ok(reply)) return;
-    shown = listOf(reply);
+    shown = areaListOf(reply);
     drawAreas();
   });
 }
@@ -109,38 +95,4 @@ export async function qiehuan(): Promise<void> {
   // Current again when the game returns.
   win(1, 0);
   Button_div_login('area');
-}
-
-/** The cached list, read as data; empty when none has arrived or it cannot be read. */
-function cachedAreas(): AreaEntry[] {
-  if (!sys.servers) return [];
-  try {
-    const list: unknown = JSON.parse(sys.servers);
-    return Array.isArray(list) ? (list as AreaEntry[]) : [];
-  } catch {
-    return [];
-  }
-}
-
-async function lookUp(serverId: unknown): Promise<AreaEntry | undefined> {
-  if (cachedAreas().length === 0) {
-    // The empty id comes first; the server reads the first one.
-    await post('areaList', [['serverId', '']], (reply) => {
-      if (ok(reply)) sys.servers = JSON.stringify(listOf(reply));
-    });
-  }
-  const wanted = String(serverId ?? '').trim();
-  if (wanted === '') return undefined;
-  return cachedAreas().find((entry) => entry && Number(entry.serverId) === Number(wanted));
-}
-
-/** The name of an area, or nothing. */
-export async function transServerName(serverId: unknown): Promise<string | undefined> {
-  return (await lookUp(serverId))?.serverName;
-}
-
-/** Writes an area's opening date into the chat box's first line. */
-export async function getServerTime(serverId: unknown): Promise<void> {
-  const entry = await lookUp(serverId);
-  if (entry) setText('kaifuriqi', formatUnixtimestampToD(entry.openTime));
 }

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshPage, fakeServer, okReply, failReply, toasts, visible, type FakeServer } from './testing';
+import { freshPage, fakeServer, okReply, failReply, toasts, visible, type FakeServer } from '../frame/testing';
 import { login, mountLogin, exit, areaAfterRegistration } from './login';
 import { mountRegister } from './register';
-import { mountAreas, type AreaEntry } from './areas';
-import { mountAttributes } from './role';
+import { mountAreas } from './areas';
+import type { AreaEntry } from '../frame/areaNames';
+import { mountAttributes } from '../frame/role';
 import { mountMenu } from './menu';
 import { feedPoll } from './gameLoad';
-import { gameLoadAnswers, roleRecord } from './role.fixture';
-import { sys } from './sys';
-import { getItem, setItem } from './store';
-import { platform } from './platform';
+import { gameLoadAnswers, roleRecord } from '../frame/role.fixture';
+import { sys } from '../frame/sys';
+import { getItem, setItem } from '../frame/store';
+import { platform } from '../frame/platform';
 
 let server: FakeServer;
 
