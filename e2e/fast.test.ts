@@ -1,9 +1,27 @@
 import type { Page } from '@playwright/test';
-import { test, expect, resetStandin } from './fixtures';
+import { test, expect, resetStandin, standinLog } from './fixtures';
 import { enterGame } from './session';
 
 async function fillBags(page: Page, stacks: number): Promise<void> {
   expect((await page.request.post(`__standin/bags?stacks=${stacks}`)).ok()).toBe(true);
+}
+
+/**
+ * Numbered names, so each row can be told from the others and their order read off the page;
+ * resolves to the stacks' ids by name.
+ */
+async function numberNames(page: Page): Promise<Map<string, number>> {
+  const ids = new Map<string, number>();
+  await page.route('**/game/getGoods', async (route) => {
+    const response = await route.fetch();
+    const reply = await response.json();
+    reply.data = reply.data.map((stack: Record<string, unknown>, index: number) => {
+      ids.set(`物品${index}`, Number(stack.id));
+      return { ...stack, goodsName: `物品${index}` };
+    });
+    await route.fulfill({ response, json: reply });
+  });
+  return ids;
 }
 
 async function openWarehouse(page: Page): Promise<void> {
@@ -22,16 +40,15 @@ test.describe('the windowed warehouse', () => {
     await resetStandin(page);
   });
 
+  // A refresh still on its way when a test ends must not reach a closed page.
+  test.afterEach(async ({ page }) => {
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
   test('a list of 2,000 stacks keeps a few rows in the page, and scrolling shows every row in order', async ({ page, problems }) => {
     void problems;
     await page.setViewportSize({ width: 400, height: 800 });
-    await page.route('**/game/getGoods', async (route) => {
-      // Numbered names, so the order can be read off the page.
-      const response = await route.fetch();
-      const reply = await response.json();
-      reply.data = reply.data.map((stack: Record<string, unknown>, index: number) => ({ ...stack, goodsName: `物品${index}` }));
-      await route.fulfill({ response, json: reply });
-    });
+    await numberNames(page);
     await fillBags(page, 2000);
     await enterGame(page);
     await openWarehouse(page);
@@ -58,15 +75,21 @@ test.describe('the windowed warehouse', () => {
   test('an item opened from a row scrolled into view is that item', async ({ page, problems }) => {
     void problems;
     await page.setViewportSize({ width: 400, height: 800 });
+    const ids = await numberNames(page);
     await fillBags(page, 600);
     await enterGame(page);
     await openWarehouse(page);
-    await page.mouse.wheel(0, 9000);
-    const row = page.locator('#item_ck .item-row').filter({ has: page.locator('.item-name') }).nth(3);
-    await row.scrollIntoViewIfNeeded();
-    const name = (await row.locator('.item-name > span').first().textContent()) ?? '';
+    await page.evaluate(() => window.scrollTo(0, 9000));
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    // The rows of a windowed list come and go; the row is found again by its own name at each step.
+    const name = (await page.locator('#item_ck .item-row .item-name > span:first-child').nth(3).textContent()) ?? '';
+    expect(name).not.toBe('');
+    const row = page.locator('#item_ck .item-row', { has: page.locator('.item-name > span:first-child', { hasText: new RegExp(`^${name}$`) }) });
     await row.locator('.item-image').click();
-    await expect(page.locator('#dialogs .dialog .look-title')).toContainText(name);
+    // The detail view's lock button acts on the stack it was opened for.
+    await page.locator('#dialogs .dialog #suoBtn').click();
+    await expect.poll(async () => (await standinLog(page)).filter((entry) => entry.action === 'suoZb').map((entry) => entry.fields.find(([field]) => field === 'id')?.[1]))
+      .toEqual([String(ids.get(name))]);
   });
 
   test('the settings file is asked for once, as the page starts', async ({ page, problems }) => {
