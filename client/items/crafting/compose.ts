@@ -71,7 +71,7 @@ export const hcZB = act(async (nameShort: string, type: string | number) => {
 function recipeEntry(recipe: Recipe): TemplateResult {
   const needs = recipe.materials.map((m) => `${m.name}×${countText(m.count)}`).join(',');
   return html`<li class="item-row recipe">
-    <button type="button" class="item-image" @click=${() => look(0, recipe.goodsNameShort, 0, '', '', '', 0, 0, 0, sys.role, 0)}>
+    <button type="button" class="item-image" aria-label=${recipe.goodsName} @click=${() => look(0, recipe.goodsNameShort, 0, '', '', '', 0, 0, 0, sys.role, 0)}>
       <img width="48" height="48" src=${IMAGES + recipe.img} alt="" loading="lazy" />
     </button>
     <div class="item-text">
