@@ -20,6 +20,8 @@ import { mountCrafting } from './items/crafting/mount';
 import { mountMaps } from './combat/maps';
 import { guaji } from './combat/idle';
 import { mountDetail } from './items/detail';
+import { mountTrade } from './social/trade';
+import { mountShop } from './social/shop';
 import { mountCharacter } from './social/character/panels';
 import { mountPlayerView } from './items/playerView';
 import { mountReplays } from './combat/replays';
@@ -50,6 +52,8 @@ async function start(): Promise<void> {
   mountCrafting();
   mountMaps(guaji);
   mountDetail();
+  mountTrade();
+  mountShop();
   mountCharacter();
   mountPlayerView();
   mountReplays();

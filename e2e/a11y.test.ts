@@ -32,6 +32,19 @@ async function craftPanel(page: Page, caption: string, panel: string): Promise<v
   await expect(page.locator(`#${panel}`)).toBeVisible();
 }
 
+async function hubEntry(page: Page, caption: string, panel: string): Promise<void> {
+  await enterGame(page);
+  await tab(page, 'win5', 'tab-5-3');
+  await page.locator('#tab-5-3 .hub-entry', { hasText: caption }).click();
+  await expect(page.locator(`#${panel}`)).toBeVisible();
+}
+
+async function tradeTab(page: Page, caption: string, panel: string): Promise<void> {
+  await hubEntry(page, '交易市场', 'tab-5-1');
+  await page.locator('#tab-5-1 .trade-tabs button', { hasText: caption }).click();
+  await expect(page.locator(`#${panel} .item-row`).first()).toBeVisible();
+}
+
 interface Screen {
   name: string;
   /** Brings the page from a reset stand-in to the screen. */
@@ -278,6 +291,60 @@ const SCREENS: readonly Screen[] = [
     },
   },
   ...teamScreens(),
+  {
+    name: 'the trade hub',
+    open: async (page) => {
+      await enterGame(page);
+      await tab(page, 'win5', 'tab-5-3');
+    },
+  },
+  {
+    name: 'the market with its filter box open',
+    open: async (page) => {
+      await hubEntry(page, '交易市场', 'tab-5-1');
+      await page.locator('#jysc_tjwb').click();
+      await page.locator('#tab-5-1 label', { hasText: '装备' }).click();
+      await expect(page.locator('#jysc_zbpz')).toBeVisible();
+      await expect(page.locator('#businessList .item-row').first()).toBeVisible();
+    },
+  },
+  { name: 'the own listings', open: (page) => tradeTab(page, '我的寄售', 'tab-5-2') },
+  { name: 'the trade records', open: (page) => tradeTab(page, '成交记录', 'tab-5-7') },
+  {
+    name: 'the consignment form',
+    open: async (page) => {
+      await enterGame(page);
+      await tab(page, 'win2', 'tab-2-1');
+      await page.locator('#item_ck .item-row .item-buttons button', { hasText: '寄售' }).first().click();
+      await expect(page.locator('#tab-2-3')).toBeVisible();
+    },
+  },
+  { name: 'the ingot shop', open: (page) => hubEntry(page, '游戏商城', 'tab-5-5') },
+  {
+    name: 'the vex-coin shop',
+    open: async (page) => {
+      await hubEntry(page, '游戏商城', 'tab-5-5');
+      await page.locator('#tab-5-5 .shop-bar button', { hasText: 'vex币' }).click();
+      await expect(page.locator('#tab-5-4')).toBeVisible();
+    },
+  },
+  { name: 'the diamond shop', open: (page) => hubEntry(page, '钻石商城', 'tab-5-6') },
+  {
+    name: "a membership card's description and its benefits",
+    open: async (page) => {
+      await hubEntry(page, '游戏商城', 'tab-5-5');
+      await page.locator('#tab-5-5 .shop-row', { hasText: '超级永久会员' }).locator('.shop-image').click();
+      await page.locator('#dialogs .card-link').click();
+      await expect(page.locator('#dialogs .vip-lines')).toBeVisible();
+    },
+  },
+  {
+    name: 'the money trees',
+    open: async (page) => {
+      await enterGame(page);
+      await menuEntry(page, '摇钱树', 'tab-4-9');
+    },
+  },
   {
     name: 'the menu',
     open: async (page) => {

@@ -1,4 +1,5 @@
 import { loadGame } from './gameLoad';
+import { act } from '../frame/act';
 import { qiehuan } from './areas';
 import { exit } from './login';
 import { talk } from '../social/chat';
@@ -7,6 +8,11 @@ import { look } from '../items/detail';
 import { ck_open } from '../items/warehouse';
 import { sellAll } from '../items/gearActions';
 import { guaji } from '../combat/idle';
+import { jiaoyi_quanxian } from '../social/trade/permission';
+import { jysc_open } from '../social/trade/market';
+import { jysc_sell } from '../social/trade/consign';
+import { shop_buy, shop_num } from '../social/shop/shops';
+import { getMoney } from '../social/shop/trees';
 import { jiadian, zhuanzhi, zhuansheng, qiandao, gaiming, shuaxin } from '../social/character/actions';
 import { setting, setlter } from '../social/character/panels';
 
@@ -20,6 +26,12 @@ export interface Game {
   qiehuan: typeof qiehuan;
   mapBoss: typeof mapBoss;
   worldBoss: typeof worldBoss;
+  jiaoyi_quanxian: typeof jiaoyi_quanxian;
+  jysc_open: typeof jysc_open;
+  jysc_sell: typeof jysc_sell;
+  shop_num: typeof shop_num;
+  shop_buy: typeof shop_buy;
+  getMoney: typeof getMoney;
   exit: typeof exit;
   talk: typeof talk;
   look: typeof look;
@@ -46,6 +58,12 @@ export const game: Game = {
   look,
   ck_open,
   sellAll,
+  jiaoyi_quanxian: act(jiaoyi_quanxian),
+  jysc_open,
+  jysc_sell: act(jysc_sell),
+  shop_num,
+  shop_buy: act(shop_buy),
+  getMoney: act(getMoney),
   qiandao,
   setting,
   setlter,

@@ -12,6 +12,8 @@ import { getMessage, startMessagePoll } from '../social/feed';
 import { initUserGoods } from '../items/equipment';
 import { initGoods } from '../items/warehouse';
 import { initMaps } from '../combat/maps';
+import { getMyBusinessList } from '../social/trade/mine';
+import { getShop } from '../social/shop/shops';
 import { initCompose } from '../items/crafting/compose';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each step's reply has its own shape
@@ -40,9 +42,9 @@ function getMyLeague(reply: Reply<{ leagueNameShort?: string } | null>): void {
 
 /** The load's requests in the order the server and the handlers rely on. */
 export const loadSteps: LoadStep[] = [
-  { action: 'getMyBusinessList', handle: notDrawnYet },
+  { action: 'getMyBusinessList', handle: getMyBusinessList },
   { action: 'getConfig', handle: (reply: Reply<ServerSetting[]>) => getConfig(reply) },
-  { action: 'getShop', handle: notDrawnYet },
+  { action: 'getShop', handle: getShop },
   { action: 'getMyLeague', handle: getMyLeague },
   { action: 'getUserGoods', handle: initUserGoods },
   { action: 'getGoods', handle: initGoods },

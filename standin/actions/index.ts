@@ -7,6 +7,8 @@ import { loadActions } from './load';
 import { messageActions } from './messages';
 import { itemActions } from './items';
 import { mapsActions } from './maps';
+import { tradeActions } from './trade';
+import { shopActions } from './shop';
 import { playerActions } from './players';
 import { characterActions } from './character';
 import { craftingActions } from './crafting';
@@ -26,6 +28,8 @@ export const actions: Actions = {
   ...messageActions,
   ...itemActions,
   ...mapsActions,
+  ...tradeActions,
+  ...shopActions,
   ...playerActions,
   ...characterActions,
   ...craftingActions,
