@@ -22,6 +22,7 @@ import { guaji } from './combat/idle';
 import { mountDetail } from './items/detail';
 import { mountTrade } from './social/trade';
 import { mountShop } from './social/shop';
+import { mountGuild } from './social/guild';
 import { mountCharacter } from './social/character/panels';
 import { mountPlayerView } from './items/playerView';
 import { mountReplays } from './combat/replays';
@@ -54,6 +55,7 @@ async function start(): Promise<void> {
   mountDetail();
   mountTrade();
   mountShop();
+  mountGuild();
   mountCharacter();
   mountPlayerView();
   mountReplays();

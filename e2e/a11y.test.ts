@@ -45,13 +45,25 @@ async function tradeTab(page: Page, caption: string, panel: string): Promise<voi
   await expect(page.locator(`#${panel} .item-row`).first()).toBeVisible();
 }
 
+/** A guild screen reached from the hub by its button, then, when given, by a tab of that screen's bar. */
+async function guildPanel(page: Page, caption: string, panel: string, then?: [tab: string, panel: string]): Promise<void> {
+  await enterGame(page);
+  await battleMenu(page, '༺战盟༻');
+  await expect(page.locator('#tab-3-12')).toBeVisible();
+  await page.locator('#tab-3-12 .guild-button', { hasText: caption }).click();
+  await expect(page.locator(`#${panel}`)).toBeVisible();
+  if (!then) return;
+  await page.locator(`#${panel} .guild-bar button`, { hasText: then[0] }).click();
+  await expect(page.locator(`#${then[1]}`)).toBeVisible();
+}
+
 interface Screen {
   name: string;
   /** Brings the page from a reset stand-in to the screen. */
   open: (page: Page) => Promise<void>;
 }
 
-/** From a reset stand-in: the demo role's own team, full, and a boss signed up for. */
+/** From a reset stand-in: the demo role's own team, full. */
 async function fullTeam(page: Page): Promise<void> {
   await enterGame(page);
   await battleMenu(page, '༺组队༻');
@@ -59,6 +71,16 @@ async function fullTeam(page: Page): Promise<void> {
   await page.locator('#create_group_name').fill('晨风小队');
   await page.locator('#tab-3-28').getByRole('button', { name: '创建队伍' }).last().click();
   await expect(page.locator('#duiyou2Name')).toHaveText('流萤');
+}
+
+/** Then a fight of the first team boss, back on the boss's panel. */
+async function foughtTeamBoss(page: Page): Promise<void> {
+  await fullTeam(page);
+  await page.locator('#tab-3-29').getByRole('button', { name: '选择副本' }).click();
+  await page.locator('#fubenBoss .boss-entry').first().getByRole('button', { name: '报名' }).click();
+  await page.locator('#startGroupBoss').click();
+  await expect(page.locator('#game_war_back1')).toBeVisible({ timeout: 20_000 });
+  await page.locator('#game_war_back1').click();
 }
 
 function teamScreens(): Screen[] {
@@ -82,14 +104,19 @@ function teamScreens(): Screen[] {
       },
     },
     {
+      name: 'the team bag',
+      open: async (page) => {
+        await foughtTeamBoss(page);
+        await page.locator('#tab-3-31').getByRole('button', { name: '返回' }).click();
+        await page.locator('#tab-3-30').getByRole('button', { name: '返回' }).click();
+        await page.locator('#tab-3-29').getByRole('button', { name: '背包' }).click();
+        await expect(page.locator('#item_zd_ck .item-row').first()).toBeVisible();
+      },
+    },
+    {
       name: 'a team boss damage ranking',
       open: async (page) => {
-        await fullTeam(page);
-        await page.locator('#tab-3-29').getByRole('button', { name: '选择副本' }).click();
-        await page.locator('#fubenBoss .boss-entry').first().getByRole('button', { name: '报名' }).click();
-        await page.locator('#startGroupBoss').click();
-        await expect(page.locator('#game_war_back1')).toBeVisible({ timeout: 20_000 });
-        await page.locator('#game_war_back1').click();
+        await foughtTeamBoss(page);
         await page.locator('#bossrank31').click();
         await expect(page.locator('#group_rank .rank-row').first()).toBeVisible();
       },
@@ -345,6 +372,38 @@ const SCREENS: readonly Screen[] = [
       await menuEntry(page, '摇钱树', 'tab-4-9');
     },
   },
+  {
+    name: 'the guild hub',
+    open: async (page) => {
+      await enterGame(page);
+      await battleMenu(page, '༺战盟༻');
+      await expect(page.locator('#tab-3-12')).toBeVisible();
+    },
+  },
+  { name: 'the guild information', open: (page) => guildPanel(page, '战盟信息', 'tab-3-13') },
+  { name: 'the guild members', open: (page) => guildPanel(page, '战盟成员', 'tab-3-14') },
+  { name: 'the guild applications', open: (page) => guildPanel(page, '战盟申请', 'tab-3-15') },
+  { name: 'the guild tasks', open: (page) => guildPanel(page, '日常任务', 'tab-3-16') },
+  { name: 'the guild messages', open: (page) => guildPanel(page, '战盟消息', 'tab-3-23') },
+  { name: 'the guild warehouse', open: (page) => guildPanel(page, '战盟仓库', 'tab-3-17') },
+  { name: 'the guild deposit screen', open: (page) => guildPanel(page, '战盟仓库', 'tab-3-17', ['放入道具', 'tab-3-18']) },
+  { name: 'the guild shop', open: (page) => guildPanel(page, '积分商店', 'tab-3-19') },
+  { name: 'the guild list', open: (page) => guildPanel(page, '战盟信息', 'tab-3-13', ['返回', 'tab-3-12']).then(() => page.locator('#tab-3-12 .guild-bar button', { hasText: '战盟列表' }).click()) },
+  {
+    name: 'the guild creation',
+    open: async (page) => {
+      await guildPanel(page, '战盟信息', 'tab-3-13', ['返回', 'tab-3-12']);
+      await page.locator('#tab-3-12 .guild-bar button', { hasText: '战盟列表' }).click();
+      await page.locator('#tab-3-10').getByRole('button', { name: '创建战盟' }).click();
+      await expect(page.locator('#tab-3-11')).toBeVisible();
+    },
+  },
+  { name: 'the city war', open: (page) => guildPanel(page, '苍岚之城', 'tab-3-20') },
+  { name: 'the city war fighting order', open: (page) => guildPanel(page, '苍岚之城', 'tab-3-20', ['出战顺序', 'tab-3-21']) },
+  { name: 'the guild fortresses', open: (page) => guildPanel(page, '跨区堡垒', 'tab-3-203') },
+  { name: 'the guild\'s own fortresses', open: (page) => guildPanel(page, '跨区堡垒', 'tab-3-203', ['我的战盟', 'tab-3-202']) },
+  { name: 'the stage run', open: (page) => guildPanel(page, '闯关副本', 'tab-3-121') },
+  { name: 'the stage run rankings', open: (page) => guildPanel(page, '闯关副本', 'tab-3-121', ['排行榜', 'tab-3-123']) },
   {
     name: 'the menu',
     open: async (page) => {

@@ -84,7 +84,7 @@ test.describe('teams', () => {
     await enterGame(page);
   });
 
-  test('create a team, see the members join, fight a team boss and read its ranking', async ({ page }) => {
+  test('create a team, see the members join, fight a team boss, read its ranking and take its drop from the team bag', async ({ page }) => {
     await battleMenu(page, '༺组队༻');
     const list = page.locator('#tab-3-27');
     await expect(list).toBeVisible();
@@ -131,5 +131,21 @@ test.describe('teams', () => {
     await page.locator('#bossrank31').click();
     await expect(page.locator('#tab-3-33')).toBeVisible();
     await expect(page.locator('#group_rank .rank-row').first()).toContainText('晨风小队(剩余9次)');
+
+    // The boss's drop lies in the team bag; taking it out asks nothing and moves it to the warehouse.
+    await page.locator('#tab-3-33').getByRole('button', { name: '返回' }).click();
+    await boss.getByRole('button', { name: '返回' }).click();
+    await choice.getByRole('button', { name: '返回' }).click();
+    await team.getByRole('button', { name: '背包' }).click();
+    const bag = page.locator('#tab-3-32');
+    await expect(bag).toBeVisible();
+    const helmet = bag.locator('#item_zd_ck .item-row', { hasText: '龙王头盔' });
+    await expect(helmet).toHaveCount(1);
+    await helmet.getByRole('button', { name: '取出' }).click();
+    await expect(page.locator('#toasts')).toContainText('取出成功');
+    await expect(page.locator('#dialogs .dialog')).toHaveCount(0);
+    await expect(bag.locator('#item_zd_ck .item-row')).toHaveCount(0);
+    await page.locator('#win2').click();
+    await expect(page.locator('#tab-2-1 .item-row', { hasText: '龙王头盔' }).first()).toBeAttached();
   });
 });

@@ -119,6 +119,8 @@ export interface Hooks {
   draw: {
     /** A listing of the market in the item row: its price line beside it and its one control, if any. */
     tradeRow(record: unknown, aside: unknown, button?: RowAction): unknown;
+    /** An item stack of a stored list (guild warehouse, team bag, deposit), with its one button. */
+    goodsRow(record: unknown, button: RowAction): unknown;
   };
 }
 
@@ -163,7 +165,7 @@ function emptyHooks(): Hooks {
     menu: table('menu', ['rank', 'rankPataNow', 'isInGroup', 'shuaxinDashi', 'dashiFubenList']) as unknown as Hooks['menu'],
     character: table('character', ['jiadian', 'zhuanzhi', 'zhuansheng', 'jiaoyi_quanxian']) as unknown as Hooks['character'],
     chat: table('chat', ['showTalk']) as unknown as Hooks['chat'],
-    draw: drawTable(['tradeRow']) as unknown as Hooks['draw'],
+    draw: drawTable(['tradeRow', 'goodsRow']) as unknown as Hooks['draw'],
   };
 }
 

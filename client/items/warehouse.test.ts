@@ -2,7 +2,8 @@ import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { answerDialog, fakeServer, failReply, freshPage, okReply, settle, visible, dialogs } from '../frame/testing';
 import { sys } from '../frame/sys';
 import { fillHooks, resetHooks } from '../frame/hooks';
-import { ck_open, getGoods, initGoods, mountWarehouse, type ListId } from './warehouse';
+import { render } from 'lit-html';
+import { ck_open, getGoods, initGoods, mountWarehouse, storedRow, type ListId } from './warehouse';
 import { goods } from './goodsFixture';
 import type { GoodsRecord } from './model';
 
@@ -243,6 +244,36 @@ describe('the ways into the market and the shop previews', () => {
     draw([goods(fields)]);
     rows('item_ck3')[0].querySelector<HTMLButtonElement>('.item-image')!.click();
     expect(shopItem).toHaveBeenCalledWith('月卡', fields.nameShort, '三十天', image);
+  });
+});
+
+describe('a row of a stored list', () => {
+  const drawStored = (r: GoodsRecord) => {
+    const host = document.createElement('ul');
+    document.body.append(host);
+    render(storedRow(r, { caption: '取出', run: () => undefined }), host);
+    return host.querySelector('.item-row')!;
+  };
+
+  it.each<[string, Partial<GoodsRecord>, string, string]>([
+    ['ordinary gear at +10', { type: 'wq', position: 'zs', val: 10, img: 'jian1.png' }, 'client/images/senior/jian1.png', '(+10)'],
+    ['excellent gear at +5', { val: 5, prop2: 5, img: 'kaijia1.png' }, 'client/images/kaijia1.png', '(+5)'],
+    ['wings at +11', { position: 'cb', val: 11, img: 'chibang1.png' }, 'client/images/senior/chibang1.png', '(+11)'],
+    ['an article', { type: 'wp', position: 'cl', img: 'yumao.png' }, 'client/images/yumao.png', ''],
+  ])('shows %s with its image and level, no lock and its one button', (_case, over, image, level) => {
+    const row = drawStored(goods({ ...over, suo: 1 }));
+    expect(row.querySelector('.item-image img')?.getAttribute('src')).toBe(image);
+    expect(row.querySelector('.item-level')?.textContent ?? '').toBe(level);
+    expect(row.querySelector('.item-lock')).toBeNull();
+    expect(captions(row)).toEqual(['取出']);
+  });
+
+  it.each<[string, Partial<GoodsRecord>, string]>([
+    ['gear', { prop2: 5 }, '数量×1(f10)'],
+    ['an article', { type: 'wp', position: 'cl', prop2: 5 }, '数量×1'],
+    ['a pet', { type: 'fz', position: 'cw', prop2: 21 }, '数量 × 1(ws5%)'],
+  ])('counts %s as its form says', (_case, over, count) => {
+    expect(drawStored(goods(over)).querySelector('.item-count')?.textContent).toBe(count);
   });
 });
 

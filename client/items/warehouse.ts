@@ -287,10 +287,31 @@ function view(): TemplateResult {
     ${LISTS.map(listView)}`;
 }
 
+/** A stack of a stored list (guild warehouse, team bag, deposit): no lock, the senior image above +9 for all gear, one button. */
+export function storedRow(r: GoodsRecord, button: RowButton): TemplateResult {
+  const gear = isGear(r);
+  return itemRow({
+    kind: r.type + r.position,
+    image: imagePath(r, 'trade'),
+    locked: false,
+    onImage: gear ? () => look(0, r.nameShort, r.val, r.prop2Desc, r.prop3Desc, r.propLuckyDesc, r.prop1, 0, 0, sys.role, 0) : lookArticle(r, 0),
+    name: r.goodsName,
+    nameColour: nameColour(r),
+    level: gear ? r.val : undefined,
+    countCaption: r.type === 'fz' ? '数量 × ' : '数量×',
+    count: r.number,
+    labels: r.type === 'wp' ? '' : optionText(r),
+    buttons: [button],
+  });
+}
+
 export function mountWarehouse(): Panel {
   fillHooks({
     refresh: { goods: getGoods, goodsReply: async (reply) => initGoods(reply as Reply<unknown>) },
-    draw: { tradeRow: (record, aside, button) => tradeRow(record as TradeItem, aside, button) },
+    draw: {
+      tradeRow: (record, aside, button) => tradeRow(record as TradeItem, aside, button),
+      goodsRow: (record, button) => storedRow(record as GoodsRecord, button),
+    },
   });
   panel = mountPanel(2, 1, view);
   return panel;

@@ -13,6 +13,7 @@ import { jysc_open } from '../social/trade/market';
 import { jysc_sell } from '../social/trade/consign';
 import { shop_buy, shop_num } from '../social/shop/shops';
 import { getMoney } from '../social/shop/trees';
+import * as guild from '../social/guild';
 import { jiadian, zhuanzhi, zhuansheng, qiandao, gaiming, shuaxin } from '../social/character/actions';
 import { setting, setlter } from '../social/character/panels';
 
@@ -37,6 +38,13 @@ export interface Game {
   look: typeof look;
   ck_open: typeof ck_open;
   sellAll: typeof sellAll;
+  myLeague: typeof guild.myLeague;
+  createLeague: typeof guild.createLeague;
+  exitLeague: typeof guild.exitLeague;
+  leagueAdvUpdate: typeof guild.leagueAdvUpdate;
+  jiadianLeague: typeof guild.jiadianLeague;
+  leagueSJ: typeof guild.leagueSJ;
+  applyLeagueAttack: typeof guild.applyLeagueAttack;
   qiandao: typeof qiandao;
   setting: typeof setting;
   setlter: typeof setlter;
@@ -64,6 +72,13 @@ export const game: Game = {
   shop_num,
   shop_buy: act(shop_buy),
   getMoney: act(getMoney),
+  myLeague: guild.myLeague,
+  createLeague: guild.createLeague,
+  exitLeague: guild.exitLeague,
+  leagueAdvUpdate: guild.leagueAdvUpdate,
+  jiadianLeague: guild.jiadianLeague,
+  leagueSJ: guild.leagueSJ,
+  applyLeagueAttack: guild.applyLeagueAttack,
   qiandao,
   setting,
   setlter,

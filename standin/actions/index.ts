@@ -9,6 +9,7 @@ import { itemActions } from './items';
 import { mapsActions } from './maps';
 import { tradeActions } from './trade';
 import { shopActions } from './shop';
+import { guildActions } from './guild';
 import { playerActions } from './players';
 import { characterActions } from './character';
 import { craftingActions } from './crafting';
@@ -32,6 +33,8 @@ export const actions: Actions = {
   ...shopActions,
   ...playerActions,
   ...characterActions,
+  // After the players', whose guild answers it completes with the guilds' own members.
+  ...guildActions,
   ...craftingActions,
   ...dashiActions,
   ...teamActions,

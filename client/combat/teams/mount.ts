@@ -1,6 +1,6 @@
 import { fillBattleKind, fillHooks } from '../../frame/hooks';
 import type { Panel } from '../../frame/panels';
-import { tan } from '../../frame/dialogs';
+import { initGroupGoods, mountTeamBag } from './bag';
 import { mountTeamBosses, startGroupBoss } from './bosses';
 import { mountTeamList } from './list';
 import { initGroupInfo, isInGroup, mountTeam } from './team';
@@ -9,5 +9,5 @@ import { initGroupInfo, isInGroup, mountTeam } from './team';
 export function mountTeams(): Panel[] {
   fillHooks({ menu: { isInGroup } });
   fillBattleKind('groupBoss', { back: [3, 31], repeat: (bossNameShort) => (bossNameShort ? startGroupBoss(bossNameShort) : undefined) });
-  return [...mountTeamList(initGroupInfo), mountTeam(async () => tan('开发中!')), ...mountTeamBosses()];
+  return [...mountTeamList(initGroupInfo), mountTeam(initGroupGoods), ...mountTeamBosses(), mountTeamBag(initGroupInfo)];
 }
