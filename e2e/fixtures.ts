@@ -52,6 +52,9 @@ export async function advanceStandinClock(page: Page, ms: number): Promise<void>
   await page.request.post(`__standin/clock?advance=${ms}`);
 }
 
-export async function setStandinRebirths(page: Page, zhuan: number): Promise<void> {
-  await page.request.post(`__standin/rebirths?zhuan=${zhuan}`);
+/** Sets numeric fields of the demo role in area 1 (a level, rebirths), before the game is entered. */
+export async function setDemoRole(page: Page, values: Record<string, number>): Promise<void> {
+  const query = new URLSearchParams(Object.entries(values).map(([name, value]) => [name, String(value)]));
+  const response = await page.request.post(`__standin/role?${query}`);
+  expect(response.ok(), 'the stand-in took the role fields').toBe(true);
 }

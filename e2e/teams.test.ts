@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, resetStandin, advanceStandinClock, setStandinRebirths, standinLog } from './fixtures';
+import { test, expect, resetStandin, advanceStandinClock, setDemoRole, standinLog } from './fixtures';
 import { battleMenu, enterGame } from './session';
 
 const HOURS_2 = 2 * 3600 * 1000;
@@ -35,7 +35,7 @@ test.describe('the master dungeon and map', () => {
     await expect(page.locator('#toasts')).toContainText('大师地图0转350级开启');
     await expect(page.locator('#tab-3-300')).toBeHidden();
 
-    await setStandinRebirths(page, 1);
+    await setDemoRole(page, { zhuan: 1 });
     // The role drawn by the next game load carries the rebirth that opens the map.
     await page.reload();
     await expect(page.locator('#tab-1-1')).toBeVisible();
@@ -65,7 +65,7 @@ test.describe('the master dungeon and map', () => {
   });
 
   test('a fight of the master map log replays in the group playback and leads back to the map', async ({ page }) => {
-    await setStandinRebirths(page, 1);
+    await setDemoRole(page, { zhuan: 1 });
     await enterGame(page);
     await battleMenu(page, '༺挂机༻');
     await advanceStandinClock(page, 30 * 60_000);

@@ -164,8 +164,13 @@ export function roleOf(world: World, session: Session): RoleRecord | undefined {
   return account ? peopleOf(world).roles.get(`${account.userid}@${Number(session.serverId)}`) : undefined;
 }
 
-/** For the test controls: the demo role's rebirths, which open the master map at any level. */
-export function setDemoRebirths(world: World, zhuan: number): void {
+/** Numeric fields a test may set on the demo role in area 1, such as a level a feature is gated by. */
+const SETTABLE = new Set(['levels', 'zhuan', 'bossLevels', 'vexMoney']);
+
+export function setDemoRole(world: World, values: Readonly<Record<string, string>>): RoleRecord | undefined {
   const role = peopleOf(world).roles.get(`${world.options.demoAccount}@1`);
-  if (role) role.zhuan = zhuan;
+  const entries = Object.entries(values);
+  if (!role || entries.some(([name, value]) => !SETTABLE.has(name) || !Number.isFinite(Number(value)))) return undefined;
+  for (const [name, value] of entries) role[name] = Number(value);
+  return role;
 }

@@ -146,8 +146,8 @@ export interface Fight {
   autoBox: 'hide' | 'show' | 'keep';
   /** Sends the fight's action (and any refresh before the hand-over); undefined on a transport failure. */
   send: () => Promise<Reply | undefined>;
-  /** A refresh after the hand-over. */
-  after?: () => Promise<void>;
+  /** A refresh after the hand-over, which may read the fight's reply. */
+  after?: (reply: Reply) => Promise<void>;
   /** The starter toasts a failure's `msg` itself and hands over only successes. */
   ownFailures?: boolean;
 }
@@ -170,7 +170,7 @@ export async function startBattle(fight: Fight): Promise<void> {
     if (!reply) return;
     if (fight.ownFailures && !ok(reply)) tan(reply.msg);
     else await fight.playback.play(reply, fight.kind, fight.mapCode ?? '');
-    await fight.after?.();
+    await fight.after?.(reply);
   } finally {
     starting = false;
   }

@@ -12,6 +12,8 @@ import { getMessage, startMessagePoll } from '../social/feed';
 import { initUserGoods } from '../items/equipment';
 import { initGoods } from '../items/warehouse';
 import { initMaps } from '../combat/maps';
+import { getMails } from '../social/mail/mailbox';
+import { getLeiChongGift } from '../social/gifts/giftLists';
 import { getMyBusinessList } from '../social/trade/mine';
 import { getShop } from '../social/shop/shops';
 import { initCompose } from '../items/crafting/compose';
@@ -24,9 +26,6 @@ export interface LoadStep {
   action: string;
   handle: StepHandler;
 }
-
-/** Received and left for the feature that draws it, until that feature joins the load. */
-const notDrawnYet: StepHandler = () => undefined;
 
 /** `data` of a total, or 0 when there is none, whatever the code. */
 function totalInto(id: string): StepHandler {
@@ -50,10 +49,10 @@ export const loadSteps: LoadStep[] = [
   { action: 'getGoods', handle: initGoods },
   { action: 'getMaps', handle: initMaps },
   { action: 'getCompose', handle: initCompose },
-  { action: 'getMails', handle: notDrawnYet },
+  { action: 'getMails', handle: getMails },
   { action: 'getTradeTotal', handle: totalInto('user_goldlog') },
   { action: 'getTotalTGVex', handle: totalInto('game_tg_goldlog') },
-  { action: 'getLeiChongGift', handle: notDrawnYet },
+  { action: 'getLeiChongGift', handle: getLeiChongGift },
 ];
 
 async function runSteps(from: number, to: number): Promise<void> {

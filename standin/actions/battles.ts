@@ -128,9 +128,9 @@ export function groupReport(groupOne: Unit[], groupTwo: Unit[], rounds: number, 
 // ---- actions ----
 
 /** Fights put their outcome text in `data`, which is where the client reads it. */
-const refuse = (text: string): Reply => failure('', text);
+export const refuse = (text: string): Reply => failure('', text);
 
-function fighterOf(role: RoleRecord): Fighter {
+export function fighterOf(role: RoleRecord): Fighter {
   return { name: role.playerName, img: role.roleImg, hp: role.blood * 10 };
 }
 
