@@ -45,7 +45,7 @@ function picture(image: string, alt: string, onImage?: () => unknown): TemplateR
 }
 
 export function fortHoldRow(row: HoldRow): TemplateResult {
-  return html`<li class="hold-row fort-hold">
+  return html`<li class="hold-row">
     ${row.image ? picture(row.image, row.imageAlt ?? '', row.onImage) : nothing}
     <div class="hold-text">
       <div class="hold-title">${row.title}<span class="hold-note">${row.note}</span></div>
