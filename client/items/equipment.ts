@@ -4,7 +4,7 @@ import { ok, post, type Reply } from '../frame/request';
 import { fillHooks } from '../frame/hooks';
 import { characterTabs } from '../frame/role';
 import { mountPanel, type Panel } from '../frame/panels';
-import { IMAGES, getPrp, type GoodsRecord } from './model';
+import { IMAGES, getPrp, goodsList, type GoodsRecord } from './model';
 import { SLOTS, slotImage, slotLook, wornList, wornPass, type EquipmentStats, type SlotName, type WornPass } from './worn';
 import { dropZB } from './gearActions';
 import { mayRaise, showJN, upJN } from './skills';
@@ -18,7 +18,7 @@ const panels: Panel[] = [];
 const redraw = (): void => panels.forEach((panel) => panel.redraw());
 
 /** Draws the three worn panels from a `getUserGoods` reply; a failed reply empties the doll only. */
-export function initUserGoods(reply: Reply<unknown>): void {
+export function initUserGoods(reply: Reply<GoodsRecord[]>): void {
   const list = wornList(reply);
   state.drawn = wornPass(list);
   if (ok(reply) && list.length > 0) {
@@ -29,7 +29,7 @@ export function initUserGoods(reply: Reply<unknown>): void {
 }
 
 export async function getUserGoods(): Promise<void> {
-  await post('getUserGoods', [], initUserGoods);
+  await post('getUserGoods', [], initUserGoods, goodsList);
 }
 
 const COLUMNS: readonly (readonly SlotName[])[] = [

@@ -7,8 +7,9 @@ import { popoverClose } from '../frame/dialogs';
 import { help } from '../frame/help';
 import { mountPanel, type Panel } from '../frame/panels';
 import { windowedList } from '../frame/windowed';
+import { decodeReply } from '../frame/decode';
 import {
-  EVENT_IMAGES, IMAGES, goodsKey, imagePath, isExcellent, isGear, isLocked, isSpecialRing, itemRow, nameColour,
+  EVENT_IMAGES, IMAGES, goodsKey, goodsList, imagePath, isExcellent, isGear, isLocked, isSpecialRing, itemRow, nameColour,
   optionText, type GoodsKey, type GoodsRecord, type ItemRowView, type RowButton,
 } from './model';
 import { look } from './detail';
@@ -177,9 +178,9 @@ function countOf(list: readonly GoodsRecord[], nameShort: string): number {
 }
 
 /** Draws the warehouse from a reply whose data is the list of stacks; a failed reply changes nothing. */
-export function initGoods(reply: Reply<unknown>): void {
+export function initGoods(reply: Reply<GoodsRecord[]>): void {
   if (!ok(reply)) return;
-  const list = Array.isArray(reply.data) ? (reply.data as GoodsRecord[]) : [];
+  const list = reply.data;
   state.count = list.length;
   setBadge('tab_bt_2', list.length >= sys.lan ? '满' : null);
   sys.bossquan = countOf(list, 'bossquan');
@@ -195,7 +196,7 @@ export function initGoods(reply: Reply<unknown>): void {
 }
 
 export async function getGoods(): Promise<void> {
-  await post('getGoods', [], initGoods);
+  await post('getGoods', [], initGoods, goodsList);
 }
 
 function checked(group: string): string {
@@ -280,7 +281,7 @@ function view(): TemplateResult {
 }
 
 export function mountWarehouse(): Panel {
-  fillHooks({ refresh: { goods: getGoods, goodsReply: async (reply) => initGoods(reply as Reply<unknown>) } });
+  fillHooks({ refresh: { goods: getGoods, goodsReply: async (reply) => initGoods(decodeReply(goodsList, reply)) } });
   panel = mountPanel(2, 1, view);
   return panel;
 }

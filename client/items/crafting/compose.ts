@@ -50,9 +50,9 @@ const state: { recipes: Recipe[] } = { recipes: [] };
 let panel: Panel | undefined;
 
 /** Draws the recipe list from the game load's reply; a failed reply leaves it as it was. */
-export function initCompose(reply: Reply<unknown>): void {
+export function initCompose(reply: Reply<ComposeRecipeRow[]>): void {
   if (!ok(reply)) return;
-  state.recipes = recipesOf(Array.isArray(reply.data) ? (reply.data as ComposeRecipeRow[]) : []);
+  state.recipes = recipesOf(reply.data);
   panel?.redraw();
 }
 

@@ -1,16 +1,19 @@
+import { list, numOrText, shape, text, type Decoded } from '../../frame/decode';
 import type { GoodsRecord } from '../model';
 
 /** One material of one recipe; the product's fields repeat on every row of the recipe. */
-export interface ComposeRecipeRow {
-  goodsNameShort: string;
+export const composeRecipeRow = shape({
+  goodsNameShort: text(),
   /** Opaque: sent back unchanged as the second half of the recipe key. */
-  type: string | number;
-  goodsName: string;
-  img: string;
-  success: number | string;
-  needGoodsName: string;
-  number: number | string;
-}
+  type: numOrText(),
+  goodsName: text(),
+  img: text(),
+  success: numOrText(),
+  needGoodsName: text(),
+  number: numOrText(),
+});
+export type ComposeRecipeRow = Decoded<typeof composeRecipeRow>;
+export const composeRecipeRows = list(composeRecipeRow);
 
 /** Which two gear codes make which product in the goblin compose. */
 export interface GoblinFormula {
