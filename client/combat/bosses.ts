@@ -5,7 +5,7 @@ import { act } from '../frame/act';
 import { win } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
 import { getGoods } from '../items/warehouse';
-import { toint } from '../frame/format';
+import { toint, pathPart } from '../frame/format';
 import { PagerBar, pagerView, placeClass, type PageEnvelope, type PagerCode } from '../frame/pager';
 import { fillBattleKind, hooks } from '../frame/hooks';
 import { IMAGES, barFill, duelPlayback, record, selectedSpeed, startBattle } from './playback';
@@ -157,7 +157,7 @@ function rankRow(row: Record<string, unknown>, index: number): TemplateResult {
   const open = () => hooks.open.userLook(text(row.userid), text(row.serverId));
   return html`<div class="rank-row">
     <span class=${placeClass(index, pager.page)}>${index + 1 + pager.offset()}</span>
-    <img class="rank-avatar" width="40" height="40" src=${IMAGES + text(row.roleImg)} alt="" @click=${act(open)} />
+    <img class="rank-avatar" width="40" height="40" src=${IMAGES + pathPart(row.roleImg)} alt="" @click=${act(open)} />
     <div class="rank-who">
       <div class="rank-name">${text(row.playerName)}</div>
       <div class="rank-note">攻击次数:${text(row.times)}</div>

@@ -7,7 +7,7 @@ import { color } from '../frame/colour';
 import { win, div_open, div_close } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
 import { toint } from '../frame/format';
-import { setBattleLock, stepTimer } from './battleLock';
+import { playSteps, setBattleLock, stepTimer } from './battleLock';
 import { battleBack, counterStep, zidongTimes1 } from './leaving';
 import { BattleLog, damage, endPlayback, fighterClasses, fighterImage, footerView, hpView, record, side, skill, type FighterLook, type Footer, type Playback } from './playback';
 import { textOf as text } from '../frame/format';
@@ -186,7 +186,7 @@ export async function showBattleDetail1(reply: Reply, kind: string, mapCode = ''
   };
 
   let index = 0;
-  stepTimer.start(GROUP_STEP_MS, async () => {
+  playSteps(GROUP_STEP_MS, async () => {
     if (index >= steps.length) return end();
     index++;
     const line = playStep(index, steps[index - 1]);
@@ -194,7 +194,7 @@ export async function showBattleDetail1(reply: Reply, kind: string, mapCode = ''
     if (!line) return end();
     state.log.top(line);
     redraw();
-  });
+  }, end);
 
   if (AUTO_KINDS.has(kind)) div_open('mapBossShowZD1');
   sys.battleDetailRegion = kind;

@@ -6,11 +6,11 @@ import { tan } from '../frame/dialogs';
 import { act } from '../frame/act';
 import { win, div_open, div_close, showClass } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
-import { toint } from '../frame/format';
+import { toint, pathPart } from '../frame/format';
 import { styleProps } from '../frame/styleProps';
 import { requestRole } from '../frame/role';
 import { battleKind } from '../frame/hooks';
-import { setBattleLock, stepTimer, refuseFight } from './battleLock';
+import { playSteps, setBattleLock, stepTimer, refuseFight } from './battleLock';
 import { battleBack, counterStep, repeatStep, zidongTimes, type AutoBox } from './leaving';
 import '../styles/battle.css';
 import { textOf as text } from '../frame/format';
@@ -77,7 +77,7 @@ export interface FighterLook {
 export const fighterClasses = (base: string, fighter: FighterLook): string => `${base}${fighter.acting ? ' war-acting' : ''}${fighter.dead ? ' war-dead' : ''}`;
 
 export const fighterImage = (className: string, size: number, fighter: FighterLook): TemplateResult =>
-  html`<img class=${className} width=${size} height=${size} alt="" src=${fighter.img ? IMAGES + fighter.img : nothing} />`;
+  html`<img class=${className} width=${size} height=${size} alt="" src=${fighter.img ? IMAGES + pathPart(fighter.img) : nothing} />`;
 
 /** The HP bar and the HP figures under it, by the ids the steps address. */
 export function hpView(fighter: FighterLook, ids: { bar: string; hp: string; total: string }): TemplateResult {
@@ -291,9 +291,10 @@ export async function showBattleDetail(reply: Reply, kind: string, mapCode = '')
   redraw();
 
   let index = 0;
-  stepTimer.start(DUEL_STEP_MS / speed, async () => {
+  const end = () => endPlayback(BUTTONS, 'zdwar', kind, mapCode, redraw);
+  playSteps(DUEL_STEP_MS / speed, async () => {
     if (index >= steps.length) {
-      await endPlayback(BUTTONS, 'zdwar', kind, mapCode, redraw);
+      await end();
       return;
     }
     index++;
@@ -307,7 +308,7 @@ export async function showBattleDetail(reply: Reply, kind: string, mapCode = '')
     if (state.left.hp <= 0) state.left.dead = true;
     if (state.right.hp <= 0) state.right.dead = true;
     redraw();
-  });
+  }, end);
 
   await battleKind(kind)?.started?.();
   if (repeats(kind, mapCode)) div_open('mapBossShowZD');

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as v from 'valibot';
-import { decodeReply, list, num, numOrText, optional, record, recordOrText, shape, text, textOrNull, type Decoder } from './decode';
-import { goodsList, goodsRecord, goodsTemplate } from '../items/model';
-import { roleRecord as roleShape, roleReply } from './role';
-import { roleRecord } from './role.fixture';
-import { serverSettings } from './config';
-import { mapList } from '../combat/maps';
-import { composeRecipeRows } from '../items/crafting/types';
-import { goods } from '../items/goodsFixture';
+import { decodeReply, list, looseShape, num, numOrText, optional, record, recordOrText, shape, text, textOrNull, type Decoder } from './decode';
 
 const read = <T>(schema: Decoder<T>, value: unknown): T => v.parse(schema, value);
 
@@ -49,7 +42,7 @@ describe('records and lists', () => {
 
   it('never copies __proto__ or constructor onto a record', () => {
     const hostile: unknown = JSON.parse('{"__proto__": {"polluted": 1}, "constructor": {"prototype": {"x": 1}}, "nameShort": "k1"}');
-    const decoded = read(list(goodsRecord), [hostile])[0];
+    const decoded = read(list(looseShape({ nameShort: text() })), [hostile])[0];
     expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
     expect(Object.hasOwn(decoded, '__proto__') || Object.hasOwn(decoded, 'constructor')).toBe(false);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
@@ -72,23 +65,5 @@ describe('records and lists', () => {
 
   it('leaves the envelope as it is', () => {
     expect(decodeReply(list(shape({ name: text() })), { error: '1', data: null, msg: '忙' })).toEqual({ error: '1', data: [], msg: '忙' });
-  });
-});
-
-describe('good replies decode to exactly themselves', () => {
-  const stack = goods({ prop1: '18', prop2Desc: null, suo: 1, houseType: 2, extraField: 'kept' });
-  it.each<[string, Decoder, unknown]>([
-    ['the role', roleReply, roleRecord()],
-    ['a warehouse', goodsList, [stack, goods({ id: 'b2', nameShort: 'dbq', type: 'wp', position: 'wp', number: 3 })]],
-    ['a template', record(goodsTemplate), { type: 'zb', position: 'tk', nameShort: 'tk', goodsName: '头盔', img: 'tk.png', roleShort: 'js,mfs', minLevel: 10, money: 20 }],
-    ['the settings', serverSettings, [{ name: 'gjMaxHours', value: 12 }, { name: 'tradeUser', value: 'a,b' }]],
-    ['the maps', mapList, [{ nameShort: 'm1', mapName: '森林', minLevel: '1', type: 'DABAO' }]],
-    ['the recipes', composeRecipeRows, [{ goodsNameShort: 'p', type: 2, goodsName: 'P', img: 'p.png', success: '50', needGoodsName: 'm', number: 3 }]],
-  ])('%s', (_what, schema, good) => {
-    expect(read(schema, good)).toStrictEqual(good);
-  });
-
-  it('a role record of another player keeps only what it sends', () => {
-    expect(read(roleShape, { playerName: 'x' })).toStrictEqual({ playerName: 'x' });
   });
 });

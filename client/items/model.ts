@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { toint } from '../frame/format';
+import { toint, pathPart } from '../frame/format';
 import { request, type Reply } from '../frame/request';
 import { list, looseShape, num, numOrText, optional, record, shape, text, textOrNull, type Decoded } from '../frame/decode';
 import '../styles/items.css';
@@ -237,7 +237,7 @@ function takesSenior(record: Pick<GoodsRecord, 'type' | 'position'>, reader: Ima
 
 export function imagePath(record: Pick<GoodsRecord, 'type' | 'position' | 'val' | 'img'>, reader: ImageReader): string {
   const senior = toint(record.val) > 9 && takesSenior(record, reader);
-  return (senior ? SENIOR_IMAGES : IMAGES) + record.img;
+  return (senior ? SENIOR_IMAGES : IMAGES) + pathPart(record.img);
 }
 
 /** A button of an item row. One without `run` is drawn and waits for its feature. */

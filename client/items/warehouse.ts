@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { pathPart } from '../frame/format';
 import { sys } from '../frame/sys';
 import { ok, post, type Reply } from '../frame/request';
 import { fillHooks } from '../frame/hooks';
@@ -95,8 +96,8 @@ export const ARTICLE_ROWS: readonly ArticleRow[] = [
     buttons: (r) => [sell(r), consign(), article('打开', userBX, r), { caption: '批量', run: () => userBXs(r.type, r.position, r.nameShort, r.number) }],
   },
   { when: (r) => r.position === 'jn', onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign(), article('学习', studyJN, r)] },
-  { when: (r) => r.position === 'sc' && r.nameShort !== 'bossquan', image: (r) => EVENT_IMAGES + r.img, onImage: () => null, buttons: (r) => [article('使用', useSC, r)] },
-  { when: (r) => r.nameShort === 'bossquan', image: (r) => EVENT_IMAGES + r.img, onImage: (r) => lookArticle(r, 0), buttons: () => [] },
+  { when: (r) => r.position === 'sc' && r.nameShort !== 'bossquan', image: (r) => EVENT_IMAGES + pathPart(r.img), onImage: () => null, buttons: (r) => [article('使用', useSC, r)] },
+  { when: (r) => r.nameShort === 'bossquan', image: (r) => EVENT_IMAGES + pathPart(r.img), onImage: (r) => lookArticle(r, 0), buttons: () => [] },
   { when: (r) => r.position === 'hd', onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign(), { caption: '使用', run: () => useHD(r.nameShort) }] },
   { when: (r) => r.position === 'lb', onImage: () => null, buttons: (r) => [{ caption: '使用', run: () => getGift(r.nameShort, r.number) }] },
   { when: (r) => r.nameShort === 'czbs', onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign(), article('抽取', userCZ, r)] },
@@ -129,7 +130,7 @@ function articleRow(r: GoodsRecord): ItemRowView {
   const kind = ARTICLE_ROWS.find((row) => row.when(r))!;
   return {
     kind: r.type + r.position,
-    image: kind.image ? kind.image(r) : IMAGES + r.img,
+    image: kind.image ? kind.image(r) : IMAGES + pathPart(r.img),
     locked: isLocked(r),
     onImage: kind.onImage(r) ?? undefined,
     name: r.goodsName,
@@ -145,7 +146,7 @@ function articleRow(r: GoodsRecord): ItemRowView {
 function petRow(r: GoodsRecord): ItemRowView {
   return {
     kind: r.type + r.position,
-    image: IMAGES + r.img,
+    image: IMAGES + pathPart(r.img),
     locked: isLocked(r),
     onImage: lookArticle(r, r.val),
     name: r.goodsName,

@@ -7,7 +7,7 @@ import { win } from '../../frame/nav';
 import { help } from '../../frame/help';
 import { hooks } from '../../frame/hooks';
 import { act } from '../../frame/act';
-import { toint } from '../../frame/format';
+import { toint, pathPart } from '../../frame/format';
 import { styleProps } from '../../frame/styleProps';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { initUserInfo, type RoleRecord } from '../../frame/role';
@@ -107,7 +107,7 @@ export const tiejiang_chongzhi = act(async () => {
 });
 
 function pieceImage(r: BlacksmithRecord): string {
-  return (toint(r.val) > 9 ? SENIOR_IMAGES : IMAGES) + r.img;
+  return (toint(r.val) > 9 ? SENIOR_IMAGES : IMAGES) + pathPart(r.img);
 }
 
 function view(): TemplateResult {

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import * as v from 'valibot';
+import { record, type Decoder } from '../frame/decode';
+import { goodsList, goodsTemplate } from '../items/model';
+import { roleRecord as roleShape, roleReply } from '../frame/role';
+import { roleRecord } from '../frame/role.fixture';
+import { serverSettings } from '../frame/config';
+import { areaList } from '../frame/areaNames';
+import { mapList } from '../combat/maps';
+import { composeRecipeRows } from '../items/crafting/types';
+import { goods } from '../items/goodsFixture';
+
+const read = <T>(schema: Decoder<T>, value: unknown): T => v.parse(schema, value);
+
+describe('good replies decode to exactly themselves', () => {
+  const stack = goods({ prop1: '18', prop2Desc: null, suo: 1, houseType: 2, extraField: 'kept' });
+  it.each<[string, Decoder, unknown]>([
+    ['the role', roleReply, roleRecord()],
+    ['a warehouse', goodsList, [stack, goods({ id: 'b2', nameShort: 'dbq', type: 'wp', position: 'wp', number: 3 })]],
+    ['a template', record(goodsTemplate), { type: 'zb', position: 'tk', nameShort: 'tk', goodsName: '头盔', img: 'tk.png', roleShort: 'js,mfs', minLevel: 10, money: 20 }],
+    ['the settings', serverSettings, [{ name: 'gjMaxHours', value: 12 }, { name: 'tradeUser', value: 'a,b' }]],
+    ['the areas', areaList, [{ serverId: 1, serverName: 'ravu', type: 2, openTime: 1568260800000 }]],
+    ['the maps', mapList, [{ nameShort: 'm1', mapName: '森林', minLevel: '1', type: 'DABAO' }]],
+    ['the recipes', composeRecipeRows, [{ goodsNameShort: 'p', type: 2, goodsName: 'P', img: 'p.png', success: '50', needGoodsName: 'm', number: 3 }]],
+  ])('%s', (_what, schema, good) => {
+    expect(read(schema, good)).toStrictEqual(good);
+  });
+
+  it('a role record of another player keeps only what it sends', () => {
+    expect(read(roleShape, { playerName: 'x' })).toStrictEqual({ playerName: 'x' });
+  });
+});
