@@ -33,6 +33,11 @@ export interface Standin {
   server: Server;
   world: World;
   log: LoggedRequest[];
+  /**
+   * For tests of odd replies, off until asked: the next answer of each action named here carries
+   * this `data` in place of its own.
+   */
+  malformed: Map<string, unknown>;
   listen(port: number, host?: string): Promise<number>;
   close(): Promise<void>;
 }
@@ -137,6 +142,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
   const standin: Standin = {
     world: new World({ ...defaultOptions, ...options.world }),
     log: [],
+    malformed: new Map(),
     server: undefined as unknown as Server,
     listen(port, host = '127.0.0.1') {
       return new Promise((done, fail) => {
@@ -165,7 +171,11 @@ export function createStandin(options: StandinOptions = {}): Standin {
       serverId: fields.get('serverId') ?? '',
     };
     try {
-      return await handler({ world: standin.world, fields, pairs, session });
+      const reply = await handler({ world: standin.world, fields, pairs, session });
+      if (!standin.malformed.has(action)) return reply;
+      const data = standin.malformed.get(action);
+      standin.malformed.delete(action);
+      return { ...reply, data };
     } catch (error) {
       return failure(`服务器错误：${error instanceof Error ? error.message : String(error)}`);
     }
@@ -187,9 +197,19 @@ export function createStandin(options: StandinOptions = {}): Standin {
       fillBags(standin.world, stacks);
       return sendJson(response, 200, { stacks });
     }
+    if (command === 'malformed') {
+      const action = url.searchParams.get('action') ?? '';
+      try {
+        standin.malformed.set(action, JSON.parse(url.searchParams.get('data') ?? ''));
+      } catch {
+        return sendJson(response, 400, { error: 'data: a JSON value' });
+      }
+      return sendJson(response, 200, { action });
+    }
     if (command === 'reset') {
       standin.world = new World({ ...defaultOptions, ...options.world });
       standin.log.length = 0;
+      standin.malformed.clear();
       return sendJson(response, 200, { ok: true });
     }
     sendJson(response, 404, { error: `unknown control ${command}` });
