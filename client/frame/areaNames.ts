@@ -2,8 +2,7 @@ import { sys } from './sys';
 import { ok, request } from './request';
 import { setText } from './nav';
 import { formatUnixtimestampToD } from './format';
-import * as v from 'valibot';
-import { list, num, shape, text, type Decoded } from './decode';
+import { decode, list, num, shape, text, type Decoded } from './decode';
 
 /** One entry of the server's area list. */
 export const areaEntry = shape({
@@ -21,7 +20,7 @@ export const areaList = list(areaEntry);
 function cachedAreas(): AreaEntry[] {
   if (!sys.servers) return [];
   try {
-    return v.parse(areaList, JSON.parse(sys.servers));
+    return decode(areaList, JSON.parse(sys.servers));
   } catch {
     return [];
   }

@@ -75,6 +75,11 @@ export function recordOrText<S extends Shape>(schema: S) {
   return lenient((value): v.InferOutput<S> | string | undefined => (typeof value === 'string' ? value : isObject(value) ? v.parse(schema, value) : undefined));
 }
 
+/** Decodes a value kept aside (a cached list, a stored text). */
+export function decode<T>(schema: Decoder<T>, value: unknown): T {
+  return v.parse(schema, value);
+}
+
 /** Decodes a reply's `data`; the envelope is already read by the transport. */
 export function decodeReply<T>(schema: Decoder<T>, reply: Reply): Reply<T> {
   return { error: reply.error, msg: reply.msg, data: v.parse(schema, reply.data) };

@@ -9,8 +9,7 @@ import { getQueryString, toint } from '../frame/format';
 import { platform } from '../frame/platform';
 import { getAreas, toArea, gameOrRole } from './areas';
 import { areaList, type AreaEntry } from '../frame/areaNames';
-import * as v from 'valibot';
-import { numOrText, recordOrText, shape, text, type Decoded } from '../frame/decode';
+import { decode, numOrText, recordOrText, shape, text, type Decoded } from '../frame/decode';
 import { regist, newplayer, fieldValue } from './register';
 import '../styles/start.css';
 
@@ -51,7 +50,7 @@ export function signIn(): Promise<void> {
       tan(typeof reply.data === 'string' ? reply.data : '');
       return;
     }
-    const data = typeof reply.data === 'object' ? reply.data : v.parse(loginData, {});
+    const data = typeof reply.data === 'object' ? reply.data : decode(loginData, {});
     setItem('openUserid', data.openUserid);
     setItem('clientUserid', data.userid);
     setItem('equipUniqueId', data.equipUniqueId);
