@@ -43,6 +43,7 @@ test.describe('an odd reply on each road leaves the page usable', () => {
     ['the idle run', 'getBattleEndTime', [1]],
     ['the recipes', 'getCompose', { goodsName: 1 }],
     ['a total', 'getTradeTotal', { value: 1 }],
+    ['the message feed', 'getMessage', { messageTime: [], list: { messageType: 1 } }],
   ];
 
   for (const [name, action, data] of LOAD_ROADS) {

@@ -35,6 +35,10 @@ export const numOrText = () =>
 /** A text where null has its own meaning (no option). */
 export const textOrNull = () => lenient((value) => (value === null ? null : asText(value)));
 
+/** A plain value the handler reads as text or number itself: a text, a number or null stays; anything else is the empty text. */
+export const scalar = () =>
+  lenient((value): string | number | null => (value === null ? null : typeof value === 'number' ? asNumber(value) : asText(value)));
+
 /** A value the handler reads on its own terms; passed unread. */
 export const opaque = (): Decoder<unknown> => v.unknown();
 

@@ -22,6 +22,7 @@ import { mountPlayback, showBattleDetail } from '../combat/playback';
 import { mountGroupPlayback, showBattleDetail1 } from '../combat/groupPlayback';
 import { playbackRunning } from '../combat/battleLock';
 import { closeAllDialogs } from '../frame/dialogs';
+import { getMessage } from '../social/feed';
 
 // A fixed seed by default so a failure reproduces; FC_SEED picks another. fast-check prints the seed and path of a failure.
 const SEED = Number(process.env.FC_SEED ?? 20270101);
@@ -47,6 +48,7 @@ const ROADS: Road[] = [
   { name: 'the item template', action: 'getGood', run: () => look(1, 'tk', 3, 'a;b', null, '', 10, 0, 0, 'js', 0) },
   { name: 'the player view\'s role', action: 'getPlayerInfo', run: () => gatherPlayer('u1', 1) },
   { name: 'the player view\'s gear', action: 'getPlayerUserGoods', run: () => gatherPlayer('u1', 1) },
+  { name: 'the message feed', action: 'getMessage', run: () => getMessage() },
 ];
 
 beforeEach(() => {
