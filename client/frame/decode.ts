@@ -76,7 +76,12 @@ export function values<T>(schema: Decoder<T>) {
 
 /** A record, or the text a refusal carries in its place. */
 export function recordOrText<S extends Shape>(schema: S) {
-  return lenient((value): v.InferOutput<S> | string | undefined => (typeof value === 'string' ? value : isObject(value) ? v.parse(schema, value) : undefined));
+  return orText(record(schema));
+}
+
+/** Any decoded value, or the text a refusal carries in its place. */
+export function orText<T>(schema: Decoder<T>) {
+  return lenient((value): T | string => (typeof value === 'string' ? value : v.parse(schema, value)));
 }
 
 /** Decodes a value kept aside (a cached list, a stored text). */
