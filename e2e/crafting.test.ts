@@ -48,6 +48,8 @@ test.describe('crafting and upkeep', () => {
 
   test('learn a skill from a book and see it in the skills panel', async ({ page }) => {
     await openArticles(page);
+    // The book stands near the end of the list: only the rows near the viewport are drawn.
+    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
     await rowButton(page, 'item_ck3', '血风刺', '学习').click();
     await expect(dialog(page).locator('.dialog-title')).toHaveText('确认学习');
     await dialog(page).getByRole('button', { name: '确定' }).click();

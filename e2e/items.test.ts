@@ -95,6 +95,7 @@ test.describe('items and equipment', () => {
 
     await page.locator('.craft-bar button', { hasText: '操作' }).click();
     await page.locator('#itemPopover button', { hasText: '一键出售' }).click();
+    await page.locator('#dialogs .dialog', { hasText: '确认一键出售' }).getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '一键出售6件')).toBeVisible();
     await expect(page.locator('#lan1')).toHaveText('26');
   });

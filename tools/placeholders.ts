@@ -1,27 +1,46 @@
 // Writes the placeholder art and sounds that the pages name: flat tiles with a mark, and short
-// silent MP3 clips. Each subsystem lists its files in tools/assets/*.json.
+// silent MP3 clips. Each subsystem lists its files in tools/assets/*.json; a tile that stands for
+// a button carries the button's words, from the lists' captions, so a local run reads. The words
+// are set by the machine's chromium with its CJK font (fonts-noto-cjk on Debian).
 import { deflateSync, crc32 } from 'node:zlib';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
 import jpeg from 'jpeg-js';
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 const root = resolve(import.meta.dirname, '..');
 
 interface AssetList {
   images?: string[];
   music?: string[];
+  /** The words a tile carries: those of the button it stands for. */
+  captions?: Record<string, string>;
 }
 
-/** Every file named by the lists, as paths under client/. */
-export function listedAssets(dir = join(root, 'tools/assets')): { images: string[]; music: string[] } {
+export interface Listed {
+  images: string[];
+  music: string[];
+  captions: Record<string, string>;
+}
+
+/** Every file named by the lists, as paths under client/, and the captions of the tiles. */
+export function listedAssets(dir = join(root, 'tools/assets')): Listed {
   const images = new Set<string>();
   const music = new Set<string>();
+  const captions: Record<string, string> = {};
   for (const file of readdirSync(dir).filter((name) => name.endsWith('.json')).sort()) {
     const list = JSON.parse(readFileSync(join(dir, file), 'utf8')) as AssetList;
     for (const name of list.images ?? []) images.add(name);
     for (const name of list.music ?? []) music.add(name);
+    for (const [name, caption] of Object.entries(list.captions ?? {})) {
+      if (name in captions && captions[name] !== caption) throw new Error(`${file}: ${name} is captioned both "${captions[name]}" and "${caption}"`);
+      captions[name] = caption;
+    }
   }
-  return { images: [...images].sort(), music: [...music].sort() };
+  const unlisted = Object.keys(captions).filter((name) => !images.has(name));
+  if (unlisted.length) throw new Error(`captions for files no list names: ${unlisted.join(', ')}`);
+  return { images: [...images].sort(), music: [...music].sort(), captions };
 }
 
 function hash(text: string): number {
@@ -30,18 +49,30 @@ function hash(text: string): number {
   return h;
 }
 
-/** RGBA pixels of a tile: a colour from the name, a darker frame and a diagonal mark. */
-function tile(name: string, size = 64): Buffer {
+/** Width and height of a tile in pixels. */
+export type TileSize = readonly [width: number, height: number];
+
+/**
+ * RGBA pixels of a tile: a colour from the name, a darker frame and a diagonal mark. Under a
+ * caption's ink (RGBA of the same size) the tile is the ink laid over it.
+ */
+export function tile(name: string, [width, height]: TileSize = [64, 64], ink?: Buffer): Buffer {
   const h = hash(name);
-  const base = [64 + (h & 0x7f), 64 + ((h >> 8) & 0x7f), 64 + ((h >> 16) & 0x7f)];
-  const pixels = Buffer.alloc(size * size * 4);
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const edge = x < 3 || y < 3 || x >= size - 3 || y >= size - 3;
-      const mark = Math.abs(x - y) < 2 || Math.abs(x + y - size) < 2;
+  // A captioned tile is darker, so that its white words stand out.
+  const dim = ink ? 0.6 : 1;
+  const base = [64 + (h & 0x7f), 64 + ((h >> 8) & 0x7f), 64 + ((h >> 16) & 0x7f)].map((c) => c * dim);
+  const pixels = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const edge = x < 3 || y < 3 || x >= width - 3 || y >= height - 3;
+      const mark = Math.abs((x * height) / width - y) < 2 || Math.abs((x * height) / width + y - height) < 2;
       const shade = edge ? 0.45 : mark ? 1.35 : 1;
-      const at = (y * size + x) * 4;
-      for (let c = 0; c < 3; c++) pixels[at + c] = Math.min(255, Math.round(base[c] * shade));
+      const at = (y * width + x) * 4;
+      const alpha = ink ? ink[at + 3] / 255 : 0;
+      for (let c = 0; c < 3; c++) {
+        const under = Math.min(255, base[c] * shade);
+        pixels[at + c] = Math.round(ink ? ink[at + c] * alpha + under * (1 - alpha) : under);
+      }
       pixels[at + 3] = 255;
     }
   }
@@ -57,13 +88,12 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-export function png(name: string, size = 64): Buffer {
-  const pixels = tile(name, size);
-  const raw = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y++) pixels.copy(raw, y * (size * 4 + 1) + 1, y * size * 4, (y + 1) * size * 4);
+export function png(pixels: Buffer, [width, height]: TileSize): Buffer {
+  const raw = Buffer.alloc(height * (width * 4 + 1));
+  for (let y = 0; y < height; y++) pixels.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.set([8, 6, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -73,8 +103,8 @@ export function png(name: string, size = 64): Buffer {
   ]);
 }
 
-export function jpg(name: string, size = 64): Buffer {
-  return Buffer.from(jpeg.encode({ data: tile(name, size), width: size, height: size }, 80).data);
+export function jpg(pixels: Buffer, [width, height]: TileSize): Buffer {
+  return Buffer.from(jpeg.encode({ data: pixels, width, height }, 90).data);
 }
 
 /** A GIF would need its own encoder; a one-colour 1x1 GIF is enough for a placeholder. */
@@ -95,14 +125,13 @@ export function silentMp3(frames = 20): Buffer {
 }
 
 /** An icon file holding one PNG image, which every current browser reads. */
-export function ico(name: string, size = 64): Buffer {
-  const body = png(name, size);
+export function ico(body: Buffer, [width, height]: TileSize): Buffer {
   const head = Buffer.alloc(22);
   head.writeUInt16LE(0, 0);
   head.writeUInt16LE(1, 2);
   head.writeUInt16LE(1, 4);
-  head.writeUInt8(size % 256, 6);
-  head.writeUInt8(size % 256, 7);
+  head.writeUInt8(width % 256, 6);
+  head.writeUInt8(height % 256, 7);
   head.writeUInt16LE(1, 10);
   head.writeUInt16LE(32, 12);
   head.writeUInt32LE(body.length, 14);
@@ -110,16 +139,76 @@ export function ico(name: string, size = 64): Buffer {
   return Buffer.concat([head, body]);
 }
 
-/** Tiles the pages draw larger than the usual 64 px, made at least that large so none is blown up. */
-export const TILE_SIZES: Readonly<Record<string, number>> = { 'sys/logo.png': 128, 'mowang.png': 160, 'zephaneta.png': 160 };
+/**
+ * Tiles the pages draw other than the usual 64 px square: made at the size the page states, so
+ * none is blown up or stretched; the start buttons are wide enough for their words.
+ */
+export const TILE_SIZES: Readonly<Record<string, number | TileSize>> = {
+  'sys/logo.png': 128,
+  'mowang.png': 160,
+  'zephaneta.png': 160,
+  'sys/denglu.jpg': [112, 48],
+  'sys/zhuce.jpg': [112, 48],
+  'sys/lijizhuce.png': [112, 48],
+  'sys/jinruyouxi.png': [112, 48],
+  'liaotian/qq.png': [60, 20],
+  'liaotian/1.png': [28, 16],
+  'liaotian/2.png': [28, 16],
+  'liaotian/3.png': [28, 16],
+  'liaotian/5.png': [28, 16],
+  'liaotian/7.png': [28, 16],
+};
 
-function image(name: string): Buffer {
-  const ending = extname(name).toLowerCase();
+export function tileSize(name: string): TileSize {
   const size = TILE_SIZES[name] ?? 64;
-  if (ending === '.ico') return ico(name, size);
-  if (ending === '.jpg' || ending === '.jpeg') return jpg(name, size);
+  return typeof size === 'number' ? [size, size] : size;
+}
+
+/** The caption's words in white with a dark edge, as RGBA of the tile's size, set by the browser. */
+export type Inker = (caption: string, size: TileSize) => Promise<Buffer>;
+
+/** One headless chromium that sets every caption; closed by the caller. */
+export async function browserInker(): Promise<{ ink: Inker; close: () => Promise<void> }> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
+  const page = await browser.newPage();
+  await page.setContent('<canvas></canvas>');
+  const ink: Inker = async (caption, [width, height]) => {
+    const rgba = await page.evaluate(
+      ({ caption, width, height }) => {
+        const canvas = document.querySelector('canvas')!;
+        canvas.width = width;
+        canvas.height = height;
+        const context = canvas.getContext('2d')!;
+        const characters = [...caption].length;
+        // As large as the tile allows: its height for a wide tile, its width for a long caption.
+        const size = Math.floor(Math.min(height * 0.5, (width - 10) / characters, 22));
+        context.font = `bold ${size}px "Noto Sans CJK SC", "Noto Sans CJK", sans-serif`;
+        context.textAlign = 'center';
+        context.textBaseline = 'middle';
+        context.lineJoin = 'round';
+        context.lineWidth = Math.max(2, size / 5);
+        context.strokeStyle = 'rgb(20, 16, 12)';
+        context.fillStyle = 'rgb(255, 255, 255)';
+        context.strokeText(caption, width / 2, height / 2);
+        context.fillText(caption, width / 2, height / 2);
+        return Array.from(context.getImageData(0, 0, width, height).data);
+      },
+      { caption, width, height },
+    );
+    return Buffer.from(rgba);
+  };
+  return { ink, close: () => browser.close() };
+}
+
+/** The file's bytes: its tile, with its caption when it has one. */
+export async function image(name: string, caption: string | undefined, ink?: Inker): Promise<Buffer> {
+  const ending = extname(name).toLowerCase();
   if (ending === '.gif') return gif(name);
-  return png(name, size);
+  const size = tileSize(name);
+  if (caption !== undefined && !ink) throw new Error(`${name} has a caption but nothing sets its words`);
+  const pixels = tile(name, size, caption !== undefined && ink ? await ink(caption, size) : undefined);
+  if (ending === '.ico') return ico(png(pixels, size), size);
+  return ending === '.jpg' || ending === '.jpeg' ? jpg(pixels, size) : png(pixels, size);
 }
 
 function write(path: string, body: Buffer): boolean {
@@ -129,10 +218,17 @@ function write(path: string, body: Buffer): boolean {
   return true;
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
-  const { images, music } = listedAssets();
+async function main(): Promise<void> {
+  const { images, music, captions } = listedAssets();
+  const inker = Object.keys(captions).length ? await browserInker() : undefined;
   let written = 0;
-  for (const name of images) if (write(join(root, 'client/images', name), image(name))) written++;
+  try {
+    for (const name of images) if (write(join(root, 'client/images', name), await image(name, captions[name], inker?.ink))) written++;
+  } finally {
+    await inker?.close();
+  }
   for (const name of music) if (write(join(root, 'client/music', name), silentMp3())) written++;
-  console.log(`${images.length} images, ${music.length} sounds listed; ${written} written`);
+  console.log(`${images.length} images (${Object.keys(captions).length} captioned), ${music.length} sounds listed; ${written} written`);
 }
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) await main();

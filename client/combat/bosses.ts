@@ -151,7 +151,7 @@ function rankRow(row: Record<string, unknown>, index: number): TemplateResult {
   const open = () => hooks.open.userLook(text(row.userid), text(row.serverId));
   return html`<div class="rank-row">
     <span class=${placeClass(index, pager.page)}>${index + 1 + pager.offset()}</span>
-    <img class="rank-avatar" width="40" height="40" src=${IMAGES + pathPart(row.roleImg)} alt="" @click=${act(open)} />
+    <button type="button" class="rank-avatar-button" aria-label=${text(row.playerName)} @click=${act(open)}><img class="rank-avatar" width="40" height="40" src=${IMAGES + pathPart(row.roleImg)} alt="" /></button>
     <div class="rank-who">
       <div class="rank-name">${text(row.playerName)}</div>
       <div class="rank-note">攻击次数:${text(row.times)}</div>

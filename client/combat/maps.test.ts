@@ -211,17 +211,21 @@ describe('the idle clock', () => {
     expect(text('user_bossnum')).toBe('已战斗：3小时0分钟');
   });
 
+  it('shows 0 while the device clock is behind the server, then counts from the start', async () => {
+    await draw([map('a', 1, 'DABAO')], { map: 'a', time: START + 3000 });
+    expect(text('user_bossnum')).toBe('已战斗：0秒');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(text('user_bossnum')).toBe('已战斗：0秒');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(text('user_bossnum')).toBe('已战斗：2秒');
+  });
+
   it('counts whole seconds when the start carries milliseconds', async () => {
     vi.setSystemTime(START + 42_250);
     await draw([map('a', 1)], { map: 'a', time: START + 700 });
     expect(text('user_bossnum')).toBe('已战斗：42秒');
     await vi.advanceTimersByTimeAsync(1000);
     expect(text('user_bossnum')).toBe('已战斗：43秒');
-  });
-
-  it('shows a negative count when the device clock is behind the start', async () => {
-    await draw([map('a', 1)], { map: 'a', time: START + 5000 });
-    expect(text('user_bossnum')).toBe('已战斗：-5秒');
   });
 
   it('lowers the badges again once a new run is below its cap', async () => {

@@ -6,7 +6,7 @@ import { styleProps } from '../frame/styleProps';
 import { post, ok, request, type Reply } from '../frame/request';
 import { sys } from '../frame/sys';
 import { tan } from '../frame/dialogs';
-import { win, setText, setClassBadge } from '../frame/nav';
+import { NOT_BUILT, win, setText, setClassBadge } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
 import { help } from '../frame/help';
 import { formatUnixtimestampToS, toint, transfer } from '../frame/format';
@@ -93,9 +93,12 @@ function isOpen(map: MapRecord): boolean {
   return (sys.roleLevel ?? -Infinity) >= level && sys.bossLevels >= level;
 }
 
-/** Whole seconds since the start; the server's milliseconds are dropped so the text never shows fractions. */
+/**
+ * Whole seconds since the start; the server's milliseconds are dropped so the text never shows
+ * fractions. A device clock behind the server's counts 0 until it catches up, never below.
+ */
 export function elapsedSeconds(time: number): number {
-  return Math.floor(platform.now() / 1000) - Math.floor(time / 1000);
+  return Math.max(0, Math.floor(platform.now() / 1000) - Math.floor(time / 1000));
 }
 
 export function elapsedText(s: number): string {
@@ -183,7 +186,7 @@ export const battleMenu: ReadonlyArray<{ title: string; buttons: readonly MenuBu
       { caption: '༺赤焰要塞༻', hint: '每一次战斗,都格外精彩' },
       { caption: '༺竞技场༻', hint: '王者沉浮、谁与争锋' },
       { caption: '༺冰风堡༻', hint: '退一步、别人只会更进一步' },
-      { caption: '༺幻术园༻', hint: '...', run: () => tan('开发中!') },
+      { caption: '༺幻术园༻', hint: '...', run: () => tan(NOT_BUILT) },
     ],
   },
   {

@@ -1,5 +1,6 @@
-import { describe, it, expect, beforeEach } from 'vitest';
-import { alertDialog, confirmDialog, promptDialog, numberOrFallback } from './dialogs';
+import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import { alertDialog, confirmDialog, promptDialog, numberOrFallback, popoverClose, popoverToggle } from './dialogs';
+import { html, render } from 'lit-html';
 import { answerDialog, dialogs, freshPage } from './testing';
 
 beforeEach(() => freshPage());
@@ -57,5 +58,47 @@ describe('dialogs', () => {
     const typed = promptDialog('数量', '', '', 5);
     await answerDialog('确定', answer);
     expect(await typed).toBe(expected);
+  });
+});
+
+describe('the popover', () => {
+  function popover(): { opener: HTMLButtonElement; menu: HTMLElement; entry: HTMLButtonElement; elsewhere: HTMLElement } {
+    const host = document.createElement('div');
+    document.body.append(host);
+    render(html`<p id="elsewhere">x</p><button id="opener">操作</button><div id="menu" hidden><button id="entry">帮助</button></div>`, host);
+    const get = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+    const opener = get<HTMLButtonElement>('opener');
+    opener.addEventListener('click', () => popoverToggle('menu', opener));
+    return { opener, menu: get('menu'), entry: get<HTMLButtonElement>('entry'), elsewhere: get('elsewhere') };
+  }
+  const press = (target: EventTarget, type: 'pointerdown' | 'keydown', init: KeyboardEventInit = {}) =>
+    target.dispatchEvent(type === 'keydown' ? new KeyboardEvent(type, { bubbles: true, ...init }) : new Event(type, { bubbles: true }));
+
+  afterEach(() => popoverClose('menu'));
+
+  it.each<[string, (p: ReturnType<typeof popover>) => void]>([
+    ['a tap outside it', (p) => press(p.elsewhere, 'pointerdown')],
+    ['its button again', (p) => { press(p.opener, 'pointerdown'); p.opener.click(); }],
+    ['Escape', () => press(document, 'keydown', { key: 'Escape' })],
+  ])('opens on its button and closes on %s', (_case, close) => {
+    const p = popover();
+    p.opener.click();
+    expect(p.menu.hidden).toBe(false);
+    expect(p.opener.getAttribute('aria-expanded')).toBe('true');
+    close(p);
+    expect(p.menu.hidden).toBe(true);
+    expect(p.opener.getAttribute('aria-expanded')).toBe('false');
+  });
+
+  it('stays open for a tap on its own entries and for other keys, and lets go of the page once closed', () => {
+    const p = popover();
+    p.opener.click();
+    press(p.entry, 'pointerdown');
+    press(document, 'keydown', { key: 'a' });
+    expect(p.menu.hidden).toBe(false);
+    press(document, 'keydown', { key: 'Escape' });
+    p.menu.hidden = false;
+    press(p.elsewhere, 'pointerdown');
+    expect(p.menu.hidden).toBe(false);
   });
 });

@@ -147,13 +147,55 @@ export function closeAllDialogs(): void {
   draw();
 }
 
-/** Popovers: a menu of entries attached to the page, opened by id. */
-export function popoverOpen(id: string): void {
+/** The one open popover and how it lets go of the page when it closes. */
+let openPopover: { element: HTMLElement; anchor: HTMLElement | null; release: () => void } | null = null;
+
+/**
+ * Popovers: a small menu beside its button, opened by id. It closes on a tap outside it, on its
+ * button again, or on Escape, so it never traps the screen.
+ */
+export function popoverOpen(id: string, anchor?: HTMLElement | null): void {
   const element = document.getElementById(id);
-  if (element) element.hidden = false;
+  if (!element) return;
+  if (openPopover && openPopover.element !== element) popoverClose(openPopover.element.id);
+  element.hidden = false;
+  if (openPopover) return;
+  const outside = (event: Event): void => {
+    const target = event.target as Node | null;
+    if (target && (element.contains(target) || anchor?.contains(target))) return;
+    popoverClose(id);
+  };
+  const escape = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape') return;
+    popoverClose(id);
+    anchor?.focus();
+  };
+  document.addEventListener('pointerdown', outside, true);
+  document.addEventListener('keydown', escape);
+  anchor?.setAttribute('aria-expanded', 'true');
+  openPopover = {
+    element,
+    anchor: anchor ?? null,
+    release: () => {
+      document.removeEventListener('pointerdown', outside, true);
+      document.removeEventListener('keydown', escape);
+      anchor?.setAttribute('aria-expanded', 'false');
+    },
+  };
 }
 
 export function popoverClose(id: string): void {
   const element = document.getElementById(id);
   if (element) element.hidden = true;
+  if (openPopover && openPopover.element.id === id) {
+    openPopover.release();
+    openPopover = null;
+  }
+}
+
+/** The popover's own button opens it, and closes it again. */
+export function popoverToggle(id: string, anchor: HTMLElement | null): void {
+  const element = document.getElementById(id);
+  if (element && !element.hidden) popoverClose(id);
+  else popoverOpen(id, anchor);
 }

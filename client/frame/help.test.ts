@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { answerDialog, dialogs, freshPage, settle } from './testing';
+import { answerDialog, dialogs, freshPage, settle, standInPanels } from './testing';
 import { applySettings, defaultSettings } from './settings';
 import { guideLink, help, mountHelp } from './help';
 import { render } from 'lit-html';
@@ -159,6 +159,13 @@ describe('the guide link', () => {
     },
   );
 
+  it('is left out of the release note when no guide page is configured', async () => {
+    withSettings({ guidePage: '' });
+    void help(2);
+    await settle();
+    expect(shownPage().textContent).not.toContain('游戏详细攻略');
+  });
+
   it('is the last line of the release note, from the setting', async () => {
     withSettings({ guidePage: 'https://guide.example/' });
     void help(2);
@@ -170,6 +177,7 @@ describe('the guide link', () => {
 describe('the reading panels', () => {
   beforeEach(() => {
     withSettings({ newcomerGiftCode: 'abcde', contactNumbers: ['987654321'] });
+    standInPanels([4, 1]);
     mountHelp();
   });
 

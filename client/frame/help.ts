@@ -35,6 +35,11 @@ export function guideLink(caption: string, address: string = settings.guidePage)
     : html`<span class="help-link">${caption}</span>`;
 }
 
+/** The release note's guide line stands only when a guide page is configured. */
+function guideLine(): TemplateResult {
+  return settings.guidePage.trim() === '' ? html`` : guideLink('游戏详细攻略');
+}
+
 /** Setting values are shown as text: an operator's "#R" stays two characters. */
 function tone(style: RunStyle, text: string): TemplateResult {
   return html`<span class="mk-list-${style}">${text}</span>`;
@@ -92,7 +97,7 @@ export const helpPages: Readonly<Partial<Record<number, HelpPage>>> = {
       ] },
       { note: contactLine },
       { note: '#Y每周的礼包码会在官方公众号上公布，记得关注领取。' },
-      { note: () => guideLink('游戏详细攻略') },
+      { note: guideLine },
     ],
   },
   3: {

@@ -4,7 +4,7 @@ import { win, div_open, div_close, hideChildren, removeChildrenClass, Button_div
 import * as sound from './sound';
 import { mountPanel } from './panels';
 import { installTaps, parseWinSteps } from './taps';
-import { freshPage, visible } from './testing';
+import { freshPage, toasts, visible } from './testing';
 import { sys } from './sys';
 import { setItem } from './store';
 
@@ -120,6 +120,39 @@ describe('showing and hiding', () => {
     expect(badges.map((b) => [b.hidden, b.textContent])).toEqual([[false, '2'], [false, '2']]);
     setClassBadge('tab_5_shichang', null);
     expect(badges.every((b) => b.hidden)).toBe(true);
+  });
+});
+
+describe('switches to panels not on the page yet', () => {
+  const shownPanels = () => Array.from(document.querySelectorAll<HTMLElement>('#content .panel')).filter((p) => !p.hidden && !(p.parentElement as HTMLElement).hidden).map((p) => p.id);
+
+  it.each<[string, () => void]>([
+    ['a panel switch', () => win(2, 2)],
+    ['the trade tab', () => document.getElementById('win5')!.click()],
+  ])('%s toasts and leaves the shown panel and the bottom bar as they were', (_case, tap) => {
+    panels(4, [1]);
+    installTaps(document.body);
+    win(4, 0);
+    win(4, 1);
+    tap();
+    expect(toasts()).toEqual(['开发中!']);
+    expect(shownPanels()).toEqual(['tab-4-1']);
+    expect(document.querySelector('#nav .foot-jiaodian')?.id).toBe('win4');
+  });
+
+  it.each<[string, string]>([
+    ['win1', 'tab-1-1'],
+    ['win3', 'tab-3-1'],
+    ['win6', 'tab-6-1'],
+  ])('the bottom tab %s brings back its first panel, and names the screen', (tab, first) => {
+    installTaps(document.body);
+    win(1, 0);
+    win(1, 2);
+    win(3, 0);
+    win(3, 4);
+    document.getElementById(tab)!.click();
+    expect(shownPanels()).toEqual([first]);
+    expect(document.getElementById('screen_title')?.textContent).toBe(document.getElementById(tab)!.firstChild!.textContent);
   });
 });
 

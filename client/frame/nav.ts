@@ -2,6 +2,7 @@ import { sys } from './sys';
 import { getItem } from './store';
 import { opeMusic, music, preMusic } from './sound';
 import { mountCaptcha } from './captcha';
+import { tan } from './dialogs';
 import { div_open, div_close, hideChildren, removeChildrenClass, setText } from './elements';
 
 export { div_open, div_close, hideChildren, removeChildrenClass, setText };
@@ -34,8 +35,25 @@ export function setClassBadge(name: string, value: string | number | null): void
   }
 }
 
-/** The only panel switcher: node 0 opens a top tab, a node above 0 a panel of that parent. */
+/** The toast of a button whose feature is not in the client yet. */
+export const NOT_BUILT = '开发中!';
+
+/** Whether a switch has somewhere to go: every top tab is on the page, a panel once its feature mounted it. */
+export function panelOnPage(parent: number, node: number): boolean {
+  return element(node > 0 ? `tab-${parent}-${node}` : `tab-${parent}`) !== null;
+}
+
+/** The caption of each top tab, for the screen's heading. */
+function tabCaption(parent: number): string {
+  return element(`win${parent}`)?.firstChild?.textContent?.trim() ?? '';
+}
+
+/**
+ * The only panel switcher: node 0 opens a top tab, a node above 0 a panel of that parent. A panel
+ * not on the page yet would leave an empty screen, so the switch toasts instead and changes nothing.
+ */
 export function win(parent: number, node: number): void {
+  if (!panelOnPage(parent, node)) return tan(NOT_BUILT);
   const playback = parent === 3 && (node === 7 || node === 71);
   if (!playback) opeMusic('operate', music('dianji.mp3'));
   preMusic(parent, node);
@@ -46,6 +64,8 @@ export function win(parent: number, node: number): void {
     sys.preParent = parent;
     removeChildrenClass('nav');
     element(`win${parent}`)?.classList.add('foot-jiaodian');
+    const caption = tabCaption(parent);
+    if (caption) setText('screen_title', caption);
     hideChildren('content');
     div_open(`tab-${parent}`);
   }

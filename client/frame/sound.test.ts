@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { opeMusic, screenTrack, classTrack, preMusic, music } from './sound';
 import { win } from './nav';
-import { freshPage } from './testing';
+import { freshPage, standInPanels } from './testing';
 import { setItem } from './store';
 import { sys } from './sys';
 
@@ -9,6 +9,7 @@ const src = (player: string) => document.getElementById(player)?.getAttribute('s
 
 beforeEach(() => {
   freshPage();
+  standInPanels([1, 1], [1, 2], [3, 2], [3, 4]);
   setItem('game_set_musicbg', '1');
   setItem('game_set_musicbtn', '1');
 });

@@ -1,6 +1,8 @@
 // Shared by the unit tests: the page frame in happy-dom and a fake game server behind `fetch`.
 import frame from '../../pages/index.html?raw';
 import { afterEach, vi } from 'vitest';
+import { html } from 'lit-html';
+import { mountPanel } from './panels';
 import { parsePairs } from '../../standin/form';
 import { resetSys } from './sys';
 import { closeAllDialogs } from './dialogs';
@@ -118,6 +120,11 @@ export function freshPage(): void {
   });
   closeAllDialogs();
   resetSys();
+}
+
+/** Empty panels for the switches a test makes, standing for the features that draw them. */
+export function standInPanels(...panels: ReadonlyArray<readonly [number, number]>): void {
+  for (const [parent, node] of panels) mountPanel(parent, node, () => html``);
 }
 
 /** The texts of the toasts on the page, oldest first. */

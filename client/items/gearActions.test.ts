@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { answerDialog, dialogs, fakeServer, failReply, failures, freshPage, okReply, settle, toasts, type FakeServer } from '../frame/testing';
 import { sys } from '../frame/sys';
 import { setItem } from '../frame/store';
-import { dropZB, fjZB, jinhuaZB, jinjieCB, jinjieZB, sellAll, sellZB, upZB, wearZB } from './gearActions';
+import { SELL_ALL_CONFIRM, dropZB, fjZB, jinhuaZB, jinjieCB, jinjieZB, sellAll, sellZB, upZB, wearZB } from './gearActions';
 import { initUserInfo, requestRole } from '../frame/role';
 
 // The role drawing is the character screens' own; here it counts where it ran.
@@ -204,15 +204,19 @@ describe('selling', () => {
 });
 
 describe('one-click sell', () => {
-  it('asks nothing, draws the role from the reply, then the warehouse, and toasts msg', async () => {
+  it('asks first, then draws the role from the reply, then the warehouse, and toasts msg', async () => {
     setItem('game_set_musicbtn', '1');
     const drawn: unknown[] = [];
     vi.mocked(initUserInfo).mockImplementation(async (record) => {
       drawn.push([record, server!.requests.length]);
     });
     server = fakeServer({ sellAll: okReply({ money: 999 }, '一键出售3件'), getGoods: okReply([]) });
-    await sellAll();
-    expect(dialogs()).toEqual([]);
+    const sale = sellAll();
+    await settle();
+    expect(dialogs()).toEqual([{ title: SELL_ALL_CONFIRM.title, message: SELL_ALL_CONFIRM.message, buttons: ['确定', '取消'] }]);
+    expect(server.actions()).toEqual([]);
+    await answerDialog('确定');
+    await sale;
     expect(server.fieldsOf('sellAll')).toEqual([]);
     expect(drawn).toEqual([[{ money: 999 }, 1]]);
     expect(server.actions()).toEqual(['sellAll', 'getGoods']);
@@ -220,10 +224,23 @@ describe('one-click sell', () => {
     expect(document.getElementById('operate')!.getAttribute('src')).toBe('client/music/shouchu.mp3');
   });
 
+  it('sells nothing when the player cancels', async () => {
+    server = fakeServer({});
+    const sale = sellAll();
+    await settle();
+    await answerDialog('取消');
+    await sale;
+    expect(server.actions()).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+
   it('draws nothing when refused', async () => {
     const draw = vi.mocked(initUserInfo);
     server = fakeServer({ sellAll: failReply('没有可出售的装备', '错字段') });
-    await sellAll();
+    const sale = sellAll();
+    await settle();
+    await answerDialog('确定');
+    await sale;
     expect(draw).not.toHaveBeenCalled();
     expect(server.actions()).toEqual(['sellAll']);
     expect(toasts()).toEqual(['没有可出售的装备']);

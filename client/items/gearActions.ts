@@ -131,7 +131,11 @@ export const suoZb = act((id: number | string, button: LockButton) =>
   runGear({ action: 'suoZb', fields: [['suo', button.request], ['id', id]], onSuccess: [() => button.flip(), 'goods'], toast: 'msg' }),
 );
 
-/** One-click sell: the server keeps what the player's keep setting keeps. */
+// A stray tap would sell the whole bag with nothing to undo, so the sale asks first. Which stacks go
+// is the server's keep setting; the client cannot count them or their gold beforehand.
+export const SELL_ALL_CONFIRM = { message: '出售仓库中未锁定、且保留设置不保留的全部装备？售出后无法找回。', title: '确认一键出售' };
+
+/** One-click sell, after a confirm: the server keeps what the player's keep setting keeps. */
 export const sellAll = act(() =>
-  runGear({ action: 'sellAll', fields: [], onSuccess: [drawRoleOf, 'goods'], toast: 'msg', replySound: 'shouchu.mp3' }),
+  runGear({ action: 'sellAll', fields: [], confirm: SELL_ALL_CONFIRM, onSuccess: [drawRoleOf, 'goods'], toast: 'msg', replySound: 'shouchu.mp3' }),
 );

@@ -293,7 +293,7 @@ function levelText(level: number): TemplateResult {
  */
 export function itemRow(row: ItemRowView): TemplateResult {
   return html`<li class="item-row ${row.kind}" ?hidden=${row.hidden ?? false}>
-    <button type="button" class="item-image" @click=${row.onImage ?? nothing}>
+    <button type="button" class="item-image" aria-label=${row.name} @click=${row.onImage ?? nothing}>
       <img width="48" height="48" src=${row.image} alt="" loading="lazy" />${row.locked ? html`<img class="item-lock" width="16" height="16" src=${LOCK_MARK} alt="锁" />` : nothing}
     </button>
     <div class="item-text">

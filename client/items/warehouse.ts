@@ -4,7 +4,7 @@ import { sys } from '../frame/sys';
 import { ok, post, type Reply } from '../frame/request';
 import { fillHooks } from '../frame/hooks';
 import { setBadge, setText } from '../frame/nav';
-import { popoverClose } from '../frame/dialogs';
+import { popoverClose, popoverToggle } from '../frame/dialogs';
 import { help } from '../frame/help';
 import { mountPanel, type Panel } from '../frame/panels';
 import { windowedList } from '../frame/windowed';
@@ -223,11 +223,6 @@ export function ck_open(open?: boolean | number): void {
   redraw();
 }
 
-function togglePopover(id: string): void {
-  const popover = document.getElementById(id);
-  if (popover) popover.hidden = !popover.hidden;
-}
-
 const radio = (group: string, value: string, caption: string, isChecked = false, className = '') =>
   html`<label class=${className}><input type="radio" name=${group} value=${value} ?checked=${isChecked} @change=${showCK} />${caption}</label>`;
 
@@ -261,21 +256,24 @@ function view(): TemplateResult {
   const open = Boolean(sys.ck_tj);
   const gearList = state.list === 'item_ck' || state.list === 'item_ck2';
   return html`<div class="craft-bar">
-      <button type="button" @click=${() => togglePopover('itemPopover')}>操作</button>${craftingBar('warehouse')}
-    </div>
-    <div id="itemPopover" class="popover item-popover" hidden>
-      <button type="button" @click=${() => { popoverClose('itemPopover'); void help(3); }}>帮助</button>
-      <button type="button" @click=${() => { popoverClose('itemPopover'); return sellAll(); }}>一键出售</button>
+      <span class="popover-anchor">
+        <button type="button" aria-haspopup="menu" aria-expanded="false" aria-controls="itemPopover"
+          @click=${(event: Event) => popoverToggle('itemPopover', event.currentTarget as HTMLElement)}>操作</button>
+        <div id="itemPopover" class="popover item-popover" role="menu" hidden>
+          <button type="button" role="menuitem" @click=${() => { popoverClose('itemPopover'); void help(3); }}>帮助</button>
+          <button type="button" role="menuitem" @click=${() => { popoverClose('itemPopover'); return sellAll(); }}>一键出售</button>
+        </div>
+      </span>${craftingBar('warehouse')}
     </div>
     <div class="ck-head">
-      <div>查询条件 <a id="ck_tjwb" class=${open ? 'tjsxh' : ''} @click=${() => ck_open()}>条件搜寻${open ? '▲' : '▼'}</a>
+      <div class="ck-line">查询条件 <button type="button" id="ck_tjwb" class=${open ? 'tjsxh' : ''} aria-expanded=${open ? 'true' : 'false'} aria-controls="ck_sxtj" @click=${() => ck_open()}>条件搜寻${open ? '▲' : '▼'}</button>
         <span class="ck-caption">栏位:</span><span id="lan1">${state.count}</span>/<span id="lan2">150</span></div>
-      <div class="ck-choice">
+      <div class="ck-choice ck-row">
         ${radio('item_ck_fl', 'item_ck', '普通', true, 'ck-white')}${radio('item_ck_fl', 'item_ck2', '卓越', false, 'ck-excellent')}${radio('item_ck_fl', 'item_ck3', '物品', false, 'ck-article')}${radio('item_ck_fl', 'item_ck4', '宠物', false, 'ck-pet')}
       </div>
       <div id="ck_sxtj" class="ck-filter" ?hidden=${!open}>
-        <div id="ck_zbpz" ?hidden=${!gearList}>部位：${radio('radio3_ck', '', '全', true)}${SLOT_RADIOS.map(([value, caption]) => radio('radio3_ck', value, caption))}</div>
-        <div id="ck_wppz" ?hidden=${state.list !== 'item_ck3'}>类型：${radio('radio4_ck', '', '全', true)}${KIND_RADIOS.map(([value, caption]) => radio('radio4_ck', value, caption))}</div>
+        <div id="ck_zbpz" class="ck-row" ?hidden=${!gearList}><span class="ck-caption">部位：</span>${radio('radio3_ck', '', '全', true)}${SLOT_RADIOS.map(([value, caption]) => radio('radio3_ck', value, caption))}</div>
+        <div id="ck_wppz" class="ck-row" ?hidden=${state.list !== 'item_ck3'}><span class="ck-caption">类型：</span>${radio('radio4_ck', '', '全', true)}${KIND_RADIOS.map(([value, caption]) => radio('radio4_ck', value, caption))}</div>
       </div>
     </div>
     ${LISTS.map(listView)}`;

@@ -28,6 +28,8 @@ export type WornSlot = GoodsRecord | undefined;
 
 interface SlotRow {
   name: SlotName;
+  /** What the slot is called where no item names it: the warehouse filter's caption. */
+  caption: string;
   fills: (r: GoodsRecord) => boolean;
   empty: string;
   /** Which set counters its detail link passes. */
@@ -37,17 +39,17 @@ interface SlotRow {
 const zb = (position: string) => (r: GoodsRecord) => r.type === 'zb' && r.position === position;
 
 export const SLOTS: readonly SlotRow[] = [
-  { name: 'pet', fills: (r) => r.type === 'fz', empty: 'bb_1.png', counters: 'none' },
-  { name: 'weapon', fills: (r) => r.type === 'wq', empty: 'wq.png', counters: 'weapon' },
-  { name: 'wings', fills: zb('cb'), empty: 'cb.png', counters: 'none' },
-  { name: 'helmet', fills: zb('tk'), empty: 'tk.png', counters: 'armour' },
-  { name: 'armour', fills: zb('k'), empty: 'k.png', counters: 'armour' },
-  { name: 'gloves', fills: zb('hs'), empty: 'hs.png', counters: 'armour' },
-  { name: 'legs', fills: zb('ht'), empty: 'ht.png', counters: 'armour' },
-  { name: 'boots', fills: zb('hx'), empty: 'hx.png', counters: 'armour' },
-  { name: 'necklace', fills: zb('xl'), empty: 'xl.png', counters: 'weapon' },
-  { name: 'leftRing', fills: zb('zs'), empty: 'jiezhi.png', counters: 'none' },
-  { name: 'rightRing', fills: zb('ys'), empty: 'jiezhi.png', counters: 'none' },
+  { name: 'pet', caption: '宠物', fills: (r) => r.type === 'fz', empty: 'bb_1.png', counters: 'none' },
+  { name: 'weapon', caption: '武器', fills: (r) => r.type === 'wq', empty: 'wq.png', counters: 'weapon' },
+  { name: 'wings', caption: '翅膀', fills: zb('cb'), empty: 'cb.png', counters: 'none' },
+  { name: 'helmet', caption: '头', fills: zb('tk'), empty: 'tk.png', counters: 'armour' },
+  { name: 'armour', caption: '铠', fills: zb('k'), empty: 'k.png', counters: 'armour' },
+  { name: 'gloves', caption: '手', fills: zb('hs'), empty: 'hs.png', counters: 'armour' },
+  { name: 'legs', caption: '腿', fills: zb('ht'), empty: 'ht.png', counters: 'armour' },
+  { name: 'boots', caption: '鞋', fills: zb('hx'), empty: 'hx.png', counters: 'armour' },
+  { name: 'necklace', caption: '项链', fills: zb('xl'), empty: 'xl.png', counters: 'weapon' },
+  { name: 'leftRing', caption: '左戒', fills: zb('zs'), empty: 'jiezhi.png', counters: 'none' },
+  { name: 'rightRing', caption: '右戒', fills: zb('ys'), empty: 'jiezhi.png', counters: 'none' },
 ];
 
 export interface WornPass {

@@ -59,6 +59,23 @@ describe('the panel', () => {
     if (link) expect(link.rel).toContain('noopener');
   });
 
+  it('without a configured group shows neither the group line nor a bare "Q群"', () => {
+    freshPage();
+    settings.contactNumbers = [];
+    mountChat();
+    expect(chatBox()!.textContent).not.toContain('交流QQ群');
+    expect(field().placeholder).toBe('');
+    expect(field().getAttribute('aria-label')).toBe('聊天内容');
+  });
+
+  it('keeps only the channels inside the tab list, each a tab that tells whether it is chosen', () => {
+    const tabs = Array.from(document.querySelectorAll('[role="tablist"] > *'));
+    expect(tabs.every((tab) => tab.getAttribute('role') === 'tab')).toBe(true);
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false', 'false']);
+    talkmode(3);
+    expect(document.getElementById('saymode-3')?.getAttribute('aria-selected')).toBe('true');
+  });
+
   it('moves the highlight and the placeholder with the channel', () => {
     talkmode(4);
     expect(sys.talkmode).toBe(4);

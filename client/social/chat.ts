@@ -43,7 +43,8 @@ export function removeEmoji(text: string): string {
 const groupNumber = chatGroupNumber;
 
 function placeholder(): string {
-  return sys.talkmode === 4 ? '跨区聊天消耗10W金币' : `Q群${groupNumber()}`;
+  if (sys.talkmode === 4) return '跨区聊天消耗10W金币';
+  return groupNumber() ? `Q群${groupNumber()}` : '';
 }
 
 /** The repeat counter kept on the device; anything that is no number counts as 0. */
@@ -122,7 +123,7 @@ function welcomeLine(): HTMLElement {
   const line = document.createElement('div');
   line.className = 'chat-welcome';
   render(
-    html`<img class="liaotian-icon" width="28" height="16" src="client/images/liaotian/1.png" alt="" /><span class="chat-welcome-head">本服开于<span id="kaifuriqi">2019-09-12</span>,发现BUG请及时联系群管理员。</span><br /><span class="chat-welcome-group">交流QQ群:${groupNumber()}</span>${joinButton()}<br /><span class="chat-welcome-rules">文明游戏和谐聊天发现辱骂、涉黄等一切违规行为永久禁言！</span>`,
+    html`<img class="liaotian-icon" width="28" height="16" src="client/images/liaotian/1.png" alt="" /><span class="chat-welcome-head">本服开于<span id="kaifuriqi">2019-09-12</span>,发现BUG请及时联系群管理员。</span><br />${groupNumber() ? html`<span class="chat-welcome-group">交流QQ群:${groupNumber()}</span>` : nothing}${joinButton()}<br /><span class="chat-welcome-rules">文明游戏和谐聊天发现辱骂、涉黄等一切违规行为永久禁言！</span>`,
     line,
   );
   return line;
@@ -131,16 +132,16 @@ function welcomeLine(): HTMLElement {
 const send = act(talk);
 
 function view() {
-  return html`<div class="chat-tabs" role="tablist">
+  return html`<div class="chat-tabs"><div class="chat-channels" role="tablist" aria-label="聊天频道">
       ${CHANNEL_TABS.map(
         (tab) => html`<button type="button" id="saymode-${tab.channel}" role="tab" class=${tab.channel === sys.talkmode ? 'ltnow' : ''}
           aria-selected=${tab.channel === sys.talkmode ? 'true' : 'false'} @click=${() => talkmode(tab.channel)}>${tab.caption}</button>`,
-      )}
+      )}</div>
       <button type="button" class="chat-help" @click=${() => help(15)}>帮助</button>
     </div>
     <div class="chat-input">
       <button type="button" @click=${send}>发送</button>
-      <input id=${INPUT} type="text" autocomplete="off" placeholder=${placeholder()} />
+      <input id=${INPUT} type="text" autocomplete="off" aria-label="聊天内容" placeholder=${placeholder()} />
     </div>
     <div id=${CHAT_BOX} class="chat-box"></div>`;
 }

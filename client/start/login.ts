@@ -135,12 +135,17 @@ export const login = {
 const FOOT_LINES = ['抵制不良游戏 拒绝盗版游戏 注意自我保护 谨防受骗上当', '适度游戏益脑 沉迷游戏伤身 合理安排时间 享受健康生活'];
 
 function loginView(): TemplateResult {
+  // Enter in the password field and the button share one gate, so both together log in once.
+  const signInTap = act(() => login.login());
+  const onEnter = (event: KeyboardEvent): void => {
+    if (event.key === 'Enter') void signInTap();
+  };
   return html`<img class="start-logo" width="120" height="120" src="client/images/sys/logo.png" alt="Tarnvale" />
-    <input id="login_username" type="text" autocomplete="username" placeholder="请输入您的账号" />
-    <input id="login_password" type="password" autocomplete="current-password" placeholder="请输入您的密码" />
+    <input id="login_username" type="text" autocomplete="username" aria-label="账号" placeholder="请输入您的账号" />
+    <input id="login_password" type="password" autocomplete="current-password" aria-label="密码" placeholder="请输入您的密码" @keydown=${onEnter} />
     <div class="start-buttons">
-      <button type="button" class="image-button" @click=${act(login.login)}><img width="48" height="48" src="client/images/sys/denglu.jpg" alt="登录" /></button>
-      <button type="button" class="image-button" @click=${() => Button_div_login('reg')}><img width="48" height="48" src="client/images/sys/zhuce.jpg" alt="注册" /></button>
+      <button type="button" class="image-button" @click=${signInTap}><img width="112" height="48" src="client/images/sys/denglu.jpg" alt="登录" /></button>
+      <button type="button" class="image-button" @click=${() => Button_div_login('reg')}><img width="112" height="48" src="client/images/sys/zhuce.jpg" alt="注册" /></button>
     </div>
     <div class="start-foot">${FOOT_LINES.map((line) => html`<p>${line}</p>`)}</div>`;
 }

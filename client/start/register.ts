@@ -106,7 +106,7 @@ function newplayerView(): TemplateResult {
       <span class="start-label">名字</span><span class="note">给你的角色取个名字</span>
       <input id="newplayer_name" type="text" placeholder="请输入角色名称" />
     </label>
-    <button type="button" class="image-button" @click=${act(newplayer)}><img width="48" height="48" src="client/images/sys/jinruyouxi.png" alt="进入游戏" /></button>`;
+    <button type="button" class="image-button" @click=${act(newplayer)}><img width="112" height="48" src="client/images/sys/jinruyouxi.png" alt="进入游戏" /></button>`;
 }
 
 function drawNewplayer(): void {
@@ -151,8 +151,8 @@ function regView(): TemplateResult {
     <input id="reg_Phone" type="tel" placeholder="输入手机方便找回密码" />
     <div id=${CAPTCHA_MOUNT} class="captcha"></div>
     <div class="start-buttons">
-      <button type="button" class="image-button" @click=${() => Button_div_login('login')}><img width="48" height="48" src="client/images/sys/denglu.jpg" alt="登录" /></button>
-      <button type="button" class="image-button" @click=${act(() => registering?.())}><img width="48" height="48" src="client/images/sys/lijizhuce.png" alt="立即注册" /></button>
+      <button type="button" class="image-button" @click=${() => Button_div_login('login')}><img width="112" height="48" src="client/images/sys/denglu.jpg" alt="登录" /></button>
+      <button type="button" class="image-button" @click=${act(() => registering?.())}><img width="112" height="48" src="client/images/sys/lijizhuce.png" alt="立即注册" /></button>
     </div>`;
 }
 

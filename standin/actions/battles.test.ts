@@ -41,6 +41,13 @@ describe('the stand-in fights', () => {
     expect(call('mapBoss', [['mapNameShort', 'm1'], ['num', '1']]).data).toBe('BOSS券不足');
   });
 
+  it('names the map boss from the map and closes its last line with one outcome text', () => {
+    const call = caller();
+    const [header, ...steps] = call('mapBoss', [['mapNameShort', 'cfpy'], ['num', '1']]).data as Array<Record<string, unknown>>;
+    expect(header.playerTwoName).toBe('晨风平原守护者');
+    expect(steps[steps.length - 1].pkResult).toBe('获得了大天使碎片');
+  });
+
   it('climbs a floor on a win and stays on the guardian floor', () => {
     const world = new World();
     const call = caller(world);

@@ -3,6 +3,7 @@
 import { success, failure, type Actions, type Context, type Reply, type World } from '../world';
 import { roleOf, type RoleRecord } from '../roles';
 import { bagOf } from './items';
+import { mapNameOf } from './maps';
 import type { DuelHeader, DuelReport, DuelStep } from '../../client/combat/playback';
 import type { GroupBattleReport, GroupHit, GroupStep, GroupUnit } from '../../client/combat/groupPlayback';
 
@@ -167,7 +168,8 @@ export const battleActions: Actions = {
       if (!takeTickets(context.world, role, speedOf(context))) return refuse('BOSS券不足');
       // The guardian's purse, so that the role drawn after the fight differs from the one before.
       role.money += MAP_BOSS_GOLD;
-      return success(duelReport(fighterOf(role), { name: `${map}守护者`, img: 'boss/map.png', hp: 1200 }, role.userid, 4, true, ',获得了大天使碎片'));
+      // The line already ends "伤害," before the outcome.
+      return success(duelReport(fighterOf(role), { name: `${mapNameOf(map)}守护者`, img: 'boss/map.png', hp: 1200 }, role.userid, 4, true, '获得了大天使碎片'));
     }),
 
   worldBoss: (context) =>

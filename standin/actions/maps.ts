@@ -26,6 +26,11 @@ const MAPS: readonly StandinMap[] = [
   { nameShort: 'bszc', mapName: '霜原战场', minLevel: 1, type: 'PUTONG', monsters: ['冰霜蜘蛛'] },
 ] satisfies StandinMap[];
 
+/** The name a player sees for a map code; an unknown code stands as it is. */
+export function mapNameOf(nameShort: string): string {
+  return MAPS.find((map) => map.nameShort === nameShort)?.mapName ?? nameShort;
+}
+
 /** The map the gold-troop invasion holds; the white legion holds none in the stand-in. */
 const GOLD_TROOP_MAP = 'mwsl';
 

@@ -84,7 +84,7 @@ const DAILY_ROWS: readonly DailyRow[] = [
 function dailyRow(row: DailyRow): TemplateResult {
   const image = html`<img class="daily-img" src=${HUODONG + row.img} alt="" />`;
   return html`<div class="daily-row">
-    ${row.open ? html`<button type="button" class="daily-link" id="vip_show" @click=${row.open}>${image}</button>` : image}
+    ${row.open ? html`<button type="button" class="daily-link" id="vip_show" aria-label=${row.caption} @click=${row.open}>${image}</button>` : image}
     <div class="daily-text"><div>${row.caption}</div>${row.note ? html`<div class="note">${row.note}</div>` : ''}</div>
     ${row.value()}
   </div>`;

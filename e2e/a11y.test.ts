@@ -1,0 +1,252 @@
+import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { test, expect, resetStandin } from './fixtures';
+import { DEMO_ACCOUNT, DEMO_PASSWORD, enterGame, openFresh } from './session';
+
+/** A phone's screen: the narrowest the client is made for. */
+const PHONE = { width: 360, height: 740 };
+
+/** Gear levels that take every level colour of the item model. */
+const EVERY_LEVEL = [3, 8, 11, 12, 13];
+
+async function tab(page: Page, id: string, panel: string): Promise<void> {
+  await page.locator(`#${id}`).click();
+  await expect(page.locator(`#${panel}`)).toBeVisible();
+}
+
+async function battleMenu(page: Page, caption: string): Promise<void> {
+  await tab(page, 'win3', 'tab-3-1');
+  await page.locator('#tab-3-1 .battle-button', { hasText: caption }).click();
+}
+
+async function menuEntry(page: Page, caption: string, panel: string): Promise<void> {
+  await tab(page, 'win4', 'tab-4-1');
+  await page.locator('#tab-4-1 .menu-entry', { hasText: caption }).click();
+  await expect(page.locator(`#${panel}`)).toBeVisible();
+}
+
+async function craftPanel(page: Page, caption: string, panel: string): Promise<void> {
+  await enterGame(page);
+  await tab(page, 'win2', 'tab-2-1');
+  await page.locator('#tab-2-1 .craft-bar button', { hasText: caption }).click();
+  await expect(page.locator(`#${panel}`)).toBeVisible();
+}
+
+interface Screen {
+  name: string;
+  /** Brings the page from a reset stand-in to the screen. */
+  open: (page: Page) => Promise<void>;
+}
+
+/** Every screen the player reaches; each new panel adds its row. */
+const SCREENS: readonly Screen[] = [
+  {
+    name: 'the login screen',
+    open: async (page) => {
+      await openFresh(page);
+      await expect(page.locator('#login')).toBeVisible();
+    },
+  },
+  {
+    name: 'the area list',
+    open: async (page) => {
+      await openFresh(page);
+      await page.locator('#login_username').fill(DEMO_ACCOUNT);
+      await page.locator('#login_password').fill(DEMO_PASSWORD);
+      await page.locator('#login').getByRole('button', { name: '登录' }).click();
+      await expect(page.locator('#area')).toBeVisible();
+    },
+  },
+  {
+    name: 'the role creation',
+    open: async (page) => {
+      await openFresh(page);
+      await page.locator('#login').getByRole('button', { name: '注册' }).click();
+      const reg = page.locator('#reg');
+      await reg.locator('#reg_username').fill(`axe${Date.now() % 1_000_000}`);
+      await reg.locator('#reg_password').fill('secret123');
+      await reg.locator('#reg_password1').fill('secret123');
+      await reg.getByRole('button', { name: '点击完成验证' }).click();
+      await reg.getByRole('button', { name: '立即注册' }).click();
+      await expect(page.locator('#newplayer')).toBeVisible();
+      await page.locator('#touxiang button').first().click();
+    },
+  },
+  {
+    name: 'the character panel',
+    open: enterGame,
+  },
+  {
+    name: 'the equipment panel',
+    open: async (page) => {
+      await enterGame(page);
+      await page.locator('#tab-1 button:visible', { hasText: /^装备$/ }).first().click();
+      await expect(page.locator('#tab-1-2')).toBeVisible();
+    },
+  },
+  {
+    name: 'the warehouse with items of every level colour',
+    open: async (page) => {
+      await page.route('**/game/getGoods', async (route) => {
+        const response = await route.fetch();
+        const reply = await response.json();
+        const stacks = reply.data as Array<Record<string, unknown>>;
+        // One plain weapon at each level, beside the bag's own stacks.
+        const sword = stacks.find((stack) => stack.type === 'wq' && stack.prop2 === 99 && stack.prop3 === 99)!;
+        stacks.push(...EVERY_LEVEL.map((val, index) => ({ ...sword, id: 900_000 + index, val })));
+        await route.fulfill({ response, json: reply });
+      });
+      await enterGame(page);
+      await tab(page, 'win2', 'tab-2-1');
+      for (const level of EVERY_LEVEL) await expect(page.locator('#item_ck .item-level', { hasText: `(+${level})` }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the item detail view',
+    open: async (page) => {
+      await enterGame(page);
+      await tab(page, 'win2', 'tab-2-1');
+      await page.locator('#item_ck .item-row .item-image').first().click();
+      await expect(page.locator('#dialogs .look-title')).toBeVisible();
+    },
+  },
+  {
+    name: 'the map list with an idle run',
+    open: async (page) => {
+      await enterGame(page);
+      await battleMenu(page, '༺离线挂机༻');
+      const plain = page.locator('#tab-3-2 .map-row', { hasText: '晨风平原' });
+      await plain.locator('button.guaji').click();
+      await expect(plain).toHaveClass(/map_on/);
+      await expect(plain.locator('.map-foe').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'a playback',
+    open: async (page) => {
+      await enterGame(page);
+      await battleMenu(page, '༺离线挂机༻');
+      await page.locator('#game_map .map-row:not([hidden]) .map-boss').first().click();
+      await expect(page.locator('#game_war_back')).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'the world boss ranking',
+    open: async (page) => {
+      await enterGame(page);
+      await battleMenu(page, '༺世界BOSS༻');
+      await page.locator('#tab-3-8').getByRole('button', { name: '日榜' }).click();
+      await expect(page.locator('#bossRank .rank-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the tower',
+    open: async (page) => {
+      await enterGame(page);
+      await battleMenu(page, '༺Zephane塔༻');
+      await expect(page.locator('#tab-3-25')).toBeVisible();
+    },
+  },
+  {
+    name: 'the chat panel',
+    open: async (page) => {
+      await enterGame(page);
+      await tab(page, 'win6', 'tab-6-1');
+    },
+  },
+  { name: 'the compose panel', open: (page) => craftPanel(page, '合成', 'tab-2-2') },
+  { name: 'the goblin compose', open: (page) => craftPanel(page, '哥布林', 'tab-2-4') },
+  { name: 'the blacksmith', open: (page) => craftPanel(page, '铁匠铺', 'tab-2-6') },
+  {
+    name: 'the daily benefits',
+    open: async (page) => {
+      await enterGame(page);
+      await menuEntry(page, '每日福利', 'tab-4-3');
+    },
+  },
+  {
+    name: 'the settings panel',
+    open: async (page) => {
+      await enterGame(page);
+      await menuEntry(page, '设置', 'tab-4-5');
+    },
+  },
+  {
+    name: 'the leaderboards',
+    open: async (page) => {
+      await enterGame(page);
+      await menuEntry(page, '排行榜', 'tab-4-2');
+      await expect(page.locator('#rank .rank-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the player view',
+    open: async (page) => {
+      await enterGame(page);
+      await tab(page, 'win6', 'tab-6-1');
+      await page.locator('#liaotian_div_scroll .feed-name', { hasText: '风行者' }).first().click();
+      await expect(page.locator('#dialogs .player-view')).toBeVisible();
+    },
+  },
+  {
+    name: 'the desktop framing page',
+    open: async (page) => {
+      await page.goto('pc.html?t=10001&serverId=1');
+      await expect(page.frameLocator('#mainFrame').locator('#login, #game').first()).toBeAttached();
+    },
+  },
+  {
+    name: 'the menu',
+    open: async (page) => {
+      await enterGame(page);
+      await tab(page, 'win4', 'tab-4-1');
+    },
+  },
+];
+
+/** What the check refuses: anything serious or critical, and any text that does not read. */
+async function violations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical' || violation.id === 'color-contrast')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`));
+}
+
+/** Images drawn out of their own proportions: a stated size that does not fit the file. */
+async function stretchedImages(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.images)
+      .filter((img) => img.complete && img.naturalWidth > 1 && img.getAttribute('width') && img.getAttribute('height'))
+      .filter((img) => Math.abs(Number(img.getAttribute('width')) / Number(img.getAttribute('height')) - img.naturalWidth / img.naturalHeight) > 0.01)
+      .map((img) => `${img.getAttribute('src')} stated ${img.getAttribute('width')}x${img.getAttribute('height')}, is ${img.naturalWidth}x${img.naturalHeight}`),
+  );
+}
+
+/** Buttons, links and choices a finger cannot hit: smaller than 44 × 44 px. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('button, a[href], label:has(input), [role="tab"]'))
+      .filter((element) => element.getClientRects().length > 0 && !element.closest('[hidden]'))
+      .filter((element) => {
+        const rect = element.getBoundingClientRect();
+        return rect.width < 43.5 || rect.height < 43.5;
+      })
+      .map((element) => `${element.tagName.toLowerCase()} "${element.textContent?.trim().slice(0, 12)}" ${Math.round(element.getBoundingClientRect().width)}x${Math.round(element.getBoundingClientRect().height)}`),
+  );
+}
+
+test.describe('every screen reads and is labelled', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetStandin(page);
+    await page.setViewportSize(PHONE);
+  });
+
+  for (const screen of SCREENS) {
+    test(screen.name, async ({ page }) => {
+      await screen.open(page);
+      expect(await violations(page)).toEqual([]);
+      expect(await stretchedImages(page)).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
+    });
+  }
+});
