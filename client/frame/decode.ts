@@ -74,6 +74,11 @@ export function values<T>(schema: Decoder<T>) {
   return lenient((value): T[] => (Array.isArray(value) ? value.map((entry) => v.parse(schema, entry)) : []));
 }
 
+/** One page of a paged list: its paging fields and its rows. */
+export function pageOf<T extends object>(row: v.GenericSchema<Record<string, unknown>, T>): Decoder<{ total: number; pageSize: number; pageNum: number; list: T[] } | undefined> {
+  return record(shape({ total: num(), pageSize: num(), pageNum: num(), list: list(row) }));
+}
+
 /** A record, or the text a refusal carries in its place. */
 export function recordOrText<S extends Shape>(schema: S) {
   return orText(record(schema));
