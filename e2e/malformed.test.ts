@@ -4,8 +4,8 @@ import { DEMO_ACCOUNT, DEMO_PASSWORD, dismissReleaseNote, enterGame, openFresh }
 
 /** The stand-in's next answer of `action` carries `data` in place of its own. */
 async function malform(page: Page, action: string, data: unknown): Promise<void> {
-  const query = new URLSearchParams({ action, data: JSON.stringify(data) });
-  expect((await page.request.post(`__standin/malformed?${query}`)).ok()).toBe(true);
+  const query = new URLSearchParams({ action });
+  expect((await page.request.post(`__standin/malformed?${query}`, { data: JSON.stringify(data), headers: { 'Content-Type': 'application/json' } })).ok()).toBe(true);
 }
 
 /** The game answers taps: the warehouse and the character tab open. */
@@ -55,6 +55,28 @@ test.describe('an odd reply on each road leaves the page usable', () => {
       await expectUsable(page);
     });
   }
+
+  test('a 100 KB item name stays inside its row and leaves the row\'s buttons where they can be tapped', async ({ page }) => {
+    await enterGame(page);
+    const long = '长'.repeat(50_000) + 'x'.repeat(50_000);
+    const stack = { id: 901, type: 'zb', position: 'tk', nameShort: 'tk', goodsName: long, val: 0, number: 1, img: 'tk.png', prop1: 10, prop2: 99, prop3: 99, propLucky: 99 };
+    await malform(page, 'getGoods', [stack]);
+    await page.reload();
+    await expectUsable(page);
+    await page.locator('#win2').click();
+    const row = page.locator('#item_ck .item-row:visible').first();
+    const button = row.locator('.item-buttons button').first();
+    await expect(button).toBeVisible();
+    const [rowBox, buttonBox, width] = await Promise.all([row.boundingBox(), button.boundingBox(), page.evaluate(() => document.documentElement.clientWidth)]);
+    expect(rowBox!.height).toBeLessThan(200);
+    expect(buttonBox!.x + buttonBox!.width).toBeLessThanOrEqual(width);
+    // Nothing lies over the button's centre: a tap lands on it.
+    const hit = await button.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+    expect(hit).toBe(true);
+  });
 
   test('a login whose reply is a list goes on to the area screen', async ({ page }) => {
     await malform(page, 'login', [1, 2]);

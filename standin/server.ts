@@ -181,7 +181,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     }
   }
 
-  async function control(command: string, url: URL, response: ServerResponse): Promise<void> {
+  async function control(command: string, url: URL, request: IncomingMessage, response: ServerResponse): Promise<void> {
     if (command === 'log') return sendJson(response, 200, standin.log);
     if (command === 'clearlog') {
       standin.log.length = 0;
@@ -200,7 +200,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (command === 'malformed') {
       const action = url.searchParams.get('action') ?? '';
       try {
-        standin.malformed.set(action, JSON.parse(url.searchParams.get('data') ?? ''));
+        // The data comes as the body: a long text does not fit in an address.
+        standin.malformed.set(action, JSON.parse(await readBody(request)));
       } catch {
         return sendJson(response, 400, { error: 'data: a JSON value' });
       }
@@ -239,7 +240,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
         return sendJson(response, 200, answer.reply, answer.setCookie ? { 'Set-Cookie': answer.setCookie } : {});
       }
       if (url.pathname.startsWith(CONTROL_BASE)) {
-        return await control(url.pathname.slice(CONTROL_BASE.length), url, response);
+        return await control(url.pathname.slice(CONTROL_BASE.length), url, request, response);
       }
       if (request.method === 'GET' && options.distDir) return await serveFile(options.distDir, url.pathname, request, response);
       response.writeHead(404).end();
