@@ -30,3 +30,29 @@ describe('good replies decode to exactly themselves', () => {
     expect(read(roleShape, { playerName: 'x' })).toStrictEqual({ playerName: 'x' });
   });
 });
+
+describe('odd records decode to their defaults', () => {
+  const odd = (fields: Record<string, unknown>): unknown => JSON.parse(JSON.stringify(fields).replace('{', '{"__proto__":{"polluted":1},"constructor":"x",'));
+
+  it.each<[string, Decoder, unknown, unknown]>([
+    [
+      'a stack',
+      goodsList,
+      [odd({ id: null, type: 5, position: [], nameShort: 'a\u0000%zz', goodsName: { a: 1 }, val: 'NaN', number: '1,024', img: true, prop1: {}, prop2: 1e308, prop3: null, propLucky: [], prop2Desc: 3, suo: false })],
+      [{ id: '', type: '5', position: '', nameShort: 'a\u0000%zz', goodsName: '', val: 0, number: 1024, img: 'true', prop1: '', prop2: 1e308, prop3: 0, propLucky: 0, prop2Desc: '3', suo: 'false' }],
+    ],
+    [
+      'a role',
+      roleReply,
+      odd({ money: {}, levels: '9e999', playerName: ['x'], vip: 'two', title: null, userid: 12 }),
+      { money: '', levels: 0, playerName: '', vip: 0, title: '', userid: 12 },
+    ],
+    ['an area', areaList, [odd({ serverId: '3', serverName: 7, type: null, openTime: 'soon' })], [{ serverId: 3, serverName: '7', type: 0, openTime: 0 }]],
+    ['a map', mapList, [odd({ nameShort: [], mapName: null, minLevel: {}, type: 1 })], [{ nameShort: '', mapName: '', minLevel: '', type: '1' }]],
+    ['a setting', serverSettings, [odd({ name: {}, value: null })], [{ name: '', value: '' }]],
+  ])('%s', (_what, schema, value, decoded) => {
+    const result = read(schema, value);
+    expect(result).toStrictEqual(decoded);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
