@@ -10,7 +10,7 @@ import { requestRole, mountAttributes } from '../frame/role';
 import { resetHooks } from '../frame/hooks';
 import { gameLoadAnswers, roleRecord } from '../frame/role.fixture';
 import { loadGame, loadSteps, feedPoll } from './gameLoad';
-import { gameOrRole, getAreas, mountAreas } from './areas';
+import { gameOrRole, getAreas, mountAreas, toArea } from './areas';
 import { signIn } from './login';
 import { mountWarehouse } from '../items/warehouse';
 import { mountEquipment } from '../items/equipment';
@@ -23,6 +23,9 @@ import { mountGroupPlayback, showBattleDetail1 } from '../combat/groupPlayback';
 import { playbackRunning } from '../combat/battleLock';
 import { closeAllDialogs } from '../frame/dialogs';
 import { getMessage } from '../social/feed';
+import { qiandao } from '../social/character/actions';
+import { wearZB } from '../items/gearActions';
+import { initTJP } from '../items/crafting/smith';
 
 // A fixed seed by default so a failure reproduces; FC_SEED picks another. fast-check prints the seed and path of a failure.
 const SEED = Number(process.env.FC_SEED ?? 20270101);
@@ -35,6 +38,8 @@ interface Road {
   /** The action whose reply is arbitrary. */
   action: string;
   run: () => Promise<unknown>;
+  /** The road is a tapped action with its own gate; the others are run through one. */
+  gated?: true;
 }
 
 const ROADS: Road[] = [
@@ -49,6 +54,10 @@ const ROADS: Road[] = [
   { name: 'the player view\'s role', action: 'getPlayerInfo', run: () => gatherPlayer('u1', 1) },
   { name: 'the player view\'s gear', action: 'getPlayerUserGoods', run: () => gatherPlayer('u1', 1) },
   { name: 'the message feed', action: 'getMessage', run: () => getMessage() },
+  { name: 'entering an area', action: 'toArea', run: () => toArea(1) },
+  { name: 'the daily sign-in', action: 'qiandao', run: () => qiandao() },
+  { name: 'a gear action', action: 'wearGoods', run: () => wearZB('zb', 'tk', 'tk', 0, 99, 99, 99), gated: true },
+  { name: 'the blacksmith', action: 'initTJP', run: () => initTJP(), gated: true },
 ];
 
 beforeEach(() => {
@@ -73,6 +82,9 @@ beforeEach(() => {
     getPlayerInfo: { error: SUCCESS, data: roleRecord(), msg: '' },
     getPlayerUserGoods: { error: SUCCESS, data: [], msg: '' },
     toArea: { error: '1', data: '', msg: '' },
+    qiandao: { error: '1', data: '', msg: '' },
+    wearGoods: { error: '1', data: '', msg: '' },
+    initTJP: { error: '1', data: '', msg: '' },
   });
 });
 
@@ -89,7 +101,7 @@ describe('arbitrary replies', () => {
     await fc.assert(
       fc.asyncProperty(envelopes, async (envelope) => {
         server.on(road.action, envelope as Partial<Reply>);
-        await act(road.run)();
+        await (road.gated ? road.run() : act(road.run)());
         await settle(2);
         closeAllDialogs();
         expect(actionRunning()).toBe(false);
