@@ -88,6 +88,7 @@ describe('a malformed reply in the load', () => {
 
   it.each<[string, string, unknown]>([
     ['the worn gear as null', 'getUserGoods', null],
+    ['worn gear with null and object texts', 'getUserGoods', [{ type: 'zb', position: 'tk', nameShort: null, goodsName: {}, prop2Desc: 5, val: '12' }]],
     ['the warehouse with odd entries', 'getGoods', [{ nameShort: 7, number: 'x', __proto__: 1 }, 'junk', null]],
     ['the settings as an object', 'getConfig', { name: 'gjMaxHours', value: [] }],
     ['the maps as a text', 'getMaps', 'none'],
