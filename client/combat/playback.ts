@@ -14,36 +14,46 @@ import { playSteps, setBattleLock, stepTimer, refuseFight } from './battleLock';
 import { battleBack, counterStep, repeatStep, zidongTimes, type AutoBox } from './leaving';
 import '../styles/battle.css';
 import { textOf as text } from '../frame/format';
+import { decode, isObject, numOrText, opaqueTo, optional, scalar, shape, text as textField, type Decoded } from '../frame/decode';
 
 export const IMAGES = 'client/images/';
 export const DUEL_STEP_MS = 140;
 export const SPEEDS = [1, 2, 4] as const;
 
 /** The first element of a one-to-one report. */
-export interface DuelHeader {
-  playerOneName: string;
-  playerTwoName: string;
-  playerOneImg: string;
-  playerTwoImg: string;
-  playerOneTotalBlood: number;
-  playerTwoTotalBlood: number;
-  userid: string | number;
-}
+export const duelHeader = shape({
+  playerOneName: textField(),
+  playerTwoName: textField(),
+  playerOneImg: textField(),
+  playerTwoImg: textField(),
+  playerOneTotalBlood: numOrText(),
+  playerTwoTotalBlood: numOrText(),
+  userid: numOrText(),
+});
+export type DuelHeader = Decoded<typeof duelHeader>;
 
-/** Every later element: one blow. */
-export interface DuelStep {
-  userid: string | number;
-  playerName: string;
-  pkPlayerName: string;
-  type: string;
-  blood: number | string;
-  pkType: string;
-  pkResult: string;
-  playerOneTotalBlood: number;
-  playerTwoTotalBlood: number;
-}
+/** Every later element: one blow. A step that leaves out an HP keeps it as it was. */
+export const duelStep = shape({
+  userid: numOrText(),
+  playerName: textField(),
+  pkPlayerName: textField(),
+  type: textField(),
+  blood: numOrText(),
+  pkType: textField(),
+  pkResult: textField(),
+  playerOneTotalBlood: optional(scalar()),
+  playerTwoTotalBlood: optional(scalar()),
+});
+export type DuelStep = Decoded<typeof duelStep>;
 
 export type DuelReport = [DuelHeader, ...DuelStep[]];
+
+/** A report is absent without its header; a step that is not a record is a blow of empty fields. */
+const duelReport = opaqueTo((value) =>
+  Array.isArray(value) && isObject(value[0])
+    ? { header: decode(duelHeader, value[0]), steps: value.slice(1).map((step) => decode(duelStep, isObject(step) ? step : {})) }
+    : undefined,
+);
 
 /** What a starter needs of the playback it hands its report to. */
 export interface Playback {
@@ -267,9 +277,8 @@ export async function showBattleDetail(reply: Reply, kind: string, mapCode = '')
   state.log.clear();
   for (const id of BUTTONS) div_close(id);
 
-  const report = Array.isArray(reply.data) ? reply.data : [];
-  const header = report.length > 0 ? record(report[0]) : undefined;
-  if (!ok(reply) || !header) {
+  const report = ok(reply) ? decode(duelReport, reply.data) : undefined;
+  if (!report) {
     for (const id of BUTTONS) div_open(id);
     setBattleLock(0);
     redraw();
@@ -278,8 +287,8 @@ export async function showBattleDetail(reply: Reply, kind: string, mapCode = '')
     return;
   }
 
-  const steps = report.slice(1).map(record);
-  const first = steps[0] ?? {};
+  const { header, steps } = report;
+  const first: Partial<DuelStep> = steps[0] ?? {};
   const leftTotal = toint(header.playerOneTotalBlood);
   const rightTotal = toint(header.playerTwoTotalBlood);
   // A report without steps starts at full HP.

@@ -39,6 +39,9 @@ export const textOrNull = () => lenient((value) => (value === null ? null : asTe
 export const scalar = () =>
   lenient((value): string | number | null => (value === null ? null : typeof value === 'number' ? asNumber(value) : asText(value)));
 
+/** A value of a shape of its own, read by the given function, which must not throw. */
+export const opaqueTo = <T>(read: (value: unknown) => T) => lenient(read);
+
 /** A value the handler reads on its own terms; passed unread. */
 export const opaque = (): Decoder<unknown> => v.unknown();
 
