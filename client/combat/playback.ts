@@ -63,10 +63,6 @@ export interface Playback {
   play(reply: Reply, kind: string, mapCode: string): Promise<void>;
 }
 
-export function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
 /** The bar's width for a current and a maximum HP. */
 export function barWidth(hp: number, total: number): string {
   return `${total > 0 ? Math.max(0, Math.min(100, (hp / total) * 100)) : 0}%`;

@@ -72,6 +72,11 @@ export function list<S extends Shape>(schema: S) {
   return lenient((value): Array<v.InferOutput<S>> => (Array.isArray(value) ? value.filter(isObject).map((entry) => v.parse(schema, entry)) : []));
 }
 
+/** A list in which every entry counts: one that is not a record reads as a record of defaults. */
+export function everyEntry<S extends Shape>(schema: S) {
+  return lenient((value): Array<v.InferOutput<S>> => (Array.isArray(value) ? value.map((entry) => v.parse(schema, isObject(entry) ? entry : {})) : []));
+}
+
 /** A list of plain values, each read by its own field schema. */
 export function values<T>(schema: Decoder<T>) {
   return lenient((value): T[] => (Array.isArray(value) ? value.map((entry) => v.parse(schema, entry)) : []));
