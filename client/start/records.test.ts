@@ -8,6 +8,7 @@ import { serverSettings } from '../frame/config';
 import { areaList } from '../frame/areaNames';
 import { mapList } from '../combat/maps';
 import { composeRecipeRows } from '../items/crafting/types';
+import { groupReport } from '../combat/groupPlayback';
 import { goods } from '../items/goodsFixture';
 
 const read = <T>(schema: Decoder<T>, value: unknown): T => v.parse(schema, value);
@@ -21,6 +22,16 @@ describe('good replies decode to exactly themselves', () => {
     ['the settings', serverSettings, [{ name: 'gjMaxHours', value: 12 }, { name: 'tradeUser', value: 'a,b' }]],
     ['the areas', areaList, [{ serverId: 1, serverName: 'ravu', type: 2, openTime: 1568260800000 }]],
     ['the maps', mapList, [{ nameShort: 'm1', mapName: '森林', minLevel: '1', type: 'DABAO' }]],
+    [
+      'a group report',
+      groupReport,
+      {
+        item: '金币',
+        groupOne: [{ id: 'u1', img: 'js.png', playerName: 'a', nowBlood: 10, totalBlood: 10 }],
+        groupTwo: [{ id: 9, img: 'boss/map.png', playerName: 'b', nowBlood: 30, totalBlood: 30, leaveBlood: 0 }],
+        fight: { result: 1, processList: [{ g: 1, id: 'u1', blood: 0, type: '攻击', bgList: [{ id: 9, blood: -30, type: '' }] }] },
+      },
+    ],
     ['the recipes', composeRecipeRows, [{ goodsNameShort: 'p', type: 2, goodsName: 'P', img: 'p.png', success: '50', needGoodsName: 'm', number: 3 }]],
   ])('%s', (_what, schema, good) => {
     expect(read(schema, good)).toStrictEqual(good);
