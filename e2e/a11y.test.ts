@@ -32,6 +32,31 @@ async function craftPanel(page: Page, caption: string, panel: string): Promise<v
   await expect(page.locator(`#${panel}`)).toBeVisible();
 }
 
+async function hubEntry(page: Page, caption: string, panel: string): Promise<void> {
+  await enterGame(page);
+  await tab(page, 'win5', 'tab-5-3');
+  await page.locator('#tab-5-3 .hub-entry', { hasText: caption }).click();
+  await expect(page.locator(`#${panel}`)).toBeVisible();
+}
+
+async function tradeTab(page: Page, caption: string, panel: string): Promise<void> {
+  await hubEntry(page, '交易市场', 'tab-5-1');
+  await page.locator('#tab-5-1 .trade-tabs button', { hasText: caption }).click();
+  await expect(page.locator(`#${panel} .item-row`).first()).toBeVisible();
+}
+
+/** A guild screen reached from the hub by its button, then, when given, by a tab of that screen's bar. */
+async function guildPanel(page: Page, caption: string, panel: string, then?: [tab: string, panel: string]): Promise<void> {
+  await enterGame(page);
+  await battleMenu(page, '༺战盟༻');
+  await expect(page.locator('#tab-3-12')).toBeVisible();
+  await page.locator('#tab-3-12 .guild-button', { hasText: caption }).click();
+  await expect(page.locator(`#${panel}`)).toBeVisible();
+  if (!then) return;
+  await page.locator(`#${panel} .guild-bar button`, { hasText: then[0] }).click();
+  await expect(page.locator(`#${then[1]}`)).toBeVisible();
+}
+
 interface Screen {
   name: string;
   /** Brings the page from a reset stand-in to the screen. */
@@ -195,6 +220,92 @@ const SCREENS: readonly Screen[] = [
       await expect(page.frameLocator('#mainFrame').locator('#login, #game').first()).toBeAttached();
     },
   },
+  {
+    name: 'the trade hub',
+    open: async (page) => {
+      await enterGame(page);
+      await tab(page, 'win5', 'tab-5-3');
+    },
+  },
+  {
+    name: 'the market with its filter box open',
+    open: async (page) => {
+      await hubEntry(page, '交易市场', 'tab-5-1');
+      await page.locator('#jysc_tjwb').click();
+      await page.locator('#tab-5-1 label', { hasText: '装备' }).click();
+      await expect(page.locator('#jysc_zbpz')).toBeVisible();
+      await expect(page.locator('#businessList .item-row').first()).toBeVisible();
+    },
+  },
+  { name: 'the own listings', open: (page) => tradeTab(page, '我的寄售', 'tab-5-2') },
+  { name: 'the trade records', open: (page) => tradeTab(page, '成交记录', 'tab-5-7') },
+  {
+    name: 'the consignment form',
+    open: async (page) => {
+      await enterGame(page);
+      await tab(page, 'win2', 'tab-2-1');
+      await page.locator('#item_ck .item-row .item-buttons button', { hasText: '寄售' }).first().click();
+      await expect(page.locator('#tab-2-3')).toBeVisible();
+    },
+  },
+  { name: 'the ingot shop', open: (page) => hubEntry(page, '游戏商城', 'tab-5-5') },
+  {
+    name: 'the vex-coin shop',
+    open: async (page) => {
+      await hubEntry(page, '游戏商城', 'tab-5-5');
+      await page.locator('#tab-5-5 .shop-bar button', { hasText: 'vex币' }).click();
+      await expect(page.locator('#tab-5-4')).toBeVisible();
+    },
+  },
+  { name: 'the diamond shop', open: (page) => hubEntry(page, '钻石商城', 'tab-5-6') },
+  {
+    name: "a membership card's description and its benefits",
+    open: async (page) => {
+      await hubEntry(page, '游戏商城', 'tab-5-5');
+      await page.locator('#tab-5-5 .shop-row', { hasText: '超级永久会员' }).locator('.shop-image').click();
+      await page.locator('#dialogs .card-link').click();
+      await expect(page.locator('#dialogs .vip-lines')).toBeVisible();
+    },
+  },
+  {
+    name: 'the money trees',
+    open: async (page) => {
+      await enterGame(page);
+      await menuEntry(page, '摇钱树', 'tab-4-9');
+    },
+  },
+  {
+    name: 'the guild hub',
+    open: async (page) => {
+      await enterGame(page);
+      await battleMenu(page, '༺战盟༻');
+      await expect(page.locator('#tab-3-12')).toBeVisible();
+    },
+  },
+  { name: 'the guild information', open: (page) => guildPanel(page, '战盟信息', 'tab-3-13') },
+  { name: 'the guild members', open: (page) => guildPanel(page, '战盟成员', 'tab-3-14') },
+  { name: 'the guild applications', open: (page) => guildPanel(page, '战盟申请', 'tab-3-15') },
+  { name: 'the guild tasks', open: (page) => guildPanel(page, '日常任务', 'tab-3-16') },
+  { name: 'the guild messages', open: (page) => guildPanel(page, '战盟消息', 'tab-3-23') },
+  { name: 'the guild warehouse', open: (page) => guildPanel(page, '战盟仓库', 'tab-3-17') },
+  { name: 'the guild deposit screen', open: (page) => guildPanel(page, '战盟仓库', 'tab-3-17', ['放入道具', 'tab-3-18']) },
+  { name: 'the guild shop', open: (page) => guildPanel(page, '积分商店', 'tab-3-19') },
+  { name: 'the guild list', open: (page) => guildPanel(page, '战盟信息', 'tab-3-13', ['返回', 'tab-3-12']).then(() => page.locator('#tab-3-12 .guild-bar button', { hasText: '战盟列表' }).click()) },
+  {
+    name: 'the guild creation',
+    open: async (page) => {
+      await guildPanel(page, '战盟信息', 'tab-3-13', ['返回', 'tab-3-12']);
+      await page.locator('#tab-3-12 .guild-bar button', { hasText: '战盟列表' }).click();
+      await page.locator('#tab-3-10').getByRole('button', { name: '创建战盟' }).click();
+      await expect(page.locator('#tab-3-11')).toBeVisible();
+    },
+  },
+  { name: 'the city war', open: (page) => guildPanel(page, '苍岚之城', 'tab-3-20') },
+  { name: 'the city war fighting order', open: (page) => guildPanel(page, '苍岚之城', 'tab-3-20', ['出战顺序', 'tab-3-21']) },
+  { name: 'the guild fortresses', open: (page) => guildPanel(page, '跨区堡垒', 'tab-3-203') },
+  { name: 'the guild\'s own fortresses', open: (page) => guildPanel(page, '跨区堡垒', 'tab-3-203', ['我的战盟', 'tab-3-202']) },
+  { name: 'the stage run', open: (page) => guildPanel(page, '闯关副本', 'tab-3-121') },
+  { name: 'the stage run rankings', open: (page) => guildPanel(page, '闯关副本', 'tab-3-121', ['排行榜', 'tab-3-123']) },
   {
     name: 'the menu',
     open: async (page) => {

@@ -45,12 +45,12 @@ test.describe('the staff console', () => {
     const rows = page.locator('#wanjialiebiao li');
     await expect(rows).toHaveCount(20);
     await expect(page.locator('#tg_page2')).toHaveText('3');
-    await expect(page.locator('#tg_num')).toHaveText('45');
+    await expect(page.locator('#tg_num')).toHaveText('46');
     await page.locator('#tab-1-1').getByRole('button', { name: '>' }).click();
     await expect(page.locator('#tg_page')).toHaveText('2');
     await expect(rows.first().locator('.row-number')).toHaveText('21');
     await page.locator('#tab-1-1').getByRole('button', { name: '3', exact: true }).click();
-    await expect(rows).toHaveCount(5);
+    await expect(rows).toHaveCount(6);
     await page.locator('#tab-1-1').getByRole('button', { name: '>' }).click();
     await expect(toast(page, '没有数据')).toBeVisible();
   });

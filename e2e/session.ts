@@ -2,6 +2,9 @@ import { expect, type Page } from '@playwright/test';
 
 export const DEMO_ACCOUNT = process.env.STANDIN_DEMO_ACCOUNT ?? 'demo01';
 export const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD ?? 'demo123';
+/** The second login of the stand-in: a plain member of the demo role's guild. */
+export const MEMBER_ACCOUNT = process.env.STANDIN_MEMBER_ACCOUNT ?? 'member01';
+export const MEMBER_PASSWORD = process.env.STANDIN_MEMBER_PASSWORD ?? 'member123';
 
 /** Opens the client with an empty store and no cookies, at the login screen. */
 export async function openFresh(page: Page, query = ''): Promise<void> {
@@ -30,13 +33,13 @@ export async function dismissReleaseNote(page: Page): Promise<void> {
   await expect(note).toHaveCount(0);
 }
 
-/** From a fresh store: logs in with the demo account, picks area 1, waits for the game and closes the release note. */
-export async function enterGame(page: Page): Promise<void> {
+/** From a fresh store: logs in (with the demo account unless told), picks area 1, waits for the game and closes the release note. */
+export async function enterGame(page: Page, account = DEMO_ACCOUNT, password = DEMO_PASSWORD): Promise<void> {
   await openFresh(page);
   const login = page.locator('#login');
   await expect(login).toBeVisible();
-  await login.locator('#login_username').fill(DEMO_ACCOUNT);
-  await login.locator('#login_password').fill(DEMO_PASSWORD);
+  await login.locator('#login_username').fill(account);
+  await login.locator('#login_password').fill(password);
   await login.getByRole('button', { name: '登录' }).click();
   const area = page.locator('#area');
   await expect(area).toBeVisible();

@@ -74,8 +74,7 @@ test.describe('nothing traps the player on a phone', () => {
   });
 
   const NOT_BUILT: ReadonlyArray<{ name: string; tap: (page: Page) => Promise<void> }> = [
-    { name: 'the bottom bar\'s trade tab', tap: async (page) => { await openWarehouse(page); await page.locator('#win5').click(); } },
-    ...['邮件', '摇钱树'].map((caption) => ({
+    ...['邮件'].map((caption) => ({
       name: `the menu's "${caption}"`,
       tap: async (page: Page) => {
         await page.locator('#win4').click();

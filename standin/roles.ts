@@ -1,5 +1,5 @@
 // Accounts and roles of the stand-in: the one place every area of actions finds the player's role.
-import type { Session, World } from './world';
+import { defaultOptions, type Session, type World } from './world';
 import type { RoleRecord as DrawnRole } from '../client/frame/role';
 
 export interface Account {
@@ -136,11 +136,17 @@ export function makeRole(userid: string, serverId: number, roleShort: string, pl
 export function peopleOf(world: World): People {
   return world.slice('people', (w) => {
     const { demoAccount, demoPassword } = w.options;
-    const accounts = new Map<string, Account>([
-      [demoAccount, { userid: demoAccount, password: demoPassword, phone: '', openUserid: `open-${demoAccount}`, equipUniqueId: `device-${demoAccount}`, serverId: 1 }],
-    ]);
+    const memberAccount = w.options.memberAccount ?? defaultOptions.memberAccount ?? 'member01';
+    const memberPassword = w.options.memberPassword ?? defaultOptions.memberPassword ?? 'member123';
+    const login = (userid: string, password: string): [string, Account] => [
+      userid,
+      { userid, password, phone: '', openUserid: `open-${userid}`, equipUniqueId: `device-${userid}`, serverId: 1 },
+    ];
+    const accounts = new Map<string, Account>([login(demoAccount, demoPassword), login(memberAccount, memberPassword)]);
+    // Both at the guilds' opening level: the demo role leads a guild, the second is a plain member of it.
     const roles = new Map<string, RoleRecord>([
-      [`${demoAccount}@1`, makeRole(demoAccount, 1, 'js', '试炼者', { levels: 60, money: 123456, vexMoney: 800, yuanBao: 50, zuanShi: 20, doPoints: 5, bossLevels: 3 })],
+      [`${demoAccount}@1`, makeRole(demoAccount, 1, 'js', '试炼者', { levels: 100, money: 123456, vexMoney: 800, yuanBao: 50, zuanShi: 20, doPoints: 5, bossLevels: 3 })],
+      [`${memberAccount}@1`, makeRole(memberAccount, 1, 'mfs', '随行者', { levels: 120, money: 5000, vexMoney: 30, bossLevels: 3 })],
     ]);
     return { accounts, roles };
   });

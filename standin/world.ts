@@ -19,6 +19,9 @@ export interface Options {
   /** The demo account's name and password. */
   demoAccount: string;
   demoPassword: string;
+  /** A second login, a plain member of the demo role's guild. */
+  memberAccount?: string;
+  memberPassword?: string;
   /** The console's staff account and password. */
   staffAccount: string;
   staffPassword: string;
@@ -27,6 +30,8 @@ export interface Options {
 export const defaultOptions: Options = {
   demoAccount: process.env.STANDIN_DEMO_ACCOUNT ?? 'demo01',
   demoPassword: process.env.STANDIN_DEMO_PASSWORD ?? 'demo123',
+  memberAccount: process.env.STANDIN_MEMBER_ACCOUNT ?? 'member01',
+  memberPassword: process.env.STANDIN_MEMBER_PASSWORD ?? 'member123',
   staffAccount: process.env.STANDIN_STAFF_ACCOUNT ?? 'staff01',
   staffPassword: process.env.STANDIN_STAFF_PASSWORD ?? 'staff123',
 };

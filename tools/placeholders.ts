@@ -147,6 +147,8 @@ export const TILE_SIZES: Readonly<Record<string, number | TileSize>> = {
   'sys/logo.png': 128,
   'mowang.png': 160,
   'zephaneta.png': 160,
+  'huodong/chenglou.png': 160,
+  'guanka.png': 160,
   'sys/denglu.jpg': [112, 48],
   'sys/zhuce.jpg': [112, 48],
   'sys/lijizhuce.png': [112, 48],

@@ -5,7 +5,8 @@ import { fakeServer, okReply, toasts, visible } from '../frame/testing';
 import type { Reply } from '../frame/request';
 import { groupReport } from '../../standin/actions/battles';
 import { stepTimer } from './battleLock';
-import { showBattleDetail1 } from './groupPlayback';
+import { playGroup, showBattleDetail1 } from './groupPlayback';
+import { fillBattleKind, resetHooks } from '../frame/hooks';
 import { battlePage, footer, group, hit, logLines, step, unit } from './battleTesting';
 
 // The role drawing is the character screen's; here only its request and its place in the order count.
@@ -148,4 +149,24 @@ describe('the end of a group playback', () => {
     expect(text('right1_hp1')).toBe(String(report.groupTwo[0].leaveBlood));
     expect(logLines('war_txt1').slice(0, 3)).toEqual(['对其造成了240伤害', '获得魔王之戒', '战斗失败']);
   });
+});
+
+describe('a fight handed in through the hook table', () => {
+  afterEach(() => resetHooks());
+
+  it.each<[string, boolean]>([['with a repeat starter', true], ['without one', false]])(
+    'points the battle button at its kind %s, and hides the box of an earlier fight',
+    async (_case, repeats) => {
+      const starter = vi.fn(async () => undefined);
+      if (repeats) fillBattleKind('chuangguan', { repeat: starter });
+      document.getElementById('mapBossShowZD1')!.hidden = false;
+      await playGroup(success(group()), repeats ? 'chuangguan' : 'zmBaolei');
+      expect(visible('tab-3-71')).toBe(true);
+      expect(document.getElementById('mapBossShowZD1')!.hidden).toBe(!repeats);
+      await vi.advanceTimersByTimeAsync(5000);
+      document.getElementById('startTZ1')!.click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(starter).toHaveBeenCalledTimes(repeats ? 1 : 0);
+    },
+  );
 });

@@ -12,6 +12,7 @@ import { battleBack, counterStep, zidongTimes1 } from './leaving';
 import { BattleLog, damage, endPlayback, fighterClasses, fighterImage, footerView, hpView, side, skill, type FighterLook, type Footer, type Playback } from './playback';
 import { textOf as text } from '../frame/format';
 import { decode, everyEntry, isObject, num, numOrText, opaqueTo, optional, shape, text as textField, textOrNull, type Decoded } from '../frame/decode';
+import { battleKind, fillHooks } from '../frame/hooks';
 
 export const GROUP_STEP_MS = 120;
 
@@ -88,7 +89,19 @@ function view(): TemplateResult {
 
 export function mountGroupPlayback(): Panel {
   panel = mountPanel(3, 71, view);
+  fillHooks({ play: { group: playGroup } });
   return panel;
+}
+
+/**
+ * A fight of a feature below this floor, its reply already in: the battle button starts the kind's
+ * repeat starter, or does nothing when the kind has none.
+ */
+export async function playGroup(reply: unknown, kind: string, mapCode = ''): Promise<void> {
+  const again = battleKind(kind)?.repeat;
+  groupPlayback.setAgain(() => again?.(mapCode));
+  div_close(groupPlayback.autoBoxId);
+  await showBattleDetail1(reply as Reply, kind, mapCode);
 }
 
 function footerFor(kind: string): Footer {

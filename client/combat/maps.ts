@@ -15,6 +15,7 @@ import { Repeater } from '../frame/timers';
 import { list, numOrText, optional, record, shape, text, type Decoded } from '../frame/decode';
 import { act } from '../frame/act';
 import { mapBoss, getWorldBossBlood } from './bosses';
+import { isInLeague } from '../social/guild';
 import '../styles/maps.css';
 
 /** One map of `getMaps`, in the server's order. */
@@ -193,7 +194,7 @@ export const battleMenu: ReadonlyArray<{ title: string; buttons: readonly MenuBu
     title: '团队',
     buttons: [
       { caption: '༺组队༻', hint: '致敬经典,兄弟为你而战' },
-      { caption: '༺战盟༻', hint: '招募自己的小伙伴、共同战斗', badge: 'tab_3_mlzd' },
+      { caption: '༺战盟༻', hint: '招募自己的小伙伴、共同战斗', badge: 'tab_3_mlzd', run: act(isInLeague) },
     ],
   },
   {

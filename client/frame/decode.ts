@@ -42,6 +42,12 @@ export const scalar = () =>
 /** A value of a shape of its own, read by the given function, which must not throw. */
 export const opaqueTo = <T>(read: (value: unknown) => T) => lenient(read);
 
+/**
+ * Not decoded yet: the data passes as it came, under its caller's declared type. Only for the
+ * records of features that joined before their schemas; each use is a record still to declare.
+ */
+export const notDecodedYet = <T>(): Decoder<T> => v.unknown() as Decoder<T>;
+
 /** A value the handler reads on its own terms; passed unread. */
 export const opaque = (): Decoder<unknown> => v.unknown();
 

@@ -62,6 +62,27 @@ export interface Hooks {
     resultRank(type: string | number, fortressId?: HookValue): Promise<void>;
     /** The membership benefits of a card kind. */
     vip(kind: number): Promise<void>;
+    /** The consignment form for a warehouse stack, with the stack's fields and the image the row shows. */
+    onSale(
+      type: string,
+      position: string,
+      nameShort: string,
+      val: number | string,
+      number: number | string,
+      prop2: number | string,
+      prop3: number | string,
+      propLucky: number | string,
+      goodsName: string,
+      image: string,
+      prop2Desc: unknown,
+      prop3Desc: unknown,
+      propLuckyDesc: unknown,
+      prop1: unknown,
+    ): Promise<void>;
+    /** The description popup of a shop item. */
+    shopItem(goodsName: string, goodsNameShort: string, note: unknown, image: string): Promise<void>;
+    /** What a gift pack holds, in a dialog titled with its name. */
+    giftLook(giftName: HookValue, giftNameShort: HookValue, image: string): Promise<void>;
     /** The guild stage run's ranking of a kind ("guankaNow", "guankaMax"). */
     chuangGuanRank(type: string): Promise<void>;
   };
@@ -91,6 +112,18 @@ export interface Hooks {
     /** Posts an item to the chat, with the values of its detail view. */
     showTalk(nameShort: unknown, val: unknown, prop2Desc: unknown, prop3Desc: unknown, propLuckyDesc: unknown, prop1: unknown): Promise<void>;
   };
+  /** Rows that the lists of other features draw as their owner does; these answer at once. */
+  draw: {
+    /** A listing of the market in the item row: its price line beside it and its one control, if any. */
+    tradeRow(record: unknown, aside: unknown, button?: RowAction): unknown;
+    /** An item stack of a stored list (guild warehouse, team bag, deposit), with its one button. */
+    goodsRow(record: unknown, button: RowAction): unknown;
+  };
+}
+
+export interface RowAction {
+  caption: string;
+  run: () => unknown;
 }
 
 type Group = keyof Hooks;
@@ -100,26 +133,36 @@ const warned = new Set<string>();
 
 function unfilled(name: string): () => Promise<undefined> {
   return async () => {
-    if (import.meta.env.DEV && !warned.has(name)) {
-      warned.add(name);
-      console.warn(`hook ${name} is not filled yet`);
-    }
+    warnOnce(name);
     return undefined;
   };
+}
+
+function warnOnce(name: string): void {
+  if (import.meta.env.DEV && !warned.has(name)) {
+    warned.add(name);
+    console.warn(`hook ${name} is not filled yet`);
+  }
 }
 
 function table(group: string, names: readonly string[]): Record<string, unknown> {
   return Object.fromEntries(names.map((name) => [name, unfilled(`${group}.${name}`)]));
 }
 
+/** A drawing entry nothing has filled draws nothing. */
+function drawTable(names: readonly string[]): Record<string, unknown> {
+  return Object.fromEntries(names.map((name) => [name, () => warnOnce(`draw.${name}`)]));
+}
+
 function emptyHooks(): Hooks {
   return {
     refresh: table('refresh', ['role', 'goods', 'goodsReply', 'worn', 'maps', 'mapReveal', 'mail', 'guild']) as unknown as Hooks['refresh'],
-    open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'resultRank', 'vip', 'chuangGuanRank']) as unknown as Hooks['open'],
+    open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'resultRank', 'vip', 'onSale', 'shopItem', 'giftLook', 'chuangGuanRank']) as unknown as Hooks['open'],
     play: table('play', ['duel', 'group', 'qiechuo']) as unknown as Hooks['play'],
     menu: table('menu', ['rank', 'rankPataNow']) as unknown as Hooks['menu'],
     character: table('character', ['jiadian', 'zhuanzhi', 'zhuansheng', 'jiaoyi_quanxian']) as unknown as Hooks['character'],
     chat: table('chat', ['showTalk']) as unknown as Hooks['chat'],
+    draw: drawTable(['tradeRow', 'goodsRow']) as unknown as Hooks['draw'],
   };
 }
 

@@ -264,6 +264,8 @@ export interface ItemRowView {
   count: number | string;
   labels: string;
   buttons: readonly RowButton[];
+  /** A line of the list's own before the buttons, like a market price. */
+  aside?: unknown;
   hidden?: boolean;
 }
 
@@ -300,6 +302,7 @@ export function itemRow(row: ItemRowView): TemplateResult {
       <div class="item-name"><span class=${colourClass(row.nameColour)}>${row.name}</span>${row.level !== undefined ? levelText(row.level) : nothing}${row.nameSuffix ?? nothing}</div>
       <div class="item-count">${row.countCaption}${row.count}${row.labels}</div>
     </div>
+    ${row.aside === undefined ? nothing : html`<div class="item-aside">${row.aside}</div>`}
     <div class="item-buttons">
       ${row.buttons.map((button) => html`<button type="button" class="item-button ${button.className ?? ''}" @click=${button.run ?? nothing}>${button.caption}</button>`)}
     </div>

@@ -1,12 +1,15 @@
-import { describe, it, expect, beforeEach } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { answerDialog, fakeServer, failReply, freshPage, okReply, settle, visible, dialogs } from '../frame/testing';
 import { sys } from '../frame/sys';
-import { ck_open, getGoods, initGoods, mountWarehouse, type ListId } from './warehouse';
+import { fillHooks, resetHooks } from '../frame/hooks';
+import { render } from 'lit-html';
+import { ck_open, getGoods, initGoods, mountWarehouse, storedRow, type ListId } from './warehouse';
 import { goods } from './goodsFixture';
 import type { GoodsRecord } from './model';
 
 beforeEach(() => {
   freshPage();
+  resetHooks();
   sys.url = 'http://game.test/game/';
   mountWarehouse();
   for (const id of ['game', 'tab-2']) document.getElementById(id)!.hidden = false;
@@ -218,6 +221,59 @@ describe('the item links of the rows', () => {
     expect(server.fieldsOf('getGood')).toEqual([['nameShort', 'h']]);
     expect(document.querySelector('#suoBtn')!.textContent).toBe('解');
     expect(dialogs()[0].buttons).toEqual(['比对', '关闭']);
+  });
+});
+
+describe('the ways into the market and the shop previews', () => {
+  it('"寄售" opens the consignment form with the stack and the image the row shows', async () => {
+    const onSale = vi.fn(async () => undefined);
+    fillHooks({ open: { onSale } });
+    draw([goods({ type: 'wq', position: 'zs', nameShort: 'jian2', goodsName: '圣剑', val: 11, number: 1, prop1: 60, prop2: 1, prop3: 7, propLucky: 4, prop2Desc: 'a', prop3Desc: 'b', propLuckyDesc: 'c', img: 'jian2.png' })]);
+    const consign = Array.from(rows('item_ck2')[0].querySelectorAll<HTMLButtonElement>('.item-buttons button')).find((b) => b.textContent === '寄售')!;
+    consign.click();
+    await settle();
+    expect(onSale).toHaveBeenCalledWith('wq', 'zs', 'jian2', 11, 1, 1, 7, 4, '圣剑', 'client/images/senior/jian2.png', 'a', 'b', 'c', 60);
+  });
+
+  it.each<[string, Partial<GoodsRecord>, string]>([
+    ['a shop item', { type: 'wp', position: 'sc', nameShort: 'hyyk', goodsName: '月卡', prop2Desc: '三十天', img: 'hyyk.png' }, 'client/images/huodong/hyyk.png'],
+    ['inscription fragments', { type: 'wp', position: 'cl', nameShort: 'mwsp', goodsName: '月卡', prop2Desc: '三十天', img: 'mwsp.png' }, 'client/images/mwsp.png'],
+  ])('the image of %s opens the shop description with its note', async (_case, fields, image) => {
+    const shopItem = vi.fn(async () => undefined);
+    fillHooks({ open: { shopItem } });
+    draw([goods(fields)]);
+    rows('item_ck3')[0].querySelector<HTMLButtonElement>('.item-image')!.click();
+    expect(shopItem).toHaveBeenCalledWith('月卡', fields.nameShort, '三十天', image);
+  });
+});
+
+describe('a row of a stored list', () => {
+  const drawStored = (r: GoodsRecord) => {
+    const host = document.createElement('ul');
+    document.body.append(host);
+    render(storedRow(r, { caption: '取出', run: () => undefined }), host);
+    return host.querySelector('.item-row')!;
+  };
+
+  it.each<[string, Partial<GoodsRecord>, string, string]>([
+    ['ordinary gear at +10', { type: 'wq', position: 'zs', val: 10, img: 'jian1.png' }, 'client/images/senior/jian1.png', '(+10)'],
+    ['excellent gear at +5', { val: 5, prop2: 5, img: 'kaijia1.png' }, 'client/images/kaijia1.png', '(+5)'],
+    ['wings at +11', { position: 'cb', val: 11, img: 'chibang1.png' }, 'client/images/senior/chibang1.png', '(+11)'],
+    ['an article', { type: 'wp', position: 'cl', img: 'yumao.png' }, 'client/images/yumao.png', ''],
+  ])('shows %s with its image and level, no lock and its one button', (_case, over, image, level) => {
+    const row = drawStored(goods({ ...over, suo: 1 }));
+    expect(row.querySelector('.item-image img')?.getAttribute('src')).toBe(image);
+    expect(row.querySelector('.item-level')?.textContent ?? '').toBe(level);
+    expect(row.querySelector('.item-lock')).toBeNull();
+    expect(captions(row)).toEqual(['取出']);
+  });
+
+  it.each<[string, Partial<GoodsRecord>, string]>([
+    ['gear', { prop2: 5 }, '数量×1(f10)'],
+    ['an article', { type: 'wp', position: 'cl', prop2: 5 }, '数量×1'],
+    ['a pet', { type: 'fz', position: 'cw', prop2: 21 }, '数量 × 1(ws5%)'],
+  ])('counts %s as its form says', (_case, over, count) => {
+    expect(drawStored(goods(over)).querySelector('.item-count')?.textContent).toBe(count);
   });
 });
 

@@ -14,6 +14,9 @@ import {
   optionText, type GoodsKey, type GoodsRecord, type ItemRowView, type RowButton,
 } from './model';
 import { look } from './detail';
+import { tradeRow, type TradeItem } from './tradeRow';
+import { hooks } from '../frame/hooks';
+import { act } from '../frame/act';
 import { fjZB, jinhuaZB, jinjieCB, jinjieZB, sellAll, sellZB, upZB, wearZB } from './gearActions';
 import { chongzhiCW, fjCW, fjMW, jinhuaCW, jjMW, useMWSP, wearMW } from './pets';
 import { getGift, useHD, useSC, userBX, userBXs, userCZ, userGS } from './consumables';
@@ -38,8 +41,12 @@ let panel: Panel | undefined;
 
 const redraw = (): void => panel?.redraw();
 
-// The consign form is not in the client yet: its button is drawn as it will stand.
-const consign = (): RowButton => ({ caption: '寄售', className: 'consign' });
+const consign = (r: GoodsRecord, image: string): RowButton => ({
+  caption: '寄售',
+  className: 'consign',
+  run: act(() => hooks.open.onSale(r.type, r.position, r.nameShort, r.val, r.number, r.prop2, r.prop3, r.propLucky, r.goodsName, image, r.prop2Desc, r.prop3Desc, r.propLuckyDesc, r.prop1)),
+});
+const shopPreview = (r: GoodsRecord, image: string) => () => hooks.open.shopItem(r.goodsName, r.nameShort, r.prop2Desc, image);
 const sell = (r: GoodsRecord): RowButton => ({ caption: '售出', run: () => sellZB(r.type, r.position, r.nameShort, r.val, r.number, r.prop2, r.prop3, r.propLucky) });
 const wear = (r: GoodsRecord): RowButton => keyed('装备', wearZB, r);
 const keyed = (caption: string, action: (...key: GoodsKey) => unknown, r: GoodsRecord): RowButton => ({ caption, run: () => action(...goodsKey(r)) });
@@ -50,18 +57,18 @@ const article = (caption: string, action: (type: string, position: string, nameS
 
 interface GearRow {
   when: (r: GoodsRecord, list: ListId) => boolean;
-  buttons: (r: GoodsRecord) => RowButton[];
+  buttons: (r: GoodsRecord, image: string) => RowButton[];
   special?: boolean;
 }
 
 /** Gear rows: the first kind whose test holds gives the buttons, outermost first. */
 export const GEAR_ROWS: readonly GearRow[] = [
-  { when: (r) => r.position === 'cb' && r.val >= 13, buttons: (r) => [wear(r), keyed('进化', jinhuaZB, r), keyed('进阶', jinjieCB, r), consign()] },
-  { when: (r) => r.position === 'cb', buttons: (r) => [wear(r), keyed('强化', upZB, r), sell(r), consign()] },
+  { when: (r) => r.position === 'cb' && r.val >= 13, buttons: (r, image) => [wear(r), keyed('进化', jinhuaZB, r), keyed('进阶', jinjieCB, r), consign(r, image)] },
+  { when: (r) => r.position === 'cb', buttons: (r, image) => [wear(r), keyed('强化', upZB, r), sell(r), consign(r, image)] },
   { when: (r, list) => list === 'item_ck' && isSpecialRing(r), buttons: (r) => [wear(r)], special: true },
-  { when: (r) => r.nameShort.includes('tz_dts') && r.val > 15, buttons: (r) => [wear(r), keyed('进阶', jinjieZB, r), keyed('分解', fjZB, r), consign()] },
-  { when: (r) => r.val >= 13, buttons: (r) => [wear(r), keyed('进化', jinhuaZB, r), keyed('分解', fjZB, r), consign()] },
-  { when: () => true, buttons: (r) => [wear(r), keyed('强化', upZB, r), sell(r), consign()] },
+  { when: (r) => r.nameShort.includes('tz_dts') && r.val > 15, buttons: (r, image) => [wear(r), keyed('进阶', jinjieZB, r), keyed('分解', fjZB, r), consign(r, image)] },
+  { when: (r) => r.val >= 13, buttons: (r, image) => [wear(r), keyed('进化', jinhuaZB, r), keyed('分解', fjZB, r), consign(r, image)] },
+  { when: () => true, buttons: (r, image) => [wear(r), keyed('强化', upZB, r), sell(r), consign(r, image)] },
 ];
 
 /** The detail view of an article or pet row: no id, no base value, no lock button. */
@@ -72,14 +79,14 @@ interface ArticleRow {
   when: (r: GoodsRecord) => boolean;
   image?: (r: GoodsRecord) => string;
   /** null: the image opens a preview whose feature is not in the client yet. */
-  onImage: (r: GoodsRecord) => (() => unknown) | null;
+  onImage: (r: GoodsRecord, image: string) => (() => unknown) | null;
   nameSuffix?: (r: GoodsRecord) => string;
-  buttons: (r: GoodsRecord) => RowButton[];
+  buttons: (r: GoodsRecord, image: string) => RowButton[];
 }
 
 /** Article rows: the first kind whose test holds. */
 export const ARTICLE_ROWS: readonly ArticleRow[] = [
-  { when: (r) => r.nameShort === 'mwsp', onImage: () => null, buttons: () => [{ caption: '抽取', run: () => useMWSP() }] },
+  { when: (r) => r.nameShort === 'mwsp', onImage: shopPreview, buttons: () => [{ caption: '抽取', run: () => useMWSP() }] },
   {
     when: (r) => r.position === 'mw',
     onImage: (r) => lookArticle(r, r.val),
@@ -93,26 +100,27 @@ export const ARTICLE_ROWS: readonly ArticleRow[] = [
   {
     when: (r) => r.position === 'bx',
     onImage: (r) => lookArticle(r, 0),
-    buttons: (r) => [sell(r), consign(), article('打开', userBX, r), { caption: '批量', run: () => userBXs(r.type, r.position, r.nameShort, r.number) }],
+    buttons: (r, image) => [sell(r), consign(r, image), article('打开', userBX, r), { caption: '批量', run: () => userBXs(r.type, r.position, r.nameShort, r.number) }],
   },
-  { when: (r) => r.position === 'jn', onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign(), article('学习', studyJN, r)] },
-  { when: (r) => r.position === 'sc' && r.nameShort !== 'bossquan', image: (r) => EVENT_IMAGES + pathPart(r.img), onImage: () => null, buttons: (r) => [article('使用', useSC, r)] },
+  { when: (r) => r.position === 'jn', onImage: (r) => lookArticle(r, 0), buttons: (r, image) => [sell(r), consign(r, image), article('学习', studyJN, r)] },
+  { when: (r) => r.position === 'sc' && r.nameShort !== 'bossquan', image: (r) => EVENT_IMAGES + pathPart(r.img), onImage: shopPreview, buttons: (r) => [article('使用', useSC, r)] },
   { when: (r) => r.nameShort === 'bossquan', image: (r) => EVENT_IMAGES + pathPart(r.img), onImage: (r) => lookArticle(r, 0), buttons: () => [] },
-  { when: (r) => r.position === 'hd', onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign(), { caption: '使用', run: () => useHD(r.nameShort) }] },
+  { when: (r) => r.position === 'hd', onImage: (r) => lookArticle(r, 0), buttons: (r, image) => [sell(r), consign(r, image), { caption: '使用', run: () => useHD(r.nameShort) }] },
   { when: (r) => r.position === 'lb', onImage: () => null, buttons: (r) => [{ caption: '使用', run: () => getGift(r.nameShort, r.number) }] },
-  { when: (r) => r.nameShort === 'czbs', onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign(), article('抽取', userCZ, r)] },
-  { when: (r) => r.position === 'gs', onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign(), article('使用', userGS, r)] },
-  { when: () => true, onImage: (r) => lookArticle(r, 0), buttons: (r) => [sell(r), consign()] },
+  { when: (r) => r.nameShort === 'czbs', onImage: (r) => lookArticle(r, 0), buttons: (r, image) => [sell(r), consign(r, image), article('抽取', userCZ, r)] },
+  { when: (r) => r.position === 'gs', onImage: (r) => lookArticle(r, 0), buttons: (r, image) => [sell(r), consign(r, image), article('使用', userGS, r)] },
+  { when: () => true, onImage: (r) => lookArticle(r, 0), buttons: (r, image) => [sell(r), consign(r, image)] },
 ];
 
 function gearRow(r: GoodsRecord): [ListId, ItemRowView] {
   const list: ListId = isExcellent(r) ? 'item_ck2' : 'item_ck';
   const kind = GEAR_ROWS.find((row) => row.when(r, list))!;
+  const image = imagePath(r, 'warehouse');
   return [
     list,
     {
       kind: r.type + r.position,
-      image: imagePath(r, 'warehouse'),
+      image,
       locked: isLocked(r),
       onImage: () => look(r.id, r.nameShort, r.val, r.prop2Desc, r.prop3Desc, r.propLuckyDesc, r.prop1, 0, 0, sys.role, isLocked(r) ? 1 : 2),
       name: r.goodsName,
@@ -121,32 +129,34 @@ function gearRow(r: GoodsRecord): [ListId, ItemRowView] {
       countCaption: '数量×',
       count: r.number,
       labels: optionText(r),
-      buttons: kind.buttons(r),
+      buttons: kind.buttons(r, image),
     },
   ];
 }
 
 function articleRow(r: GoodsRecord): ItemRowView {
   const kind = ARTICLE_ROWS.find((row) => row.when(r))!;
+  const image = kind.image ? kind.image(r) : IMAGES + r.img;
   return {
     kind: r.type + r.position,
-    image: kind.image ? kind.image(r) : IMAGES + pathPart(r.img),
+    image,
     locked: isLocked(r),
-    onImage: kind.onImage(r) ?? undefined,
+    onImage: kind.onImage(r, image) ?? undefined,
     name: r.goodsName,
     nameColour: nameColour(r),
     nameSuffix: kind.nameSuffix?.(r),
     countCaption: '数量×',
     count: r.number,
     labels: '',
-    buttons: kind.buttons(r),
+    buttons: kind.buttons(r, image),
   };
 }
 
 function petRow(r: GoodsRecord): ItemRowView {
+  const image = IMAGES + r.img;
   return {
     kind: r.type + r.position,
-    image: IMAGES + pathPart(r.img),
+    image,
     locked: isLocked(r),
     onImage: lookArticle(r, r.val),
     name: r.goodsName,
@@ -154,7 +164,7 @@ function petRow(r: GoodsRecord): ItemRowView {
     countCaption: '数量 × ',
     count: r.number,
     labels: optionText(r),
-    buttons: [wear(r), r.val >= 2 ? keyed('重置', chongzhiCW, r) : keyed('进化', jinhuaCW, r), keyed('提炼', fjCW, r), consign()],
+    buttons: [wear(r), r.val >= 2 ? keyed('重置', chongzhiCW, r) : keyed('进化', jinhuaCW, r), keyed('提炼', fjCW, r), consign(r, image)],
   };
 }
 
@@ -279,8 +289,32 @@ function view(): TemplateResult {
     ${LISTS.map(listView)}`;
 }
 
+/** A stack of a stored list (guild warehouse, team bag, deposit): no lock, the senior image above +9 for all gear, one button. */
+export function storedRow(r: GoodsRecord, button: RowButton): TemplateResult {
+  const gear = isGear(r);
+  return itemRow({
+    kind: r.type + r.position,
+    image: imagePath(r, 'trade'),
+    locked: false,
+    onImage: gear ? () => look(0, r.nameShort, r.val, r.prop2Desc, r.prop3Desc, r.propLuckyDesc, r.prop1, 0, 0, sys.role, 0) : lookArticle(r, 0),
+    name: r.goodsName,
+    nameColour: nameColour(r),
+    level: gear ? r.val : undefined,
+    countCaption: r.type === 'fz' ? '数量 × ' : '数量×',
+    count: r.number,
+    labels: r.type === 'wp' ? '' : optionText(r),
+    buttons: [button],
+  });
+}
+
 export function mountWarehouse(): Panel {
-  fillHooks({ refresh: { goods: getGoods, goodsReply: async (reply) => initGoods(decodeReply(goodsList, reply)) } });
+  fillHooks({
+    refresh: { goods: getGoods, goodsReply: async (reply) => initGoods(decodeReply(goodsList, reply)) },
+    draw: {
+      tradeRow: (record, aside, button) => tradeRow(record as TradeItem, aside, button),
+      goodsRow: (record, button) => storedRow(record as GoodsRecord, button),
+    },
+  });
   panel = mountPanel(2, 1, view);
   return panel;
 }

@@ -1,4 +1,5 @@
 import { loadGame } from './gameLoad';
+import { act } from '../frame/act';
 import { qiehuan } from './areas';
 import { exit } from './login';
 import { talk } from '../social/chat';
@@ -7,6 +8,12 @@ import { look } from '../items/detail';
 import { ck_open } from '../items/warehouse';
 import { sellAll } from '../items/gearActions';
 import { guaji } from '../combat/idle';
+import { jiaoyi_quanxian } from '../social/trade/permission';
+import { jysc_open } from '../social/trade/market';
+import { jysc_sell } from '../social/trade/consign';
+import { shop_buy, shop_num } from '../social/shop/shops';
+import { getMoney } from '../social/shop/trees';
+import * as guild from '../social/guild';
 import { jiadian, zhuanzhi, zhuansheng, qiandao, gaiming, shuaxin } from '../social/character/actions';
 import { setting, setlter } from '../social/character/panels';
 
@@ -20,11 +27,24 @@ export interface Game {
   qiehuan: typeof qiehuan;
   mapBoss: typeof mapBoss;
   worldBoss: typeof worldBoss;
+  jiaoyi_quanxian: typeof jiaoyi_quanxian;
+  jysc_open: typeof jysc_open;
+  jysc_sell: typeof jysc_sell;
+  shop_num: typeof shop_num;
+  shop_buy: typeof shop_buy;
+  getMoney: typeof getMoney;
   exit: typeof exit;
   talk: typeof talk;
   look: typeof look;
   ck_open: typeof ck_open;
   sellAll: typeof sellAll;
+  myLeague: typeof guild.myLeague;
+  createLeague: typeof guild.createLeague;
+  exitLeague: typeof guild.exitLeague;
+  leagueAdvUpdate: typeof guild.leagueAdvUpdate;
+  jiadianLeague: typeof guild.jiadianLeague;
+  leagueSJ: typeof guild.leagueSJ;
+  applyLeagueAttack: typeof guild.applyLeagueAttack;
   qiandao: typeof qiandao;
   setting: typeof setting;
   setlter: typeof setlter;
@@ -46,6 +66,19 @@ export const game: Game = {
   look,
   ck_open,
   sellAll,
+  jiaoyi_quanxian: act(jiaoyi_quanxian),
+  jysc_open,
+  jysc_sell: act(jysc_sell),
+  shop_num,
+  shop_buy: act(shop_buy),
+  getMoney: act(getMoney),
+  myLeague: guild.myLeague,
+  createLeague: guild.createLeague,
+  exitLeague: guild.exitLeague,
+  leagueAdvUpdate: guild.leagueAdvUpdate,
+  jiadianLeague: guild.jiadianLeague,
+  leagueSJ: guild.leagueSJ,
+  applyLeagueAttack: guild.applyLeagueAttack,
   qiandao,
   setting,
   setlter,

@@ -142,6 +142,14 @@ describe('the trade badge', () => {
     expect(seen).toEqual([badge]);
   });
 
+  it('counts the own listings that were sold or taken off', async () => {
+    const own = (state: number) => ({ id: state, type: 'wp', nameShort: 'yumao', goodsName: '羽毛', img: 'yumao.png', val: 0, number: 1, prop2: 99, prop3: 99, propLucky: 99, vexMoney: 10, kuaqu: 0, state });
+    server.on('getMyBusinessList', okReply([own(1), own(2), own(3)]));
+    await loadGame(roleRecord());
+    const badge = document.querySelector<HTMLElement>('.tab_5_shichang')!;
+    expect([badge.hidden, badge.textContent]).toEqual([false, '2']);
+  });
+
   it('starts each load from no waiting consignments', async () => {
     sys.isSale = 5;
     await loadGame(roleRecord());

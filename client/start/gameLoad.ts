@@ -15,6 +15,9 @@ import { getMessage, startMessagePoll } from '../social/feed';
 import { initUserGoods } from '../items/equipment';
 import { initGoods } from '../items/warehouse';
 import { initMaps, mapList } from '../combat/maps';
+import { getMyBusinessList } from '../social/trade/mine';
+import { businessListings } from '../social/trade/types';
+import { getShop } from '../social/shop/shops';
 import { initCompose } from '../items/crafting/compose';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each step's reply has its own shape
@@ -47,9 +50,9 @@ function getMyLeague(reply: Reply<Decoded<typeof league>>): void {
 
 /** The load's requests in the order the server and the handlers rely on. */
 export const loadSteps: LoadStep[] = [
-  notDrawnYet('getMyBusinessList'),
+  step('getMyBusinessList', businessListings, getMyBusinessList),
   step('getConfig', serverSettings, getConfig),
-  notDrawnYet('getShop'),
+  step('getShop', opaque(), getShop),
   step('getMyLeague', league, getMyLeague),
   step('getUserGoods', goodsList, initUserGoods),
   step('getGoods', goodsList, initGoods),

@@ -95,7 +95,7 @@ describe('the stand-in over HTTP', () => {
     expect(attributes).toEqual(expect.arrayContaining(['httponly', 'samesite=strict', 'path=/console/']));
     expect(attributes.find((part) => part.startsWith('max-age='))).toBe(`max-age=${SESSION_IDLE_MS / 1000}`);
     const players = await (await post('getMyPlayer', 'pageNum=1&pageSize=20&userid=&serverId=1', { Cookie: cookie.split(';')[0] })).json();
-    expect(players).toMatchObject({ error: '00000000', data: { total: 45, pageNum: 1 } });
+    expect(players).toMatchObject({ error: '00000000', data: { total: 46, pageNum: 1 } });
     const outsider = await (await post('getMyPlayer', 'pageNum=1&pageSize=20&userid=&serverId=1')).json();
     expect(outsider).toMatchObject({ error: '1', msg: NO_STAFF_SESSION });
   });
@@ -122,9 +122,9 @@ describe('the console actions on the game world', () => {
 
   it('pages the players of an area, the game role among them, and filters by user id', () => {
     const page = (n: number, filter = '') => call('getMyPlayer', [['pageNum', String(n)], ['pageSize', '20'], ['userid', filter], ['serverId', '1']], cookie).data as { total: number; list: Array<{ userid: string }> };
-    expect(page(1).total).toBe(45);
+    expect(page(1).total).toBe(46);
     expect(page(1).list.map((row) => row.userid)).toContain('demo01');
-    expect(page(3).list).toHaveLength(5);
+    expect(page(3).list).toHaveLength(6);
     expect(page(1, 'demo').list.map((row) => row.userid)).toEqual(['demo01']);
     expect(call('getMyPlayer', [['pageNum', '1'], ['pageSize', '20'], ['userid', ''], ['serverId', '2']], cookie).data).toMatchObject({ total: 25 });
     expect(call('getMyPlayer', [['pageNum', '1'], ['pageSize', '20'], ['userid', ''], ['serverId', '3']], cookie).data).toMatchObject({ total: 0, list: [] });

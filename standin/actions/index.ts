@@ -7,6 +7,9 @@ import { loadActions } from './load';
 import { messageActions } from './messages';
 import { itemActions } from './items';
 import { mapsActions } from './maps';
+import { tradeActions } from './trade';
+import { shopActions } from './shop';
+import { guildActions } from './guild';
 import { playerActions } from './players';
 import { characterActions } from './character';
 import { craftingActions } from './crafting';
@@ -24,7 +27,11 @@ export const actions: Actions = {
   ...messageActions,
   ...itemActions,
   ...mapsActions,
+  ...tradeActions,
+  ...shopActions,
   ...playerActions,
   ...characterActions,
+  // After the players', whose guild answers it completes with the guilds' own members.
+  ...guildActions,
   ...craftingActions,
 };

@@ -1,11 +1,8 @@
-import { failure, success, type Actions } from '../world';
+import { success, type Actions } from '../world';
 
 // What the game load asks for beyond the role and the settings; empty until each feature's own
 // module answers it with its world.
 export const loadActions: Actions = {
-  getMyBusinessList: () => success([]),
-  getShop: () => success([]),
-  getMyLeague: () => failure('你还没有加入公会'),
   getMails: () => success([]),
   getTradeTotal: () => success(''),
   getTotalTGVex: () => success(''),

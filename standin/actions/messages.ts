@@ -82,6 +82,11 @@ export function joinGuild(world: World, role: RoleRecord, key: string): void {
   messagesOf(world).guilds.set(roleKey(role), key);
 }
 
+/** Takes a role out of its guild's chat. */
+export function leaveGuild(world: World, role: RoleRecord): void {
+  messagesOf(world).guilds.delete(roleKey(role));
+}
+
 function sees(posted: Posted, role: RoleRecord, guild: string | undefined): boolean {
   if (posted.area !== undefined && posted.area !== role.serverId) return false;
   return posted.guild === undefined || posted.guild === guild;

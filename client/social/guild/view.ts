@@ -1,0 +1,44 @@
+// Pieces every guild panel draws: the bar of tabs and the links into other features.
+import { html, type TemplateResult } from 'lit-html';
+import { act } from '../../frame/act';
+import { hooks } from '../../frame/hooks';
+import { textOf as text } from '../../frame/format';
+import '../../styles/guild.css';
+
+export const IMAGES = 'client/images/';
+
+export interface Tab {
+  caption: string;
+  run: () => unknown;
+  /** The panel the bar stands on. */
+  active?: boolean;
+}
+
+export function tabBar(tabs: readonly Tab[]): TemplateResult {
+  return html`<div class="guild-bar">
+    ${tabs.map((tab) => html`<button type="button" class=${tab.active ? 'active' : ''} @click=${tab.run}>${tab.caption}</button>`)}
+  </div>`;
+}
+
+/** A player's name (yellow) that opens the player view. */
+export function playerLink(userid: unknown, serverId: unknown, name: unknown): TemplateResult {
+  return html`<a class="guild-name" @click=${act(() => hooks.open.userLook(text(userid), text(serverId)))}>${text(name)}</a>`;
+}
+
+/** A role picture that opens the player view; it is named by the player. */
+export function playerImage(userid: unknown, serverId: unknown, roleImg: unknown, name: unknown): TemplateResult {
+  return html`<button type="button" class="guild-avatar" @click=${act(() => hooks.open.userLook(text(userid), text(serverId)))}>
+    <img width="44" height="44" src=${IMAGES + text(roleImg)} alt=${text(name)} />
+  </button>`;
+}
+
+export function rows<T>(data: unknown): T[] {
+  return Array.isArray(data) ? (data as T[]) : [];
+}
+
+/** Prompts take the focus off the tapped control first, so a phone's keyboard opens on the prompt. */
+export function blurTapped(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+

@@ -1,0 +1,16 @@
+// One function per server action of the shops, its fields in the order the server reads them.
+import { request, type Reply } from '../../frame/request';
+import { notDecodedYet } from '../../frame/decode';
+import type { RoleRecord } from '../../frame/role';
+import type { MoneyType } from './types';
+
+type Sent<T> = Promise<Reply<T> | undefined>;
+
+export function shopBuy(goodsNameShort: string, number: string, moneyType: MoneyType): Sent<RoleRecord | unknown> {
+  return request('shop_buy', [['goodsNameShort', goodsNameShort], ['number', number], ['moneyType', moneyType]]);
+}
+
+/** 1 the vex-coin tree, 2 the gold tree. */
+export function getMoney(type: 1 | 2): Sent<RoleRecord> {
+  return request('getMoney', [['type', type]], notDecodedYet<RoleRecord>());
+}

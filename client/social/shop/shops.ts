@@ -1,0 +1,160 @@
+// The four shops: one list per currency from the one shop reply of the game load.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { keyed } from 'lit-html/directives/keyed.js';
+import { createRef, ref, type Ref } from 'lit-html/directives/ref.js';
+import { ok, type Reply } from '../../frame/request';
+import { confirmDialog, tan } from '../../frame/dialogs';
+import { hooks } from '../../frame/hooks';
+import { help } from '../../frame/help';
+import { win } from '../../frame/nav';
+import { act } from '../../frame/act';
+import { toint } from '../../frame/format';
+import { initUserInfo, type RoleRecord } from '../../frame/role';
+import { mountPanel, type Panel } from '../../frame/panels';
+import { shop_item } from './popups';
+import { shopBuy } from './requests';
+import type { MoneyType, ShopRow } from './types';
+import '../../styles/trade.css';
+
+export const SHOP_IMAGES = 'client/images/huodong/';
+/** Gift packs show their contents with the plain item image. */
+const GIFT_IMAGES = 'client/images/';
+
+interface Currency {
+  word: string;
+  list: string;
+}
+
+export const CURRENCIES: Readonly<Record<MoneyType, Currency>> = {
+  1: { word: '元宝', list: 'game_shop_yuanbao' },
+  2: { word: 'vex币', list: 'game_shop_vexbi' },
+  3: { word: '钻石', list: 'game_shop_zuanshi' },
+  4: { word: '积分', list: 'game_shop_score' },
+};
+
+/** Bought one at a time from the ingot list. */
+export const PERMANENT_CARDS = new Set(['hyyjk', 'cjhyyjk']);
+
+interface ShopEntry {
+  row: ShopRow;
+  moneyType: MoneyType;
+  /** Each row reads its own box: two rows of one code share the box id the role drawing looks for. */
+  box: Ref<HTMLInputElement>;
+}
+
+const state: { lists: Record<MoneyType, ShopEntry[]>; drawing: number } = { lists: { 1: [], 2: [], 3: [], 4: [] }, drawing: 0 };
+const panels: Panel[] = [];
+
+const redraw = (): void => panels.forEach((panel) => panel.redraw());
+
+function moneyTypeOf(value: unknown): MoneyType | undefined {
+  const code = Number(value);
+  return code === 1 || code === 2 || code === 3 || code === 4 ? code : undefined;
+}
+
+/** Draws the shop from the game load's reply; a failure or an empty list keeps what is shown. */
+export function getShop(reply: Reply<unknown>): void {
+  if (!ok(reply) || !Array.isArray(reply.data) || reply.data.length === 0) return;
+  const lists: Record<MoneyType, ShopEntry[]> = { 1: [], 2: [], 3: [], 4: [] };
+  for (const row of reply.data as ShopRow[]) {
+    const moneyType = moneyTypeOf(row?.moneyType);
+    if (moneyType) lists[moneyType].push({ row, moneyType, box: createRef() });
+  }
+  state.lists = lists;
+  state.drawing += 1;
+  redraw();
+}
+
+/** The stepper, on a box or its id: a box below 1 after the step becomes 1; nothing caps it above. */
+export function shop_num(step: number, target: HTMLInputElement | string | null | undefined): void {
+  const box = typeof target === 'string' ? document.getElementById(target) : target;
+  if (!(box instanceof HTMLInputElement)) return;
+  const next = toint(box.value) + step;
+  box.value = String(next < 1 ? 1 : next);
+}
+
+/** Buys the quantity as typed; the server checks it and the balance. */
+export async function shop_buy(goodsName: string, goodsNameShort: string, moneyType: MoneyType, box?: HTMLInputElement | null): Promise<void> {
+  const quantityBox = box ?? (document.getElementById(`${goodsNameShort}${moneyType}`) as HTMLInputElement | null);
+  const number = quantityBox?.value ?? '';
+  if (!(await confirmDialog(`确认购买${goodsName}`, '确认购买'))) return;
+  const reply = await shopBuy(goodsNameShort, number, moneyType);
+  if (!reply) return;
+  if (ok(reply)) {
+    if (moneyType === 4) await hooks.refresh.guild();
+    else if (reply.data && typeof reply.data === 'object') await initUserInfo(reply.data as RoleRecord);
+    await hooks.refresh.goods();
+  }
+  tan(reply.msg);
+}
+
+function imageLink(row: ShopRow): () => unknown {
+  if (toint(row.type) === 2) return () => hooks.open.giftLook(row.goodsName, row.goodsNameShort, GIFT_IMAGES + row.img);
+  return () => shop_item(row.goodsName, row.goodsNameShort, row.note, SHOP_IMAGES + row.img);
+}
+
+function rowView(entry: ShopEntry): TemplateResult {
+  const { row, moneyType, box } = entry;
+  const single = moneyType === 1 && PERMANENT_CARDS.has(row.goodsNameShort);
+  const step = (by: number) => (single ? nothing : () => shop_num(by, box.value));
+  return html`<li class="shop-row" data-shop-row>
+    <button type="button" class="shop-image" aria-label=${row.goodsName} @click=${imageLink(row)}><img .src=${SHOP_IMAGES + row.img} alt="" /></button>
+    <div class="shop-text">
+      <div class="shop-name">${row.goodsName}</div>
+      <div class="shop-price">价格:${row.money}${CURRENCIES[moneyType].word}</div>
+    </div>
+    <button type="button" class="shop-buy" @click=${act(() => shop_buy(row.goodsName, row.goodsNameShort, moneyType, box.value))}>购买</button>
+    <div class="shop-stepper">
+      <button type="button" class=${single ? 'greyed' : ''} ?disabled=${single} @click=${step(-1)}>-</button>
+      <input ${ref(box)} id=${`${row.goodsNameShort}${moneyType}`} class="shop-number" type="number" inputmode="numeric" value="1" min="1"
+        max=${moneyType === 1 ? 3 : 999} ?readonly=${single} aria-label="数量" />
+      <button type="button" class=${single ? 'greyed' : ''} ?disabled=${single} @click=${step(1)}>+</button>
+    </div>
+  </li>`;
+}
+
+/** A list element, replaced whole at each drawing so no row keeps a state of the one before. */
+function shopList(moneyType: MoneyType): TemplateResult {
+  return html`<ul id=${CURRENCIES[moneyType].list} class="shop-list">${keyed(state.drawing, state.lists[moneyType].map(rowView))}</ul>`;
+}
+
+function bar(current: string, tabs: ReadonlyArray<readonly [string, () => unknown]>): TemplateResult {
+  return html`<div class="shop-bar">${tabs.map(([caption, run]) => html`<button type="button" class=${caption === current ? 'on' : ''} @click=${run}>${caption}</button>`)}</div>`;
+}
+
+const sponsor = (): TemplateResult => html`<a class="myPay shop-sponsor" data-win="4,0 4,81" hidden>我要赞助</a>`;
+
+const back = (): void => win(5, 3);
+
+function ingotShop(): TemplateResult {
+  return html`${bar('元宝', [['元宝', () => win(5, 5)], ['vex币', () => win(5, 4)], ['返回', back], ['帮助', () => help(24)]])}
+    ${shopList(1)}
+    <div class="shop-foot"><span id="shop_gold"></span>${sponsor()}</div>`;
+}
+
+function vexShop(): TemplateResult {
+  return html`${bar('vex币', [['元宝', () => win(5, 5)], ['vex币', () => win(5, 4)], ['返回', back]])}
+    ${shopList(2)}
+    <div class="shop-foot"><span id="shopvexbi"></span>${sponsor()}</div>`;
+}
+
+function diamondShop(): TemplateResult {
+  return html`${bar('钻石', [['钻石', () => win(5, 6)], ['返回', back], ['帮助', () => help(9)]])}
+    ${shopList(3)}
+    <div class="shop-foot"><span id="shopzuanshi"></span></div>`;
+}
+
+function scoreShop(): TemplateResult {
+  return html`${bar('积分商店', [['积分商店', () => win(3, 19)], ['返回', () => win(3, 12)]])}
+    ${shopList(4)}
+    <div class="shop-foot"><span id="shopjifen"></span></div>`;
+}
+
+export function mountShops(): Panel[] {
+  panels.splice(0, panels.length, mountPanel(5, 5, ingotShop), mountPanel(5, 4, vexShop), mountPanel(5, 6, diamondShop), mountPanel(3, 19, scoreShop));
+  return panels;
+}
+
+export function resetShops(): void {
+  state.lists = { 1: [], 2: [], 3: [], 4: [] };
+}
