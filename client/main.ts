@@ -7,6 +7,11 @@ import { mountPlayback } from './combat/playback';
 import { mountGroupPlayback } from './combat/groupPlayback';
 import { mountBosses } from './combat/bosses';
 import { mountTower } from './combat/tower';
+import { mountArena } from './combat/arena';
+import { mountCrossArena } from './combat/crossArena';
+import { mountRedFortress } from './combat/redFortress';
+import { mountForts } from './combat/forts';
+import { mountCrossServer } from './combat/crossServer';
 import { mountHelp } from './frame/help';
 import { loadAnalytics } from './frame/analytics';
 import { login, mountLogin, pageLoaded } from './start/login';
@@ -23,11 +28,18 @@ import { mountDetail } from './items/detail';
 import { mountTrade } from './social/trade';
 import { mountShop } from './social/shop';
 import { mountGuild } from './social/guild';
-import { mountCharacter } from './social/character/panels';
+import { characterLinks, mountCharacter } from './social/character/panels';
 import { mountPlayerView } from './items/playerView';
 import { mountReplays } from './combat/replays';
 import { mountRanks } from './combat/ranks';
 import { mountResultRanks } from './combat/resultRanks';
+import { mountMailbox } from './social/mail/mailbox';
+import { mountGifts } from './social/gifts/giftLists';
+import { holiday, redeemCode } from './social/gifts/giftCode';
+import { mountSponsorship } from './social/payment/sponsorship';
+import { mountPromotion } from './social/referral/promotion';
+import { mountReferred } from './social/referral/referred';
+import { mountTreasure } from './social/treasure/board';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -39,6 +51,11 @@ async function start(): Promise<void> {
   mountGroupPlayback();
   mountBosses();
   mountTower();
+  mountArena();
+  mountCrossArena();
+  mountRedFortress();
+  mountForts();
+  mountCrossServer();
   mountHelp();
   loadAnalytics();
   mountLogin();
@@ -59,6 +76,13 @@ async function start(): Promise<void> {
   mountReplays();
   mountRanks();
   mountResultRanks();
+  mountMailbox();
+  mountGifts();
+  mountSponsorship();
+  mountPromotion();
+  mountReferred();
+  mountTreasure();
+  Object.assign(characterLinks, { giftCode: redeemCode, holidayGift: holiday });
   await pageLoaded();
   await login.aut_login();
 }

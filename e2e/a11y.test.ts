@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { test, expect, resetStandin } from './fixtures';
+import { test, expect, resetStandin, setDemoRole } from './fixtures';
 import { DEMO_ACCOUNT, DEMO_PASSWORD, enterGame, openFresh } from './session';
+import { openFromMenu } from './menu';
 
 /** A phone's screen: the narrowest the client is made for. */
 const PHONE = { width: 360, height: 740 };
@@ -173,6 +174,87 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'the arena',
+    open: async (page) => {
+      await setDemoRole(page, { levels: 120 });
+      await enterGame(page);
+      await battleMenu(page, '༺竞技场༻');
+      await expect(page.locator('#jingji .rank-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the ice-wind forts',
+    open: async (page) => {
+      await enterGame(page);
+      await battleMenu(page, '༺冰风堡༻');
+      await expect(page.locator('#bingfengbao .fort-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'a fort\'s ranking',
+    open: async (page) => {
+      await enterGame(page);
+      await battleMenu(page, '༺冰风堡༻');
+      await page.locator('#bingfengbao .fort-row').first().getByRole('button', { name: '排行' }).click();
+      await expect(page.locator('#bfbRank .rank-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the own forts',
+    open: async (page) => {
+      await enterGame(page);
+      await battleMenu(page, '༺冰风堡༻');
+      await page.locator('#tab-3-100').getByRole('button', { name: '我的' }).click();
+      await expect(page.locator('#bingfengbaoMy .fort-hold').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the red fortress',
+    open: async (page) => {
+      await enterGame(page);
+      await battleMenu(page, '༺赤焰要塞༻');
+      await expect(page.locator('#chiseList .rank-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the cross-server arena',
+    open: async (page) => {
+      await setDemoRole(page, { levels: 300 });
+      await enterGame(page);
+      await battleMenu(page, '༺竞技༻');
+      await expect(page.locator('#kuaqu_jingji .rank-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the cross-server battle records',
+    open: async (page) => {
+      await setDemoRole(page, { levels: 300 });
+      await enterGame(page);
+      await battleMenu(page, '༺战斗༻');
+      await page.locator('#tab-3-34').getByRole('button', { name: '战役', exact: true }).click();
+      await expect(page.locator('#dialogs .record-line').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the cross-server boss with its idle map',
+    open: async (page) => {
+      await setDemoRole(page, { levels: 360, bossLevels: 330 });
+      await enterGame(page);
+      await battleMenu(page, '༺副本༻');
+      await expect(page.locator('#map_380 .map-row')).toBeVisible();
+    },
+  },
+  {
+    name: 'the cross-server boss ranking',
+    open: async (page) => {
+      await setDemoRole(page, { levels: 360 });
+      await enterGame(page);
+      await battleMenu(page, '༺副本༻');
+      await page.locator('#tab-3-35').getByRole('button', { name: '日榜' }).click();
+      await expect(page.locator('#kuaquRank .rank-row').first()).toBeVisible();
+    },
+  },
+  {
     name: 'the chat panel',
     open: async (page) => {
       await enterGame(page);
@@ -221,6 +303,51 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'the mailbox',
+    open: async (page) => {
+      await enterGame(page);
+      await menuEntry(page, '邮件', 'tab-4-4');
+      await expect(page.locator('#item_mail > li').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the sponsorship panel with the payment sheet',
+    open: async (page) => {
+      await enterGame(page);
+      await openFromMenu(page, '赞助福利', 'tab-4-81');
+      await page.locator('#pay_8').click();
+      await page.locator('#payButton').click();
+      await expect(page.locator('#share')).toBeVisible();
+    },
+  },
+  {
+    name: 'the cumulative gifts with a gift\'s contents',
+    open: async (page) => {
+      await enterGame(page);
+      await openFromMenu(page, '赞助福利', 'tab-4-81');
+      await page.locator('#tab-4-81').getByRole('button', { name: '领取礼包' }).click();
+      await page.locator('#leichong > li', { hasText: '累计赞助100' }).getByRole('button', { name: '礼包内容' }).click();
+      await expect(page.locator('#dialogs .gift-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the promotion panel',
+    open: async (page) => {
+      await enterGame(page);
+      await openFromMenu(page, '推广系统', 'tab-4-6');
+      await expect(page.locator('#ewmcode')).toHaveAttribute('src', /^data:/);
+    },
+  },
+  {
+    name: 'the referred players',
+    open: async (page) => {
+      await enterGame(page);
+      await openFromMenu(page, '推广系统', 'tab-4-6');
+      await page.locator('#tab-4-6').getByRole('button', { name: '详情' }).click();
+      await expect(page.locator('#game_tuiguang > li').first()).toBeVisible();
+    },
+  },
+  {
     name: 'the trade hub',
     open: async (page) => {
       await enterGame(page);
@@ -258,6 +385,20 @@ const SCREENS: readonly Screen[] = [
     },
   },
   { name: 'the diamond shop', open: (page) => hubEntry(page, '钻石商城', 'tab-5-6') },
+  {
+    name: 'the treasure board',
+    open: async (page) => {
+      await hubEntry(page, '夺宝商城', 'tab-5-99');
+      await expect(page.locator('#luck .luck-unit')).toHaveCount(16);
+    },
+  },
+  {
+    name: 'the growth gifts',
+    open: async (page) => {
+      await hubEntry(page, '成长礼包', 'tab-5-10');
+      await expect(page.locator('#chengzhanglibao > li').first()).toBeVisible();
+    },
+  },
   {
     name: "a membership card's description and its benefits",
     open: async (page) => {

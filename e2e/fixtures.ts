@@ -51,3 +51,10 @@ export async function resetStandin(page: Page): Promise<void> {
 export async function advanceStandinClock(page: Page, ms: number): Promise<void> {
   await page.request.post(`__standin/clock?advance=${ms}`);
 }
+
+/** Sets numeric fields of the demo role in area 1 (a level, rebirths), before the game is entered. */
+export async function setDemoRole(page: Page, values: Record<string, number>): Promise<void> {
+  const query = new URLSearchParams(Object.entries(values).map(([name, value]) => [name, String(value)]));
+  const response = await page.request.post(`__standin/role?${query}`);
+  expect(response.ok(), 'the stand-in took the role fields').toBe(true);
+}

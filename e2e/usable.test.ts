@@ -74,13 +74,13 @@ test.describe('nothing traps the player on a phone', () => {
   });
 
   const NOT_BUILT: ReadonlyArray<{ name: string; tap: (page: Page) => Promise<void> }> = [
-    ...['邮件'].map((caption) => ({
-      name: `the menu's "${caption}"`,
+    {
+      name: 'the battle menu\'s "༺幻术园༻"',
       tap: async (page: Page) => {
-        await page.locator('#win4').click();
-        await page.locator('#tab-4-1 .menu-entry', { hasText: caption }).click();
+        await page.locator('#win3').click();
+        await page.locator('#tab-3-1 .battle-button', { hasText: '༺幻术园༻' }).click();
       },
-    })),
+    },
   ];
 
   for (const button of NOT_BUILT) {

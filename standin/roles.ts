@@ -163,3 +163,14 @@ export function roleOf(world: World, session: Session): RoleRecord | undefined {
   const account = accountOf(world, session);
   return account ? peopleOf(world).roles.get(`${account.userid}@${Number(session.serverId)}`) : undefined;
 }
+
+/** Numeric fields a test may set on the demo role in area 1, such as a level a feature is gated by. */
+const SETTABLE = new Set(['levels', 'zhuan', 'bossLevels', 'vexMoney']);
+
+export function setDemoRole(world: World, values: Readonly<Record<string, string>>): RoleRecord | undefined {
+  const role = peopleOf(world).roles.get(`${world.options.demoAccount}@1`);
+  const entries = Object.entries(values);
+  if (!role || entries.some(([name, value]) => !SETTABLE.has(name) || !Number.isFinite(Number(value)))) return undefined;
+  for (const [name, value] of entries) role[name] = Number(value);
+  return role;
+}

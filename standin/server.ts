@@ -6,6 +6,7 @@ import { firstValues, parsePairs } from './form';
 import { World, failure, type Actions, type Options, type Reply, defaultOptions } from './world';
 import { actions as allActions, answerConsole, CONSOLE_BASE, CONSOLE_HEADER } from './actions/index';
 import { fillBags } from './actions/items';
+import { setDemoRole } from './roles';
 
 export const GAME_BASE = '/game/';
 export const CONTROL_BASE = '/__standin/';
@@ -137,6 +138,20 @@ async function serveFile(distDir: string, pathname: string, request: IncomingMes
   }
 }
 
+/** The stand-in's payment page: it only shows what it was asked to charge. */
+function sendPaymentPage(url: URL, response: ServerResponse): void {
+  const escape = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+  const money = escape(url.searchParams.get('money') ?? '');
+  const channel = escape(url.searchParams.get('channel') ?? '');
+  response.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Security-Policy': "default-src 'none'; img-src data:",
+    'Cache-Control': 'no-store',
+  });
+  response.end(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>支付（本地替身）</title><link rel="icon" href="data:,"></head>` +
+    `<body><h1>本地替身支付页</h1><p id="pay-money">金额：${money}元</p><p id="pay-channel">渠道：${channel}</p><p>这是本地替身，不会收费。</p></body></html>`);
+}
+
 export function createStandin(options: StandinOptions = {}): Standin {
   const actions = options.actions ?? allActions;
   const standin: Standin = {
@@ -158,7 +173,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     },
   };
 
-  async function answer(action: string, body: string): Promise<Reply> {
+  async function answer(action: string, body: string, origin: string): Promise<Reply> {
     const pairs = parsePairs(body);
     standin.log.push({ action, fields: pairs });
     const fields = firstValues(pairs);
@@ -171,7 +186,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
       serverId: fields.get('serverId') ?? '',
     };
     try {
-      const reply = await handler({ world: standin.world, fields, pairs, session });
+      const reply = await handler({ world: standin.world, fields, pairs, session, origin });
       if (!standin.malformed.has(action)) return reply;
       const data = standin.malformed.get(action);
       standin.malformed.delete(action);
@@ -191,6 +206,17 @@ export function createStandin(options: StandinOptions = {}): Standin {
       standin.world.clockOffsetMs += Number(url.searchParams.get('advance') ?? 0) || 0;
       return sendJson(response, 200, { offsetMs: standin.world.clockOffsetMs });
     }
+    if (command === 'role') {
+      const changed = setDemoRole(standin.world, Object.fromEntries(url.searchParams));
+      return sendJson(response, changed ? 200 : 400, changed ?? { error: 'no demo role or no such field' });
+    }
+    if (command === 'switch') {
+      const name = url.searchParams.get('name') ?? '';
+      if (url.searchParams.get('on') === '1') standin.world.switches.add(name);
+      else standin.world.switches.delete(name);
+      return sendJson(response, 200, { switches: [...standin.world.switches] });
+    }
+    if (command === 'pay') return sendPaymentPage(url, response);
     if (command === 'bags') {
       const stacks = Number(url.searchParams.get('stacks'));
       if (!Number.isInteger(stacks) || stacks < 0 || stacks > 10_000) return sendJson(response, 400, { error: 'stacks: a whole number from 0 to 10000' });
@@ -222,7 +248,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
       if (url.pathname.startsWith(GAME_BASE) && request.method === 'POST') {
         const action = url.pathname.slice(GAME_BASE.length);
         const body = await readBody(request);
-        return sendJson(response, 200, await answer(action, body));
+        return sendJson(response, 200, await answer(action, body, `http://${request.headers.host ?? '127.0.0.1'}`));
       }
       if (url.pathname.startsWith(CONSOLE_BASE) && request.method === 'POST') {
         const action = url.pathname.slice(CONSOLE_BASE.length);

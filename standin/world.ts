@@ -40,6 +40,8 @@ export class World {
   private slices = new Map<string, unknown>();
   /** How far the stand-in's clock runs ahead of the machine's, for tests of time. */
   clockOffsetMs = 0;
+  /** Named odd answers a test turns on, such as a payment address that must not be opened. */
+  readonly switches = new Set<string>();
 
   readonly options: Options;
 
@@ -73,6 +75,8 @@ export interface Context {
   /** Every pair in the order it came. */
   pairs: Array<[string, string]>;
   session: Session;
+  /** The stand-in's own origin as the client reached it, for addresses it hands out. */
+  origin?: string;
 }
 
 export type Action = (context: Context) => Reply | Promise<Reply>;

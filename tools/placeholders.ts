@@ -149,6 +149,8 @@ export const TILE_SIZES: Readonly<Record<string, number | TileSize>> = {
   'zephaneta.png': 160,
   'huodong/chenglou.png': 160,
   'guanka.png': 160,
+  'bszz.png': 160,
+  'kuaqulogo.png': 120,
   'sys/denglu.jpg': [112, 48],
   'sys/zhuce.jpg': [112, 48],
   'sys/lijizhuce.png': [112, 48],

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../frame/sys';
-import { post, ok, request } from '../frame/request';
+import { post, ok, request, type Reply } from '../frame/request';
 import { act } from '../frame/act';
 import { win } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
@@ -17,6 +17,15 @@ export const WORLD_BOSS_NAME = '魔王焚天';
 /** The world boss gains this much HP with every level. */
 export const HP_PER_LEVEL = 2_000_000;
 
+/** A boss fight's send, then the warehouse, which renews the ticket count the footer shows, also after a refusal. */
+export function thenWarehouse(send: () => Promise<Reply | undefined>): () => Promise<Reply | undefined> {
+  return async () => {
+    const reply = await send();
+    if (reply) await getGoods();
+    return reply;
+  };
+}
+
 export async function mapBossFight(mapCode: string): Promise<void> {
   await startBattle({
     playback: duelPlayback,
@@ -24,12 +33,7 @@ export async function mapBossFight(mapCode: string): Promise<void> {
     mapCode,
     again: () => mapBossFight(mapCode),
     autoBox: 'keep',
-    send: async () => {
-      const reply = await request('mapBoss', [['mapNameShort', mapCode], ['num', selectedSpeed()]]);
-      // The warehouse renews the ticket count the footer shows, also after a refusal.
-      if (reply) await getGoods();
-      return reply;
-    },
+    send: thenWarehouse(() => request('mapBoss', [['mapNameShort', mapCode], ['num', selectedSpeed()]])),
   });
 }
 
@@ -39,11 +43,7 @@ export async function worldBossFight(): Promise<void> {
     kind: 'worldBoss',
     again: () => worldBossFight(),
     autoBox: 'keep',
-    send: async () => {
-      const reply = await request('worldBoss', [['num', selectedSpeed()]]);
-      if (reply) await getGoods();
-      return reply;
-    },
+    send: thenWarehouse(() => request('worldBoss', [['num', selectedSpeed()]])),
   });
 }
 
@@ -134,16 +134,26 @@ function topBar(): TemplateResult {
   </div>`;
 }
 
-function bossView(): TemplateResult {
-  return html`${topBar()}
-    <div class="boss-box">
-      <div class="boss-title">${boss.title}</div>
-      <img class="boss-img" width="160" height="160" src="${IMAGES}mowang.png" alt="" />
-      <div class="hp-bar"><div id="fuben2_jindutiao" class="hp-fill" style=${barFill(boss.blood, boss.max)}></div></div>
-      <div class="hp-text"><span id="fuben2_dhp">${boss.blood}</span>/<span id="fuben2_zhp">${boss.max}</span></div>
-      <button type="button" class="boss-start" @click=${act(worldBoss)}>开始战斗</button>
+export interface BossBox {
+  title: string;
+  blood: number;
+  max: number;
+}
+
+/** A boss with its HP bar and its start button, and the rules under it; `ids` prefixes the bar's ids. */
+export function bossBoxView(ids: string, picture: string, shown: BossBox, start: () => unknown, rules: ReadonlyArray<TemplateResult | string>): TemplateResult {
+  return html`<div class="boss-box">
+      <div class="boss-title">${shown.title}</div>
+      <img class="boss-img" width="160" height="160" src="${IMAGES}${picture}" alt="" />
+      <div class="hp-bar"><div id="${ids}_jindutiao" class="hp-fill" style=${barFill(shown.blood, shown.max)}></div></div>
+      <div class="hp-text"><span id="${ids}_dhp">${shown.blood}</span>/<span id="${ids}_zhp">${shown.max}</span></div>
+      <button type="button" class="boss-start" @click=${act(start)}>开始战斗</button>
     </div>
-    <div class="boss-rules">玩法介绍：${RULES.map((line, i) => html`<div>${i + 1}.${line}</div>`)}</div>`;
+    <div class="boss-rules">玩法介绍：${rules.map((line, i) => html`<div>${i + 1}.${line}</div>`)}</div>`;
+}
+
+function bossView(): TemplateResult {
+  return html`${topBar()}${bossBoxView('fuben2', 'mowang.png', boss, worldBoss, RULES)}`;
 }
 
 function rankRow(row: Record<string, unknown>, index: number): TemplateResult {

@@ -16,6 +16,11 @@ import { list, numOrText, optional, record, shape, text, type Decoded } from '..
 import { act } from '../frame/act';
 import { mapBoss, getWorldBossBlood } from './bosses';
 import { isInLeague } from '../social/guild';
+import { jingjiRequest } from './arena';
+import { chiseList } from './redFortress';
+import { bingfengbao1 } from './forts';
+import { kuaqu_jingjiRequest } from './crossArena';
+import { areaBattle, getKuaquBossBlood } from './crossServer';
 import '../styles/maps.css';
 
 /** One map of `getMaps`, in the server's order. */
@@ -165,7 +170,7 @@ interface MenuButton {
   run?: () => unknown;
 }
 
-// Buttons without `run` start features that land with the battles, forts, arenas, teams and guilds.
+// Buttons without `run` start features that land with the teams, guilds and the master's maps.
 export const battleMenu: ReadonlyArray<{ title: string; buttons: readonly MenuButton[] }> = [
   {
     title: '挂机',
@@ -184,9 +189,9 @@ export const battleMenu: ReadonlyArray<{ title: string; buttons: readonly MenuBu
   {
     title: '竞技',
     buttons: [
-      { caption: '༺赤焰要塞༻', hint: '每一次战斗,都格外精彩' },
-      { caption: '༺竞技场༻', hint: '王者沉浮、谁与争锋' },
-      { caption: '༺冰风堡༻', hint: '退一步、别人只会更进一步' },
+      { caption: '༺赤焰要塞༻', hint: '每一次战斗,都格外精彩', run: act(chiseList) },
+      { caption: '༺竞技场༻', hint: '王者沉浮、谁与争锋', run: act(() => jingjiRequest(1)) },
+      { caption: '༺冰风堡༻', hint: '退一步、别人只会更进一步', run: act(() => bingfengbao1(1)) },
       { caption: '༺幻术园༻', hint: '...', run: () => tan(NOT_BUILT) },
     ],
   },
@@ -200,9 +205,9 @@ export const battleMenu: ReadonlyArray<{ title: string; buttons: readonly MenuBu
   {
     title: '跨区',
     buttons: [
-      { caption: '༺战斗༻', hint: '为了团队的荣耀而战' },
-      { caption: '༺副本༻', hint: '掉落各种高级装备' },
-      { caption: '༺竞技༻', hint: '娱乐至上' },
+      { caption: '༺战斗༻', hint: '为了团队的荣耀而战', run: act(areaBattle) },
+      { caption: '༺副本༻', hint: '掉落各种高级装备', run: act(getKuaquBossBlood) },
+      { caption: '༺竞技༻', hint: '娱乐至上', run: act(() => kuaqu_jingjiRequest(1)) },
     ],
   },
   {

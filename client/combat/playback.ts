@@ -63,6 +63,11 @@ export interface Playback {
   play(reply: Reply, kind: string, mapCode: string): Promise<void>;
 }
 
+/** A value read as a record, for the reports that have no schema yet; anything else reads as an empty one. */
+export function record(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
 /** The bar's width for a current and a maximum HP. */
 export function barWidth(hp: number, total: number): string {
   return `${total > 0 ? Math.max(0, Math.min(100, (hp / total) * 100)) : 0}%`;
@@ -152,8 +157,8 @@ export interface Fight {
   autoBox: 'hide' | 'show' | 'keep';
   /** Sends the fight's action (and any refresh before the hand-over); undefined on a transport failure. */
   send: () => Promise<Reply | undefined>;
-  /** A refresh after the hand-over. */
-  after?: () => Promise<void>;
+  /** A refresh after the hand-over, which may read the fight's reply. */
+  after?: (reply: Reply) => Promise<void>;
   /** The starter toasts a failure's `msg` itself and hands over only successes. */
   ownFailures?: boolean;
 }
@@ -176,7 +181,7 @@ export async function startBattle(fight: Fight): Promise<void> {
     if (!reply) return;
     if (fight.ownFailures && !ok(reply)) tan(reply.msg);
     else await fight.playback.play(reply, fight.kind, fight.mapCode ?? '');
-    await fight.after?.();
+    await fight.after?.(reply);
   } finally {
     starting = false;
   }

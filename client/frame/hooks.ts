@@ -86,6 +86,17 @@ export interface Hooks {
     /** The guild stage run's ranking of a kind ("guankaNow", "guankaMax"). */
     chuangGuanRank(type: string): Promise<void>;
   };
+  /** The gift lines of panels other features draw (the settings, the daily welfare). */
+  gifts: {
+    /** Redeems a typed gift code. */
+    code(typed: string): Promise<void>;
+    holiday(): Promise<void>;
+  };
+  /** Texts one feature formats for the lists of others. */
+  describe: {
+    /** An item's option labels as a drop list prints them after its name: "(1j,7sd)", or "". */
+    options(item: { prop2?: unknown; prop3?: unknown; propLucky?: unknown }): Promise<string>;
+  };
   /** The two playbacks, for fights started by features below the battle floor. */
   play: {
     /** A one-to-one report (the reply of the fight's action) in the one-to-one playback. */
@@ -158,6 +169,8 @@ function emptyHooks(): Hooks {
   return {
     refresh: table('refresh', ['role', 'goods', 'goodsReply', 'worn', 'maps', 'mapReveal', 'mail', 'guild']) as unknown as Hooks['refresh'],
     open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'resultRank', 'vip', 'onSale', 'shopItem', 'giftLook', 'chuangGuanRank']) as unknown as Hooks['open'],
+    gifts: table('gifts', ['code', 'holiday']) as unknown as Hooks['gifts'],
+    describe: table('describe', ['options']) as unknown as Hooks['describe'],
     play: table('play', ['duel', 'group', 'qiechuo']) as unknown as Hooks['play'],
     menu: table('menu', ['rank', 'rankPataNow']) as unknown as Hooks['menu'],
     character: table('character', ['jiadian', 'zhuanzhi', 'zhuansheng', 'jiaoyi_quanxian']) as unknown as Hooks['character'],

@@ -14,4 +14,12 @@ export const platform = {
   now(): number {
     return Date.now();
   },
+  /** A new window that cannot reach back into the game's page. */
+  openWindow(address: string): void {
+    window.open(address, '_blank', 'noopener,noreferrer');
+  },
+  /** Leaves the game for another page. */
+  goTo(address: string): void {
+    location.assign(address);
+  },
 };

@@ -15,6 +15,8 @@ export interface Settings {
   framingPage: string;
   /** The join page of the players' chat group (https only). */
   chatGroupJoinPage: string;
+  /** Hosts a payment page may be on; empty: any https host. */
+  paymentHosts: string[];
   /** The placeholder word of the console's merge password field. */
   mergePasswordHint: string;
 }
@@ -30,6 +32,7 @@ export const defaultSettings: Readonly<Settings> = {
   newcomerGiftCode: '',
   framingPage: '',
   chatGroupJoinPage: '',
+  paymentHosts: [],
   mergePasswordHint: '登录密码',
 };
 
@@ -48,6 +51,10 @@ function text(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
 }
 
+function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
+}
+
 /** Applies a parsed settings file over the defaults; unknown or mistyped values are ignored. */
 export function applySettings(raw: unknown, page: string = location.href): Settings {
   const source = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
@@ -58,10 +65,11 @@ export function applySettings(raw: unknown, page: string = location.href): Setti
     captchaAppId: text(source.captchaAppId, ''),
     analyticsScript: text(source.analyticsScript, ''),
     guidePage: text(source.guidePage, ''),
-    contactNumbers: Array.isArray(source.contactNumbers) ? source.contactNumbers.filter((n): n is string => typeof n === 'string') : [],
+    contactNumbers: textList(source.contactNumbers),
     newcomerGiftCode: text(source.newcomerGiftCode, ''),
     framingPage: text(source.framingPage, ''),
     chatGroupJoinPage: text(source.chatGroupJoinPage, ''),
+    paymentHosts: textList(source.paymentHosts),
     mergePasswordHint: text(source.mergePasswordHint, defaultSettings.mergePasswordHint),
   };
   Object.assign(settings, next);

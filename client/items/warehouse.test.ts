@@ -224,6 +224,17 @@ describe('the item links of the rows', () => {
   });
 });
 
+describe('a gift pack', () => {
+  it('its image opens the contents popup with its name, code and image', () => {
+    resetHooks();
+    const opened: unknown[][] = [];
+    fillHooks({ open: { giftLook: async (...args) => { opened.push(args); } } });
+    draw([goods({ type: 'wp', position: 'lb', nameShort: 'lb_xinshou', goodsName: '新手礼包', img: 'lb_xinshou.png' })]);
+    rows('item_ck3')[0].querySelector<HTMLButtonElement>('.item-image')!.click();
+    expect(opened).toEqual([['新手礼包', 'lb_xinshou', 'client/images/lb_xinshou.png']]);
+  });
+});
+
 describe('the ways into the market and the shop previews', () => {
   it('"寄售" opens the consignment form with the stack and the image the row shows', async () => {
     const onSale = vi.fn(async () => undefined);

@@ -2,11 +2,11 @@ import { html, type TemplateResult } from 'lit-html';
 import { pathPart } from '../frame/format';
 import { sys } from '../frame/sys';
 import { ok, post, type Reply } from '../frame/request';
-import { fillHooks } from '../frame/hooks';
 import { setBadge, setText } from '../frame/nav';
 import { popoverClose, popoverToggle } from '../frame/dialogs';
 import { help } from '../frame/help';
 import { mountPanel, type Panel } from '../frame/panels';
+import { fillHooks } from '../frame/hooks';
 import { windowedList } from '../frame/windowed';
 import { decodeReply } from '../frame/decode';
 import {
@@ -106,7 +106,7 @@ export const ARTICLE_ROWS: readonly ArticleRow[] = [
   { when: (r) => r.position === 'sc' && r.nameShort !== 'bossquan', image: (r) => EVENT_IMAGES + pathPart(r.img), onImage: shopPreview, buttons: (r) => [article('使用', useSC, r)] },
   { when: (r) => r.nameShort === 'bossquan', image: (r) => EVENT_IMAGES + pathPart(r.img), onImage: (r) => lookArticle(r, 0), buttons: () => [] },
   { when: (r) => r.position === 'hd', onImage: (r) => lookArticle(r, 0), buttons: (r, image) => [sell(r), consign(r, image), { caption: '使用', run: () => useHD(r.nameShort) }] },
-  { when: (r) => r.position === 'lb', onImage: () => null, buttons: (r) => [{ caption: '使用', run: () => getGift(r.nameShort, r.number) }] },
+  { when: (r) => r.position === 'lb', onImage: (r) => () => hooks.open.giftLook(r.goodsName, r.nameShort, IMAGES + r.img), buttons: (r) => [{ caption: '使用', run: () => getGift(r.nameShort, r.number) }] },
   { when: (r) => r.nameShort === 'czbs', onImage: (r) => lookArticle(r, 0), buttons: (r, image) => [sell(r), consign(r, image), article('抽取', userCZ, r)] },
   { when: (r) => r.position === 'gs', onImage: (r) => lookArticle(r, 0), buttons: (r, image) => [sell(r), consign(r, image), article('使用', userGS, r)] },
   { when: () => true, onImage: (r) => lookArticle(r, 0), buttons: (r, image) => [sell(r), consign(r, image)] },
@@ -310,6 +310,7 @@ export function storedRow(r: GoodsRecord, button: RowButton): TemplateResult {
 export function mountWarehouse(): Panel {
   fillHooks({
     refresh: { goods: getGoods, goodsReply: async (reply) => initGoods(decodeReply(goodsList, reply)) },
+    describe: { options: async (item) => optionText(item, 'drops') },
     draw: {
       tradeRow: (record, aside, button) => tradeRow(record as TradeItem, aside, button),
       goodsRow: (record, button) => storedRow(record as GoodsRecord, button),

@@ -16,6 +16,7 @@ import { getMoney } from '../social/shop/trees';
 import * as guild from '../social/guild';
 import { jiadian, zhuanzhi, zhuansheng, qiandao, gaiming, shuaxin } from '../social/character/actions';
 import { setting, setlter } from '../social/character/panels';
+import { code, holiday } from '../social/gifts/giftCode';
 
 /** The in-game handlers the screens call, in the order of the handler table. */
 export interface Game {
@@ -50,6 +51,8 @@ export interface Game {
   setlter: typeof setlter;
   shuaxin: typeof shuaxin;
   gaiming: typeof gaiming;
+  code: () => Promise<void>;
+  holiday: () => Promise<void>;
 }
 
 export const game: Game = {
@@ -84,4 +87,6 @@ export const game: Game = {
   setlter,
   shuaxin,
   gaiming,
+  code: act(code),
+  holiday: act(holiday),
 };

@@ -15,6 +15,9 @@ import { getMessage, startMessagePoll } from '../social/feed';
 import { initUserGoods } from '../items/equipment';
 import { initGoods } from '../items/warehouse';
 import { initMaps, mapList } from '../combat/maps';
+import { getMails } from '../social/mail/mailbox';
+import { mailRows } from '../social/mail/types';
+import { getLeiChongGift } from '../social/gifts/giftLists';
 import { getMyBusinessList } from '../social/trade/mine';
 import { businessListings } from '../social/trade/types';
 import { getShop } from '../social/shop/shops';
@@ -33,9 +36,6 @@ export interface LoadStep {
 function step<T>(action: string, schema: Decoder<T>, handle: (reply: Reply<T>) => void | Promise<void>): LoadStep {
   return { action, schema, handle };
 }
-
-/** Received and left for the feature that draws it, until that feature joins the load. */
-const notDrawnYet = (action: string): LoadStep => step(action, opaque(), () => undefined);
 
 /** `data` of a total, or 0 when there is none, whatever the code. */
 function totalInto(action: string, id: string): LoadStep {
@@ -58,10 +58,10 @@ export const loadSteps: LoadStep[] = [
   step('getGoods', goodsList, initGoods),
   step('getMaps', mapList, initMaps),
   step('getCompose', composeRecipeRows, initCompose),
-  notDrawnYet('getMails'),
+  step('getMails', mailRows, getMails),
   totalInto('getTradeTotal', 'user_goldlog'),
   totalInto('getTotalTGVex', 'game_tg_goldlog'),
-  notDrawnYet('getLeiChongGift'),
+  { action: 'getLeiChongGift', schema: opaque(), handle: getLeiChongGift },
 ];
 
 /** One part of the load; a fault in it is reported and the load goes on, so it always ends on a screen. */

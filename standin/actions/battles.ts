@@ -128,9 +128,9 @@ export function groupReport(groupOne: Unit[], groupTwo: Unit[], rounds: number, 
 // ---- actions ----
 
 /** Fights put their outcome text in `data`, which is where the client reads it. */
-const refuse = (text: string): Reply => failure('', text);
+export const refuse = (text: string): Reply => failure('', text);
 
-function fighterOf(role: RoleRecord): Fighter {
+export function fighterOf(role: RoleRecord): Fighter {
   return { name: role.playerName, img: role.roleImg, hp: role.blood * 10 };
 }
 
@@ -141,7 +141,7 @@ function withRole(context: Context, act: (role: RoleRecord, battles: Battles) =>
 }
 
 /** Boss fights cost the boss tickets of the bag, which the warehouse shows. */
-function takeTickets(world: World, role: RoleRecord, count: number): boolean {
+export function takeTickets(world: World, role: RoleRecord, count: number): boolean {
   const bag = bagOf(world, role);
   const stack = bag.goods.find((goods) => goods.nameShort === 'bossquan');
   if (!stack || stack.number < count) return false;

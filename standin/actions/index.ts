@@ -3,7 +3,6 @@ import { configActions } from './config';
 import { battleActions } from './battles';
 import { accountActions } from './accounts';
 import { areaActions } from './areas';
-import { loadActions } from './load';
 import { messageActions } from './messages';
 import { itemActions } from './items';
 import { mapsActions } from './maps';
@@ -13,6 +12,14 @@ import { guildActions } from './guild';
 import { playerActions } from './players';
 import { characterActions } from './character';
 import { craftingActions } from './crafting';
+import { arenaActions } from './arena';
+import { fortActions } from './forts';
+import { crossServerActions } from './crossServer';
+import { mailActions } from './mail';
+import { giftActions } from './gifts';
+import { paymentActions } from './payment';
+import { referralActions } from './referral';
+import { treasureActions } from './treasure';
 
 // The console's actions answer under their own base, behind the staff session.
 export { answerConsole, CONSOLE_BASE, CONSOLE_HEADER } from './console';
@@ -23,7 +30,6 @@ export const actions: Actions = {
   ...battleActions,
   ...accountActions,
   ...areaActions,
-  ...loadActions,
   ...messageActions,
   ...itemActions,
   ...mapsActions,
@@ -34,4 +40,13 @@ export const actions: Actions = {
   // After the players', whose guild answers it completes with the guilds' own members.
   ...guildActions,
   ...craftingActions,
+  ...arenaActions,
+  ...fortActions,
+  // After the fights: it answers the cross-server boss's keys of two of their actions.
+  ...crossServerActions,
+  ...mailActions,
+  ...giftActions,
+  ...paymentActions,
+  ...referralActions,
+  ...treasureActions,
 };

@@ -23,7 +23,7 @@ const MAPS: readonly StandinMap[] = [
   { nameShort: 'xscb2', mapName: '赤月古堡·深层', minLevel: 40, type: 'DABAO', monsters: ['赤月领主'] },
   { nameShort: 'mlzd', mapName: '战盟秘境', minLevel: 1, type: 'TAOZHUANG', monsters: ['秘境守望者'] },
   { nameShort: 'zmsy', mapName: '战盟深渊', minLevel: 50, type: 'TAOZHUANG', monsters: ['深渊魔龙'] },
-  { nameShort: 'bszc', mapName: '霜原战场', minLevel: 1, type: 'PUTONG', monsters: ['冰霜蜘蛛'] },
+  { nameShort: 'bszc', mapName: '霜原战场', minLevel: 330, type: 'PUTONG', monsters: ['冰霜蜘蛛'] },
 ] satisfies StandinMap[];
 
 /** The name a player sees for a map code; an unknown code stands as it is. */

@@ -4,6 +4,8 @@ import { sys } from '../../frame/sys';
 import { fillHooks, resetHooks } from '../../frame/hooks';
 import { initUserInfo } from '../../frame/role';
 import { roleRecord } from '../../frame/role.fixture';
+import { html } from 'lit-html';
+import { mountPanel, type Panel } from '../../frame/panels';
 import { getShop, mountShops, resetShops, shop_num } from './shops';
 import { shopRow } from './shopFixture';
 import type { ShopRow } from './types';
@@ -11,6 +13,9 @@ import type { ShopRow } from './types';
 let server: FakeServer;
 let goods: ReturnType<typeof vi.fn<() => Promise<void>>>;
 let guild: ReturnType<typeof vi.fn<() => Promise<void>>>;
+/** The guild's shop panel, reduced to what the shop draws into: its list, and a score line it redraws. */
+let guildShop: Panel;
+let score = '积分:500';
 
 beforeEach(() => {
   freshPage();
@@ -21,6 +26,7 @@ beforeEach(() => {
   guild = vi.fn(async () => undefined);
   fillHooks({ refresh: { goods, guild } });
   mountShops();
+  guildShop = mountPanel(3, 19, () => html`<ul id="game_shop_score" class="item-list"></ul><span id="shopjifen">${score}</span>`);
   server = fakeServer({ areaList: okReply([]) });
 });
 
@@ -44,6 +50,13 @@ describe('drawing the shop', () => {
     ]);
     expect(['game_shop_yuanbao', 'game_shop_vexbi', 'game_shop_zuanshi', 'game_shop_score'].map(names)).toEqual([['B'], ['A', 'E'], ['D'], ['C']]);
     expect(document.querySelector('#game_shop_vexbi .shop-price')!.textContent).toBe('价格:10vex币');
+  });
+
+  it("the guild score rows stay when the guild's panel redraws its score line", () => {
+    draw([shopRow({ goodsName: 'C', moneyType: 4 })]);
+    score = '积分:77';
+    guildShop.redraw();
+    expect([names('game_shop_score'), document.getElementById('shopjifen')!.textContent]).toEqual([['C'], '积分:77']);
   });
 
   it('a failed or empty reply keeps what is shown', () => {

@@ -1,5 +1,5 @@
 // The four shops: one list per currency from the one shop reply of the game load.
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { createRef, ref, type Ref } from 'lit-html/directives/ref.js';
 import { ok, type Reply } from '../../frame/request';
@@ -45,7 +45,19 @@ interface ShopEntry {
 const state: { lists: Record<MoneyType, ShopEntry[]>; drawing: number } = { lists: { 1: [], 2: [], 3: [], 4: [] }, drawing: 0 };
 const panels: Panel[] = [];
 
-const redraw = (): void => panels.forEach((panel) => panel.redraw());
+/** The rows of a currency, replaced whole at each drawing so no row keeps a state of the one before. */
+const rowsOf = (moneyType: MoneyType): unknown => keyed(state.drawing, state.lists[moneyType].map(rowView));
+
+/** The guild score list stands in the guild's shop panel, which draws its frame and score line. */
+function drawScoreList(): void {
+  const list = document.getElementById(CURRENCIES[4].list);
+  if (list) render(rowsOf(4), list);
+}
+
+const redraw = (): void => {
+  panels.forEach((panel) => panel.redraw());
+  drawScoreList();
+};
 
 function moneyTypeOf(value: unknown): MoneyType | undefined {
   const code = Number(value);
@@ -113,9 +125,8 @@ function rowView(entry: ShopEntry): TemplateResult {
   </li>`;
 }
 
-/** A list element, replaced whole at each drawing so no row keeps a state of the one before. */
 function shopList(moneyType: MoneyType): TemplateResult {
-  return html`<ul id=${CURRENCIES[moneyType].list} class="shop-list">${keyed(state.drawing, state.lists[moneyType].map(rowView))}</ul>`;
+  return html`<ul id=${CURRENCIES[moneyType].list} class="shop-list">${rowsOf(moneyType)}</ul>`;
 }
 
 function bar(current: string, tabs: ReadonlyArray<readonly [string, () => unknown]>): TemplateResult {
@@ -144,14 +155,8 @@ function diamondShop(): TemplateResult {
     <div class="shop-foot"><span id="shopzuanshi"></span></div>`;
 }
 
-function scoreShop(): TemplateResult {
-  return html`${bar('积分商店', [['积分商店', () => win(3, 19)], ['返回', () => win(3, 12)]])}
-    ${shopList(4)}
-    <div class="shop-foot"><span id="shopjifen"></span></div>`;
-}
-
 export function mountShops(): Panel[] {
-  panels.splice(0, panels.length, mountPanel(5, 5, ingotShop), mountPanel(5, 4, vexShop), mountPanel(5, 6, diamondShop), mountPanel(3, 19, scoreShop));
+  panels.splice(0, panels.length, mountPanel(5, 5, ingotShop), mountPanel(5, 4, vexShop), mountPanel(5, 6, diamondShop));
   return panels;
 }
 

@@ -1,0 +1,67 @@
+import { html, type TemplateResult } from 'lit-html';
+import { mountPanel, type Panel } from '../../frame/panels';
+import { setText, win } from '../../frame/nav';
+import { tan } from '../../frame/dialogs';
+import { copyToClipboard } from '../../frame/format';
+import { referralBar } from './referred';
+import '../../styles/rewards.css';
+
+export const COPIED = '复制完毕，你可以发送给你的好友啦！';
+export const COPY_BY_HAND = '复制失败，请长按选中的文字手动复制';
+
+/** Copies the share text; when the copy fails the text stays selected for the player to copy. */
+export function copytext(): void {
+  const area = document.getElementById('tgtxt');
+  if (!(area instanceof HTMLTextAreaElement)) return;
+  if (!copyToClipboard(area)) {
+    area.focus();
+    area.select();
+    tan(COPY_BY_HAND);
+    return;
+  }
+  tan(COPIED);
+  // The phone's keyboard closes with the focus.
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+const RULES = [
+  '徒弟达到300级,获得200推广vex币;达到400级,再获得300推广vex币',
+  '徒弟每赞助10元宝,获得1推广vex币',
+  '每个有效徒弟使你的每日签到奖励翻倍',
+  '元宝推广币可找gm兑换元宝',
+  '徒弟超过300级,获得10元宝推广币',
+];
+
+function totalRow(caption: string, hint: string, id: string): TemplateResult {
+  return html`<div class="reward-row">
+    <img class="reward-icon" src="client/images/43.png" alt="" width="50" height="50" />
+    <div class="reward-main"><div class="reward-title">${caption}</div><div class="note">${hint}</div></div>
+    <span id=${id} class="pay-total"></span>
+  </div>`;
+}
+
+function view(): TemplateResult {
+  return html`${referralBar(() => win(4, 1), 'text')}
+    ${totalRow('累计推广币', '推广获得的vex币总额(邮件自动发)', 'game_tg_goldlog')}
+    ${totalRow('元宝推广币', '推广获得的元宝总额(找gm核实发)', 'my_tuiguang')}
+    <div class="share-block">
+      <div class="pay-yellow">把你的专属链接分享给好友,一起来玩Tarnvale吧！</div>
+      <textarea id="tgtxt" class="share-text" rows="3" readonly aria-label="推广链接"></textarea>
+      <button type="button" class="pay-wide" @click=${copytext}>★点此复制推广链接给你的好友★</button>
+      <div class="share-green">通过你的链接注册的账号会成为你的徒弟,徒弟成长会为你带来推广收益。</div>
+      <img id="ewmcode" class="share-qr" alt="推广二维码" width="160" height="160" />
+      <div class="pay-yellow">二维码推广：好友用手机扫描上面的二维码即可打开你的推广链接,注册后自动成为你的徒弟。</div>
+      <div class="share-pink">注意：被查实自己注册小号刷推广的账号将失去推广资格！</div>
+      <div class="share-rules">
+        <div>推广币增加规则：</div>
+        ${RULES.map((rule, index) => html`<div>${index + 1}、${rule}</div>`)}
+      </div>
+    </div>`;
+}
+
+export function mountPromotion(): Panel {
+  const panel = mountPanel(4, 6, view);
+  // The totals belong to the game load and the role drawing from here on.
+  setText('game_tg_goldlog', 0);
+  return panel;
+}
