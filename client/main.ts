@@ -40,6 +40,8 @@ import { mountSponsorship } from './social/payment/sponsorship';
 import { mountPromotion } from './social/referral/promotion';
 import { mountReferred } from './social/referral/referred';
 import { mountTreasure } from './social/treasure/board';
+import { mountDashi } from './combat/dashi/mount';
+import { mountTeams } from './combat/teams/mount';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -83,6 +85,8 @@ async function start(): Promise<void> {
   mountReferred();
   mountTreasure();
   Object.assign(characterLinks, { giftCode: redeemCode, holidayGift: holiday });
+  mountDashi();
+  mountTeams();
   await pageLoaded();
   await login.aut_login();
 }

@@ -64,6 +64,67 @@ interface Screen {
   open: (page: Page) => Promise<void>;
 }
 
+/** From a reset stand-in: the demo role's own team, full. */
+async function fullTeam(page: Page): Promise<void> {
+  await enterGame(page);
+  await battleMenu(page, '༺组队༻');
+  await page.locator('#tab-3-27').getByRole('button', { name: '创建队伍' }).click();
+  await page.locator('#create_group_name').fill('晨风小队');
+  await page.locator('#tab-3-28').getByRole('button', { name: '创建队伍' }).last().click();
+  await expect(page.locator('#duiyou2Name')).toHaveText('流萤');
+}
+
+/** Then a fight of the first team boss, back on the boss's panel. */
+async function foughtTeamBoss(page: Page): Promise<void> {
+  await fullTeam(page);
+  await page.locator('#tab-3-29').getByRole('button', { name: '选择副本' }).click();
+  await page.locator('#fubenBoss .boss-entry').first().getByRole('button', { name: '报名' }).click();
+  await page.locator('#startGroupBoss').click();
+  await expect(page.locator('#game_war_back1')).toBeVisible({ timeout: 20_000 });
+  await page.locator('#game_war_back1').click();
+}
+
+function teamScreens(): Screen[] {
+  return [
+    { name: 'the own team', open: fullTeam },
+    {
+      name: 'the team boss choice',
+      open: async (page) => {
+        await fullTeam(page);
+        await page.locator('#tab-3-29').getByRole('button', { name: '选择副本' }).click();
+        await expect(page.locator('#fubenBoss .boss-entry').first()).toBeVisible();
+      },
+    },
+    {
+      name: 'a team boss',
+      open: async (page) => {
+        await fullTeam(page);
+        await page.locator('#tab-3-29').getByRole('button', { name: '选择副本' }).click();
+        await page.locator('#fubenBoss .boss-entry').first().getByRole('button', { name: '报名' }).click();
+        await expect(page.locator('#tab-3-31')).toBeVisible();
+      },
+    },
+    {
+      name: 'the team bag',
+      open: async (page) => {
+        await foughtTeamBoss(page);
+        await page.locator('#tab-3-31').getByRole('button', { name: '返回' }).click();
+        await page.locator('#tab-3-30').getByRole('button', { name: '返回' }).click();
+        await page.locator('#tab-3-29').getByRole('button', { name: '背包' }).click();
+        await expect(page.locator('#item_zd_ck .item-row').first()).toBeVisible();
+      },
+    },
+    {
+      name: 'a team boss damage ranking',
+      open: async (page) => {
+        await foughtTeamBoss(page);
+        await page.locator('#bossrank31').click();
+        await expect(page.locator('#group_rank .rank-row').first()).toBeVisible();
+      },
+    },
+  ];
+}
+
 /** Every screen the player reaches; each new panel adds its row. */
 const SCREENS: readonly Screen[] = [
   {
@@ -205,7 +266,7 @@ const SCREENS: readonly Screen[] = [
       await enterGame(page);
       await battleMenu(page, '༺冰风堡༻');
       await page.locator('#tab-3-100').getByRole('button', { name: '我的' }).click();
-      await expect(page.locator('#bingfengbaoMy .fort-hold').first()).toBeVisible();
+      await expect(page.locator('#bingfengbaoMy .hold-row').first()).toBeVisible();
     },
   },
   {
@@ -302,6 +363,43 @@ const SCREENS: readonly Screen[] = [
       await expect(page.frameLocator('#mainFrame').locator('#login, #game').first()).toBeAttached();
     },
   },
+  {
+    name: 'the master dungeon',
+    open: async (page) => {
+      await enterGame(page);
+      await battleMenu(page, '༺静湖༻');
+      await expect(page.locator('#dashiList .dashi-current')).toBeVisible();
+    },
+  },
+  {
+    name: 'the master map with its log',
+    open: async (page) => {
+      await setDemoRole(page, { zhuan: 1 });
+      await enterGame(page);
+      await battleMenu(page, '༺挂机༻');
+      await page.request.post(`__standin/clock?advance=${30 * 60_000}`);
+      await page.locator('#tab-3-300').getByRole('button', { name: '刷新' }).click();
+      await expect(page.locator('#dashi_guaji .dashi-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the team list',
+    open: async (page) => {
+      await enterGame(page);
+      await battleMenu(page, '༺组队༻');
+      await expect(page.locator('#groupList .team-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the team creation',
+    open: async (page) => {
+      await enterGame(page);
+      await battleMenu(page, '༺组队༻');
+      await page.locator('#tab-3-27').getByRole('button', { name: '创建队伍' }).click();
+      await expect(page.locator('#tab-3-28')).toBeVisible();
+    },
+  },
+  ...teamScreens(),
   {
     name: 'the mailbox',
     open: async (page) => {

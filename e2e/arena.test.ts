@@ -62,7 +62,7 @@ test.describe('arenas, forts and cross-server play', () => {
     await forts.getByRole('button', { name: '我的' }).click();
     const mine = page.locator('#tab-3-102');
     await expect(mine).toBeVisible();
-    const held = mine.locator('.fort-hold', { hasText: '新手寒霜堡' });
+    const held = mine.locator('.hold-row', { hasText: '新手寒霜堡' });
     await expect(held).toContainText('占领中');
     await held.getByRole('button', { name: '结算' }).click();
     const confirm = page.locator('#dialogs .dialog', { hasText: '现在结算将从该堡垒退出' });

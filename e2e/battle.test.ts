@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, resetStandin, standinLog } from './fixtures';
-import { enterGame } from './session';
-
-/** Opens a button of the battle menu from the bottom bar. */
-async function battleMenu(page: Page, caption: string): Promise<void> {
-  await page.locator('#win3').click();
-  await expect(page.locator('#tab-3-1')).toBeVisible();
-  await page.locator('#tab-3-1 button', { hasText: caption }).click();
-}
+import { battleMenu, enterGame } from './session';
 
 const playbackEnded = (page: Page) => expect(page.locator('#game_war_back')).toBeVisible({ timeout: 20_000 });
 

@@ -67,6 +67,10 @@ test.describe('guilds', () => {
     await answer(page, '确定', '3');
     await expect(toast(page, '只有盟主才能进行此操作')).toBeVisible();
     await expect(page.locator('#leagueMemberList .guild-row', { hasText: '路人1' })).toContainText('(战斗队长)');
+
+    await page.locator('#tab-3-14 .guild-bar button', { hasText: '返回' }).click();
+    await hubButton(page, '积分商店').click();
+    await expect(page.locator('#tab-3-19 #shopjifen')).toHaveText('积分:10');
   });
 
   test('an item goes into the guild warehouse and comes out again', async ({ page }) => {

@@ -82,3 +82,10 @@ export async function registerAndEnter(page: Page, account: string, options: Reg
   await dismissReleaseNote(page);
   return name;
 }
+
+/** Opens a button of the battle menu from the bottom bar. */
+export async function battleMenu(page: Page, caption: string): Promise<void> {
+  await page.locator('#win3').click();
+  await expect(page.locator('#tab-3-1')).toBeVisible();
+  await page.locator('#tab-3-1 button', { hasText: caption }).click();
+}

@@ -100,14 +100,18 @@ export function dropSummaryView(list: readonly DropRow[]): TemplateResult {
   return html`<div class="drop-summary"><div class="drop-entries">${entries}</div><div class="drop-plain">金币 ×${initMoney(gold)}</div><div class="drop-plain">经验 ×${initMoney(experience)}</div></div>`;
 }
 
-/** The drop summary of a settlement: sound, dialog, chat line, then the role and the warehouse again. */
-export async function dropSummary(list: readonly DropRow[] | null | undefined, heading: string): Promise<void> {
+/**
+ * The drop summary of a settlement: sound, dialog, chat line, then the role and the warehouse
+ * again; a settlement whose own panel must redraw first names that redraw.
+ */
+export async function dropSummary(list: readonly DropRow[] | null | undefined, heading: string, beforeRefresh?: () => Promise<void>): Promise<void> {
   if (!Array.isArray(list) || list.length === 0) return;
   opeMusic('operate', music('diaoqian.mp3'));
   const summary = dropSummaryView(list);
   // The dialog stays open while the settlement goes on, as the phone kit's alert does.
   void alertDialog(summary, `${heading}获得`);
   addSystemLine(html`${heading}获得<br />${summary}`);
+  await beforeRefresh?.();
   await refreshAfterSettlement();
 }
 

@@ -1,6 +1,6 @@
 // The battle menu, the four map lists and the idle clock that counts the running idle run.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { fillHooks } from '../frame/hooks';
+import { fillHooks, hooks } from '../frame/hooks';
 import { live } from 'lit-html/directives/live.js';
 import { styleProps } from '../frame/styleProps';
 import { post, ok, request, type Reply } from '../frame/request';
@@ -198,7 +198,7 @@ export const battleMenu: ReadonlyArray<{ title: string; buttons: readonly MenuBu
   {
     title: '团队',
     buttons: [
-      { caption: '༺组队༻', hint: '致敬经典,兄弟为你而战' },
+      { caption: '༺组队༻', hint: '致敬经典,兄弟为你而战', run: act(() => hooks.menu.isInGroup()) },
       { caption: '༺战盟༻', hint: '招募自己的小伙伴、共同战斗', badge: 'tab_3_mlzd', run: act(isInLeague) },
     ],
   },
@@ -213,8 +213,8 @@ export const battleMenu: ReadonlyArray<{ title: string; buttons: readonly MenuBu
   {
     title: '大师',
     buttons: [
-      { caption: '༺挂机༻', hint: '离线挂机,释放双手' },
-      { caption: '༺静湖༻', hint: '经典副本,再现荣耀' },
+      { caption: '༺挂机༻', hint: '离线挂机,释放双手', run: act(() => hooks.menu.shuaxinDashi()) },
+      { caption: '༺静湖༻', hint: '经典副本,再现荣耀', run: act(() => hooks.menu.dashiFubenList()) },
     ],
   },
 ];

@@ -111,6 +111,11 @@ export interface Hooks {
     rank(kind: string): Promise<void>;
     /** The tower's weekly ranking. */
     rankPataNow(): Promise<void>;
+    /** The team button: the own team, or the team list. */
+    isInGroup(): Promise<void>;
+    /** The master map and the master dungeon. */
+    shuaxinDashi(): Promise<void>;
+    dashiFubenList(): Promise<void>;
   };
   /** The character actions the attribute panel's buttons run. */
   character: {
@@ -172,7 +177,7 @@ function emptyHooks(): Hooks {
     gifts: table('gifts', ['code', 'holiday']) as unknown as Hooks['gifts'],
     describe: table('describe', ['options']) as unknown as Hooks['describe'],
     play: table('play', ['duel', 'group', 'qiechuo']) as unknown as Hooks['play'],
-    menu: table('menu', ['rank', 'rankPataNow']) as unknown as Hooks['menu'],
+    menu: table('menu', ['rank', 'rankPataNow', 'isInGroup', 'shuaxinDashi', 'dashiFubenList']) as unknown as Hooks['menu'],
     character: table('character', ['jiadian', 'zhuanzhi', 'zhuansheng', 'jiaoyi_quanxian']) as unknown as Hooks['character'],
     chat: table('chat', ['showTalk']) as unknown as Hooks['chat'],
     draw: drawTable(['tradeRow', 'goodsRow']) as unknown as Hooks['draw'],

@@ -20,6 +20,8 @@ import { giftActions } from './gifts';
 import { paymentActions } from './payment';
 import { referralActions } from './referral';
 import { treasureActions } from './treasure';
+import { dashiActions } from './dashi';
+import { teamActions } from './teams';
 
 // The console's actions answer under their own base, behind the staff session.
 export { answerConsole, CONSOLE_BASE, CONSOLE_HEADER } from './console';
@@ -49,4 +51,6 @@ export const actions: Actions = {
   ...paymentActions,
   ...referralActions,
   ...treasureActions,
+  ...dashiActions,
+  ...teamActions,
 };
