@@ -1,6 +1,6 @@
 import { html, nothing, render } from 'lit-html';
 import { ok } from '../client/frame/transport';
-import type { AreaEntry } from '../client/frame/areaNames';
+import { areaList, type AreaEntry } from '../client/frame/areaNames';
 import { request } from './request';
 
 /** The two selector groups: the working area and the merge target. */
@@ -45,8 +45,8 @@ function drawGroup(group: AreaGroup, list: readonly AreaEntry[]): void {
 
 /** Builds both selectors from the area list; a refusal or an empty list leaves them as they are. */
 export async function getAreas(): Promise<void> {
-  const reply = await request<AreaEntry[]>('areaList');
-  if (!reply || !ok(reply) || !Array.isArray(reply.data) || reply.data.length === 0) return;
+  const reply = await request('areaList', [], areaList);
+  if (!reply || !ok(reply) || reply.data.length === 0) return;
   drawGroup('area', reply.data);
   drawGroup('areahequ', reply.data);
 }

@@ -4,6 +4,8 @@ import { tan } from '../client/frame/dialogs';
 import { toint } from '../client/frame/format';
 import { PagerBar, pagerView, type PageEnvelope, type PagerCode } from '../client/frame/pager';
 import { request } from './request';
+import type * as v from 'valibot';
+import { pageOf, type Decoder } from '../client/frame/decode';
 import { selectedArea } from './areas';
 import { inputValue, showLoginBlock } from './frame';
 import { sys } from './sys';
@@ -24,14 +26,17 @@ export interface ListOptions {
 }
 
 /** One paged list of the working area: its page request, its drawing state and its pager. */
-export class ConsoleList<Row> {
+export class ConsoleList<Row extends object> {
   readonly bar: PagerBar;
   rows: Row[] = [];
   total = 0;
   /** The number of the first row on the drawn page, less one. */
   offset = 0;
 
-  constructor(readonly options: ListOptions) {
+  private readonly envelope: Decoder<PageEnvelope<Row> | undefined>;
+
+  constructor(row: v.GenericSchema<Record<string, unknown>, Row>, readonly options: ListOptions) {
+    this.envelope = pageOf(row);
     this.bar = new PagerBar({ id: options.pager, base: 1, pageSize: sys.pageSize });
   }
 
@@ -45,14 +50,14 @@ export class ConsoleList<Row> {
   }
 
   /** Requests one page; a refusal shows the login block, as the end of the staff session. */
-  async load(page: number, pageSize: number = sys.pageSize): Promise<Reply<PageEnvelope<Row>> | undefined> {
+  async load(page: number, pageSize: number = sys.pageSize): Promise<Reply<PageEnvelope<Row> | undefined> | undefined> {
     const area = selectedArea('area');
-    const reply = await request<PageEnvelope<Row>>(this.options.action, [
+    const reply = await request(this.options.action, [
       ['pageNum', page],
       ['pageSize', pageSize],
       ['userid', inputValue(this.options.filter)],
       ['serverId', area.serverId],
-    ]);
+    ], this.envelope);
     if (!reply) return undefined;
     if (!ok(reply)) {
       showLoginBlock();

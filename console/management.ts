@@ -4,7 +4,7 @@ import { ok, type Fields } from '../client/frame/transport';
 import { confirmDialog, promptDialog, tan } from '../client/frame/dialogs';
 import { mountPanel } from '../client/frame/panels';
 import { settings } from '../client/frame/settings';
-import type { ServerSetting } from '../client/frame/config';
+import { serverSettings } from '../client/frame/config';
 import { selectedArea } from './areas';
 import { inputValue } from './frame';
 import { request } from './request';
@@ -99,13 +99,12 @@ const SHOWN = new Set<string>(SETTING_INPUTS.map((input) => input.name));
 /** Loads the working area's settings; every input is emptied first, so a missing setting shows empty. */
 export async function initConfig(): Promise<void> {
   const area = selectedArea('area');
-  const reply = await request<ServerSetting[]>('getConfig', [['serverId', area.serverId]]);
+  const reply = await request('getConfig', [['serverId', area.serverId]], serverSettings);
   if (!reply || !ok(reply)) return;
   for (const button of document.querySelectorAll('#kuaqu button')) button.classList.remove(HIGHLIGHT);
   for (const input of document.querySelectorAll<HTMLInputElement>('#sett input')) input.value = '';
-  for (const row of Array.isArray(reply.data) ? reply.data : []) {
-    if (!row || typeof row.name !== 'string') continue;
-    const value = row.value === undefined || row.value === null ? '' : String(row.value);
+  for (const row of reply.data) {
+    const value = String(row.value);
     if (SHOWN.has(row.name)) {
       const input = document.getElementById(row.name);
       if (input instanceof HTMLInputElement) input.value = value;

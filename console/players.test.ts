@@ -46,6 +46,24 @@ describe('the player list', () => {
     expect(text('tg_num')).toBe('45');
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['a page that is a list reads as an empty result', [player()], false],
+    ['a page whose rows are not records keeps the drawn rows', { total: 3, pageSize: 20, pageNum: 1, list: [null, 'x', 7] }, true],
+  ])('%s', async (_what, data, kept) => {
+    server.on('getMyPlayer', okReply(page([player({ userid: 'p9' })], 1)));
+    await getMyPlayer(1);
+    const before = rows();
+    server.on('getMyPlayer', okReply(data));
+    await getMyPlayer(1);
+    expect(rows()).toEqual(kept ? before : []);
+  });
+
+  it('draws a row of odd values with the defaults', async () => {
+    server.on('getMyPlayer', okReply({ total: 1, pageSize: 20, pageNum: 1, list: [{ userid: { __proto__: 1 }, serverId: 1, yuanBao: 'NaN', jiaoyi: [], roleName: 5, playerName: null, levels: '1,200' }] }));
+    await getMyPlayer(1);
+    expect(rows()).toEqual(['1 元宝:0,交易0 (5/昵称:,等级1200) 充值 交易']);
+  });
+
   it('shows the login block for a refusal, and toasts nothing', async () => {
     server.on('getMyPlayer', NO_STAFF);
     await getMyPlayer(1);

@@ -8,8 +8,9 @@ import { ConsoleList } from './lists';
 import { selectedArea } from './areas';
 import { showLoginBlock, showMainBlock } from './frame';
 import { request } from './request';
+import { text } from '../client/frame/decode';
 import { getTrade } from './recharges';
-import type { PlayerRow } from './types';
+import { playerRow as playerRecord, type PlayerRow } from './types';
 import { sys } from './sys';
 
 /** The server's mark of a change that was made; any other text means nothing changed. */
@@ -17,7 +18,7 @@ export const CHANGE_MADE = 'success';
 
 let panel: Panel | undefined;
 
-export const players = new ConsoleList<PlayerRow>({
+export const players = new ConsoleList<PlayerRow>(playerRecord, {
   action: 'getMyPlayer',
   filter: 'wjButton',
   pager: 'tg_page',
@@ -58,7 +59,7 @@ type PlayerAction = 'pay' | 'jiaoyi';
 
 /** Sends a row action; a refusal ends the staff session; a change made reloads the lists. */
 async function change(action: PlayerAction, fields: ReadonlyArray<readonly [string, string | number]>, reload: () => Promise<unknown>): Promise<void> {
-  const reply = await request<string>(action, fields);
+  const reply = await request(action, fields, text());
   if (!reply) return;
   tan(reply.data);
   if (!ok(reply)) {

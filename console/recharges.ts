@@ -5,12 +5,12 @@ import { mountPanel, type Panel } from '../client/frame/panels';
 import type { PageEnvelope, PagerCode } from '../client/frame/pager';
 import { ConsoleList } from './lists';
 import { div_close, div_open } from './frame';
-import type { RechargeRow } from './types';
+import { rechargeRow as rechargeRecord, type RechargeRow } from './types';
 import { sys } from './sys';
 
 let panel: Panel | undefined;
 
-export const recharges = new ConsoleList<RechargeRow>({
+export const recharges = new ConsoleList<RechargeRow>(rechargeRecord, {
   action: 'getTradeList',
   filter: 'czButton',
   pager: 'cz_page',

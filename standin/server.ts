@@ -34,6 +34,11 @@ export interface Standin {
   server: Server;
   world: World;
   log: LoggedRequest[];
+  /**
+   * For tests of odd replies, off until asked: the next answer of each action named here carries
+   * this `data` in place of its own.
+   */
+  malformed: Map<string, unknown>;
   listen(port: number, host?: string): Promise<number>;
   close(): Promise<void>;
 }
@@ -152,6 +157,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
   const standin: Standin = {
     world: new World({ ...defaultOptions, ...options.world }),
     log: [],
+    malformed: new Map(),
     server: undefined as unknown as Server,
     listen(port, host = '127.0.0.1') {
       return new Promise((done, fail) => {
@@ -180,13 +186,17 @@ export function createStandin(options: StandinOptions = {}): Standin {
       serverId: fields.get('serverId') ?? '',
     };
     try {
-      return await handler({ world: standin.world, fields, pairs, session, origin });
+      const reply = await handler({ world: standin.world, fields, pairs, session, origin });
+      if (!standin.malformed.has(action)) return reply;
+      const data = standin.malformed.get(action);
+      standin.malformed.delete(action);
+      return { ...reply, data };
     } catch (error) {
       return failure(`服务器错误：${error instanceof Error ? error.message : String(error)}`);
     }
   }
 
-  async function control(command: string, url: URL, response: ServerResponse): Promise<void> {
+  async function control(command: string, url: URL, request: IncomingMessage, response: ServerResponse): Promise<void> {
     if (command === 'log') return sendJson(response, 200, standin.log);
     if (command === 'clearlog') {
       standin.log.length = 0;
@@ -213,9 +223,20 @@ export function createStandin(options: StandinOptions = {}): Standin {
       fillBags(standin.world, stacks);
       return sendJson(response, 200, { stacks });
     }
+    if (command === 'malformed') {
+      const action = url.searchParams.get('action') ?? '';
+      try {
+        // The data comes as the body: a long text does not fit in an address.
+        standin.malformed.set(action, JSON.parse(await readBody(request)));
+      } catch {
+        return sendJson(response, 400, { error: 'data: a JSON value' });
+      }
+      return sendJson(response, 200, { action });
+    }
     if (command === 'reset') {
       standin.world = new World({ ...defaultOptions, ...options.world });
       standin.log.length = 0;
+      standin.malformed.clear();
       return sendJson(response, 200, { ok: true });
     }
     sendJson(response, 404, { error: `unknown control ${command}` });
@@ -245,7 +266,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
         return sendJson(response, 200, answer.reply, answer.setCookie ? { 'Set-Cookie': answer.setCookie } : {});
       }
       if (url.pathname.startsWith(CONTROL_BASE)) {
-        return await control(url.pathname.slice(CONTROL_BASE.length), url, response);
+        return await control(url.pathname.slice(CONTROL_BASE.length), url, request, response);
       }
       if (request.method === 'GET' && options.distDir) return await serveFile(options.distDir, url.pathname, request, response);
       response.writeHead(404).end();

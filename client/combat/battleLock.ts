@@ -23,6 +23,21 @@ export function storedLockHeld(): boolean {
  */
 export const stepTimer = new Repeater();
 
+/**
+ * Plays a report's steps on the one step timer. A step that fails ends the playback, so the lock
+ * it holds is always released.
+ */
+export function playSteps(intervalMs: number, step: () => unknown, end: () => Promise<void>): void {
+  stepTimer.start(intervalMs, async () => {
+    try {
+      await step();
+    } catch (fault) {
+      console.error('playback step failed', fault);
+      await end();
+    }
+  });
+}
+
 /** A playback of this page is still stepping, whatever the stored copy says. */
 export function playbackRunning(): boolean {
   return stepTimer.running;

@@ -5,11 +5,12 @@ import { act } from '../frame/act';
 import { win } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
 import { getGoods } from '../items/warehouse';
-import { toint } from '../frame/format';
-import { PagerBar, pagerView, placeClass, type PageEnvelope, type PagerCode } from '../frame/pager';
+import { pathPart } from '../frame/format';
+import { PagerBar, pagerView, placeClass, type PagerCode } from '../frame/pager';
 import { fillBattleKind, hooks } from '../frame/hooks';
-import { IMAGES, barFill, duelPlayback, record, selectedSpeed, startBattle } from './playback';
+import { IMAGES, barFill, duelPlayback, selectedSpeed, startBattle } from './playback';
 import { textOf as text } from '../frame/format';
+import { list, num, numOrText, optional, record as decodedRecord, shape, text as textField, type Decoded } from '../frame/decode';
 
 export const WORLD_BOSS = 'mwkd';
 export const WORLD_BOSS_NAME = '魔王焚天';
@@ -56,22 +57,17 @@ export const worldBoss = (): Promise<void> => worldBossFight();
 const firstBoss = () => ({ title: WORLD_BOSS_NAME, blood: HP_PER_LEVEL, max: HP_PER_LEVEL });
 let boss = firstBoss();
 
-interface RankRow {
-  userid: string;
-  serverId: string | number;
-  roleImg: string;
-  playerName: string;
-  times: number;
-  tblood: number;
-}
+const bossRankRow = shape({ userid: numOrText(), serverId: numOrText(), roleImg: textField(), playerName: textField(), times: num(), tblood: num() });
+type RankRow = Decoded<typeof bossRankRow>;
 
-interface RankPage {
-  pageInfo: PageEnvelope<RankRow>;
-  myRank?: { myRank: number; tblood: number };
-}
+const rankPage = decodedRecord(shape({
+  pageInfo: decodedRecord(shape({ total: num(), pageSize: num(), pageNum: num(), list: list(bossRankRow) })),
+  myRank: optional(decodedRecord(shape({ myRank: numOrText(), tblood: numOrText() }))),
+}));
+const bossBlood = decodedRecord(shape({ blood: num(), levels: num() }));
 
 const firstRanking = () => ({
-  rows: [] as Array<Record<string, unknown>>,
+  rows: [] as RankRow[],
   myRank: '0',
   totalBlood: '',
   pager: new PagerBar({ id: 'bossRank_page', base: 1 }),
@@ -84,37 +80,35 @@ let rankPanel: Panel | undefined;
 /** Opens the world boss panel and asks for the boss's HP. */
 export async function getWorldBossBlood(): Promise<void> {
   win(3, 8);
-  await post<{ blood: number; levels: number }>('worldBossBlood', [['nameShort', WORLD_BOSS]], (reply) => {
-    if (!ok(reply)) return;
-    const data = record(reply.data);
-    const levels = toint(data.levels);
-    boss.blood = toint(data.blood);
+  await post('worldBossBlood', [['nameShort', WORLD_BOSS]], (reply) => {
+    if (!ok(reply) || !reply.data) return;
+    const { levels } = reply.data;
+    boss.blood = reply.data.blood;
     boss.max = levels * HP_PER_LEVEL;
     boss.title = `lv.${levels}\u00a0${WORLD_BOSS_NAME}`;
     bossPanel?.redraw();
-  });
+  }, bossBlood);
 }
 
 /** Opens the daily damage ranking at a page (from 1) in an order (1 total, 2 average). */
 export async function worldBossRank(page: number, rankType: number): Promise<void> {
   sys.rankType = rankType;
   win(3, 9);
-  await post<RankPage>('worldBossRank', [['nameShort', WORLD_BOSS], ['pageNum', page], ['pageSize', sys.pageSize], ['rankType', rankType]], (reply) => {
+  await post('worldBossRank', [['nameShort', WORLD_BOSS], ['pageNum', page], ['pageSize', sys.pageSize], ['rankType', rankType]], (reply) => {
     if (!ok(reply)) return;
-    const data = record(reply.data);
-    const info = record(data.pageInfo) as Partial<PageEnvelope>;
+    const info = reply.data?.pageInfo;
     ranking.rows = [];
-    if (toint(info.total) > 0) {
+    if (info && info.total > 0) {
       ranking.pager.update(info);
-      ranking.rows = (Array.isArray(info.list) ? info.list : []).map(record);
-      const mine = data.myRank === undefined || data.myRank === null ? undefined : record(data.myRank);
+      ranking.rows = info.list;
+      const mine = reply.data?.myRank;
       if (ranking.rows.length > 0 && mine) {
         ranking.myRank = text(mine.myRank);
         ranking.totalBlood = text(mine.tblood);
       }
     }
     rankPanel?.redraw();
-  });
+  }, rankPage);
 }
 
 /** The ranking's pager, paging in the order last chosen. */
@@ -167,7 +161,7 @@ function rankRow(row: Record<string, unknown>, index: number): TemplateResult {
   const open = () => hooks.open.userLook(text(row.userid), text(row.serverId));
   return html`<div class="rank-row">
     <span class=${placeClass(index, pager.page)}>${index + 1 + pager.offset()}</span>
-    <button type="button" class="rank-avatar-button" aria-label=${text(row.playerName)} @click=${act(open)}><img class="rank-avatar" width="40" height="40" src=${IMAGES + text(row.roleImg)} alt="" /></button>
+    <button type="button" class="rank-avatar-button" aria-label=${text(row.playerName)} @click=${act(open)}><img class="rank-avatar" width="40" height="40" src=${IMAGES + pathPart(row.roleImg)} alt="" /></button>
     <div class="rank-who">
       <div class="rank-name">${text(row.playerName)}</div>
       <div class="rank-note">攻击次数:${text(row.times)}</div>

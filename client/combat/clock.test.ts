@@ -11,7 +11,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const reply = (maps: MapRecord[]): Reply => ({ error: '00000000', data: maps, msg: '' });
+const reply = (maps: MapRecord[]): Reply<MapRecord[]> => ({ error: '00000000', data: maps, msg: '' });
 
 /** Every change the page saw while `during` ran, as the elements it touched. */
 async function touched(during: () => Promise<unknown>): Promise<Set<Node>> {

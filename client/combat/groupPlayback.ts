@@ -7,43 +7,34 @@ import { color } from '../frame/colour';
 import { win, div_open, div_close } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
 import { toint } from '../frame/format';
-import { setBattleLock, stepTimer } from './battleLock';
+import { playSteps, setBattleLock, stepTimer } from './battleLock';
 import { battleBack, counterStep, zidongTimes1 } from './leaving';
-import { BattleLog, damage, endPlayback, fighterClasses, fighterImage, footerView, hpView, record, side, skill, type FighterLook, type Footer, type Playback } from './playback';
+import { BattleLog, damage, endPlayback, fighterClasses, fighterImage, footerView, hpView, side, skill, type FighterLook, type Footer, type Playback } from './playback';
 import { textOf as text } from '../frame/format';
+import { decode, everyEntry, isObject, num, numOrText, opaqueTo, optional, shape, text as textField, textOrNull, type Decoded } from '../frame/decode';
 import { battleKind, fillHooks } from '../frame/hooks';
 
 export const GROUP_STEP_MS = 120;
 
-export interface GroupUnit {
-  id: string | number;
-  img: string;
-  playerName: string;
-  nowBlood: number;
-  totalBlood: number;
-  leaveBlood?: number;
-}
+export const groupUnit = shape({ id: numOrText(), img: textField(), playerName: textField(), nowBlood: num(), totalBlood: num(), leaveBlood: optional(num()) });
+export type GroupUnit = Decoded<typeof groupUnit>;
 
-export interface GroupHit {
-  id: string | number;
-  blood: number;
-  type: string;
-}
+export const groupHit = shape({ id: numOrText(), blood: num(), type: textField() });
+export type GroupHit = Decoded<typeof groupHit>;
 
-export interface GroupStep {
-  g: number;
-  id: string | number;
-  blood: number;
-  type: string;
-  bgList: GroupHit[];
-}
+export const groupStep = shape({ g: num(), id: numOrText(), blood: num(), type: textField(), bgList: everyEntry(groupHit) });
+export type GroupStep = Decoded<typeof groupStep>;
 
-export interface GroupBattleReport {
-  item?: string | null;
-  groupOne: GroupUnit[];
-  groupTwo: GroupUnit[];
-  fight: { result: number; processList: GroupStep[] };
-}
+const groupFight = shape({ result: num(), processList: everyEntry(groupStep) });
+
+/** Every part of a group report reads as its defaults when it is missing or of another kind. */
+export const groupReport = shape({
+  item: optional(textOrNull()),
+  groupOne: everyEntry(groupUnit),
+  groupTwo: everyEntry(groupUnit),
+  fight: opaqueTo((value) => decode(groupFight, isObject(value) ? value : {})),
+});
+export type GroupBattleReport = Decoded<typeof groupReport>;
 
 interface Unit extends FighterLook {
   id: string;
@@ -120,10 +111,9 @@ function footerFor(kind: string): Footer {
   return { left: '', right: '', auto: '' };
 }
 
-function units(list: unknown): Unit[] {
-  return (Array.isArray(list) ? list : []).map((entry) => {
-    const unit = record(entry);
-    const start = toint(unit.nowBlood);
+function units(list: readonly GroupUnit[]): Unit[] {
+  return list.map((unit) => {
+    const start = unit.nowBlood;
     return { id: text(unit.id), img: text(unit.img), name: text(unit.playerName), hp: start, total: toint(unit.totalBlood), start, leave: toint(unit.leaveBlood), acting: false, dead: false };
   });
 }
@@ -132,13 +122,13 @@ const firstLine = (unit: Unit | undefined, left: boolean): TemplateResult | type
   unit ? side(left, `${unit.name}(HP${unit.start})`) : nothing;
 
 /** The line of one step, or undefined when it names a unit the report does not list. */
-function playStep(index: number, step: Record<string, unknown>): TemplateResult | undefined {
+function playStep(index: number, step: GroupStep): TemplateResult | undefined {
   const leftActs = toint(step.g) === 1;
   const own = leftActs ? state.left : state.right;
   const other = leftActs ? state.right : state.left;
   const actor = own.find((unit) => unit.id === text(step.id));
   if (!actor) return undefined;
-  const hits = Array.isArray(step.bgList) ? step.bgList.map(record) : [];
+  const hits = step.bgList;
   const targets = hits.map((hit) => other.find((unit) => unit.id === text(hit.id)));
   if (targets.some((target) => !target)) return undefined;
 
@@ -167,7 +157,6 @@ export async function showBattleDetail1(reply: Reply, kind: string, mapCode = ''
   state.log.clear();
   for (const id of BUTTONS) div_close(id);
 
-  const report = record(reply.data);
   if (!ok(reply)) {
     for (const id of BUTTONS) div_open(id);
     setBattleLock(0);
@@ -176,6 +165,7 @@ export async function showBattleDetail1(reply: Reply, kind: string, mapCode = ''
     return;
   }
 
+  const report = decode(groupReport, isObject(reply.data) ? reply.data : {});
   state.left = units(report.groupOne);
   state.right = units(report.groupTwo);
   win(3, 71);
@@ -183,8 +173,8 @@ export async function showBattleDetail1(reply: Reply, kind: string, mapCode = ''
   state.log.top(html`${firstLine(state.left[0], true)}VS${firstLine(state.right[0], false)}`);
   redraw();
 
-  const fight = record(report.fight);
-  const steps = (Array.isArray(fight.processList) ? fight.processList : []).map(record);
+  const { fight } = report;
+  const steps = fight.processList;
   const item = text(report.item);
   const closing = (): void => {
     if (item !== '' && item !== 'null') state.log.top(html`获得${item}`);
@@ -199,7 +189,7 @@ export async function showBattleDetail1(reply: Reply, kind: string, mapCode = ''
   };
 
   let index = 0;
-  stepTimer.start(GROUP_STEP_MS, async () => {
+  playSteps(GROUP_STEP_MS, async () => {
     if (index >= steps.length) return end();
     index++;
     const line = playStep(index, steps[index - 1]);
@@ -207,7 +197,7 @@ export async function showBattleDetail1(reply: Reply, kind: string, mapCode = ''
     if (!line) return end();
     state.log.top(line);
     redraw();
-  });
+  }, end);
 
   if (AUTO_KINDS.has(kind)) div_open('mapBossShowZD1');
   sys.battleDetailRegion = kind;

@@ -11,24 +11,24 @@ import { requestRole } from '../frame/role';
 import { getGoods } from '../items/warehouse';
 import { optionText } from '../items/model';
 import { currentMap, getMaps, markCurrentMap } from './maps';
+import { list, numOrText, optional, record, shape, text, type Decoded } from '../frame/decode';
 
 /** One kind of drop of a settlement. */
-export interface DropRow {
-  goodsType: string;
-  goodsName: string;
-  count: number | string;
-  goodsProp2?: number | string;
-  goodsProp3?: number | string;
-  goodsPropLucky?: number | string;
-  sumMoney?: number | string;
-  sumExperience?: number | string;
-}
+export const dropRow = shape({
+  goodsType: text(),
+  goodsName: text(),
+  count: numOrText(),
+  goodsProp2: optional(numOrText()),
+  goodsProp3: optional(numOrText()),
+  goodsPropLucky: optional(numOrText()),
+  sumMoney: optional(numOrText()),
+  sumExperience: optional(numOrText()),
+});
+export type DropRow = Decoded<typeof dropRow>;
 
 /** `data` of a successful `guaji`; absent when there was nothing to settle. */
-export interface Settlement {
-  title?: string;
-  list?: DropRow[];
-}
+export const settlement = record(shape({ title: optional(text()), list: optional(list(dropRow)) }));
+export type Settlement = NonNullable<Decoded<typeof settlement>>;
 
 export const GUARD_DELAY_MS = 100;
 
@@ -58,20 +58,20 @@ export const guaji = act(async (mapShort: string) => {
 
 /** Ends the running idle run and starts one on the map. */
 export async function requestGuaji(mapShort: string): Promise<void> {
-  await post<Settlement | null>('guaji', [['mapShort', mapShort]], async (reply) => {
+  await post('guaji', [['mapShort', mapShort]], async (reply) => {
     if (ok(reply)) {
       await jiesuan(mapShort, reply.data);
       setClassBadge('zhandouEnd', null);
       await getMaps();
     }
     tan(reply.msg);
-  });
+  }, settlement);
 }
 
 /** Marks the map as current and shows what the settled run gained. */
 export async function jiesuan(mapShort: string, data: Settlement | null | undefined): Promise<void> {
   markCurrentMap(mapShort);
-  if (!data || typeof data !== 'object') return;
+  if (!data) return;
   await dropSummary(data.list, data.title ?? '');
 }
 

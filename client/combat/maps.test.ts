@@ -32,7 +32,7 @@ function holdFirstReply(action: string): () => void {
   return () => release();
 }
 
-const reply = (maps: MapRecord[]): Reply => ({ error: '00000000', data: maps, msg: '' });
+const reply = (maps: MapRecord[]): Reply<MapRecord[]> => ({ error: '00000000', data: maps, msg: '' });
 const windowShown = (): boolean => !document.querySelector<HTMLElement>('.map-window')!.hidden;
 const shownCodes = (list: ListId): string[] => rowsOf(list).filter((row) => row.shown).map((row) => row.code);
 const allCodes = (list: ListId): string[] => rowsOf(list).map((row) => row.code);
@@ -92,7 +92,7 @@ describe('the map lists', () => {
   it('a failed getMaps keeps every list, yet resets the state text and re-arms the clock', async () => {
     await draw([map('a', 1), map('t1', 1, 'DABAO')]);
     idleServer([], { map: 'a' });
-    await initMaps({ error: '1', data: '', msg: '维护中' });
+    await initMaps({ error: '1', data: [], msg: '维护中' });
     expect([allCodes('game_map'), allCodes('dabao_map')]).toEqual([['a'], ['t1']]);
     expect(text('jiaoyiquanxian')).toBe('挂机中');
     expect(sys.timeClock).toBeDefined();

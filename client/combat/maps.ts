@@ -12,6 +12,7 @@ import { help } from '../frame/help';
 import { formatUnixtimestampToS, toint, transfer } from '../frame/format';
 import { platform } from '../frame/platform';
 import { Repeater } from '../frame/timers';
+import { list, numOrText, optional, record, shape, text, type Decoded } from '../frame/decode';
 import { act } from '../frame/act';
 import { mapBoss, getWorldBossBlood } from './bosses';
 import { isInLeague } from '../social/guild';
@@ -23,19 +24,23 @@ import { areaBattle, getKuaquBossBlood } from './crossServer';
 import '../styles/maps.css';
 
 /** One map of `getMaps`, in the server's order. */
-export interface MapRecord {
-  nameShort: string;
-  mapName: string;
-  minLevel: number | string;
+export const mapRecord = shape({
+  nameShort: text(),
+  mapName: text(),
+  minLevel: numOrText(),
   /** "DABAO" treasure map, "TAOZHUANG" guild map, anything else a normal map. */
-  type: string;
-}
+  type: text(),
+});
+export type MapRecord = Decoded<typeof mapRecord>;
+export const mapList = list(mapRecord);
 
 /** `data` of a successful `getBattleEndTime`; its `msg` names the run's map. */
-export interface IdleRun {
-  time: number | string;
-  monster?: Array<{ monsterName: string }>;
-}
+export const idleRun = shape({
+  time: numOrText(),
+  monster: optional(list(shape({ monsterName: text() }))),
+});
+export type IdleRun = Decoded<typeof idleRun>;
+const invasion = record(shape({ mapNameShort: optional(text()) }));
 
 export type ListId = 'game_map' | 'dabao_map' | 'taozhuang_map' | 'map_380';
 const LIST_IDS: readonly ListId[] = ['game_map', 'dabao_map', 'taozhuang_map', 'map_380'];
@@ -380,19 +385,19 @@ function buildRows(maps: readonly MapRecord[], current: string | undefined, gold
 }
 
 async function invasionMap(action: 'getHjbdMap' | 'getBSMFJTMap'): Promise<string | undefined> {
-  const reply = await request<{ mapNameShort?: string } | null>(action);
-  return reply && ok(reply) && reply.data && typeof reply.data.mapNameShort === 'string' ? reply.data.mapNameShort : undefined;
+  const reply = await request(action, [], invasion);
+  return reply && ok(reply) ? reply.data?.mapNameShort : undefined;
 }
 
 /** Draws the battle maps from a `getMaps` reply; it asks for the idle run and the invasion maps itself. */
-export async function initMaps(reply: Reply<unknown>): Promise<void> {
+export async function initMaps(reply: Reply<MapRecord[]>): Promise<void> {
   const drawing = ++drawings;
   setText('jiaoyiquanxian', '空闲中');
   let current: string | undefined;
-  const idle = await request<IdleRun | null>('getBattleEndTime');
-  if (idle && drawing === drawings && ok(idle) && idle.data && typeof idle.data === 'object') {
+  const idle = await request('getBattleEndTime', [], record(idleRun));
+  if (idle && drawing === drawings && ok(idle) && idle.data) {
     const time = toint(idle.data.time);
-    const monsters = Array.isArray(idle.data.monster) ? idle.data.monster.map((entry) => String(entry?.monsterName ?? '')) : [];
+    const monsters = (idle.data.monster ?? []).map((entry) => entry.monsterName);
     current = idle.msg;
     setText('jiaoyiquanxian', '挂机中');
     run = { time, monsters, elapsed: elapsedText(elapsedSeconds(time)), windowShown: true, offset: 0, jump: false };
@@ -401,7 +406,7 @@ export async function initMaps(reply: Reply<unknown>): Promise<void> {
   const goldTroop = await invasionMap('getHjbdMap');
   const whiteLegion = await invasionMap('getBSMFJTMap');
   if (drawing !== drawings || !ok(reply)) return;
-  const maps = Array.isArray(reply.data) ? (reply.data as MapRecord[]) : [];
+  const maps = reply.data;
   lists.game_map = [];
   if (maps.length === 0) {
     drawMapLists();
@@ -414,7 +419,7 @@ export async function initMaps(reply: Reply<unknown>): Promise<void> {
 
 /** Requests the maps and draws them. */
 export async function getMaps(): Promise<void> {
-  await post('getMaps', [], (reply) => initMaps(reply));
+  await post('getMaps', [], initMaps, mapList);
 }
 
 /** The reveal pass after a role drawing: rows the role now qualifies for are shown; nothing is hidden. */

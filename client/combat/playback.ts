@@ -6,44 +6,54 @@ import { tan } from '../frame/dialogs';
 import { act } from '../frame/act';
 import { win, div_open, div_close, showClass } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
-import { toint } from '../frame/format';
+import { toint, pathPart } from '../frame/format';
 import { styleProps } from '../frame/styleProps';
 import { requestRole } from '../frame/role';
 import { battleKind } from '../frame/hooks';
-import { setBattleLock, stepTimer, refuseFight } from './battleLock';
+import { playSteps, setBattleLock, stepTimer, refuseFight } from './battleLock';
 import { battleBack, counterStep, repeatStep, zidongTimes, type AutoBox } from './leaving';
 import '../styles/battle.css';
 import { textOf as text } from '../frame/format';
+import { decode, isObject, numOrText, opaqueTo, optional, scalar, shape, text as textField, type Decoded } from '../frame/decode';
 
 export const IMAGES = 'client/images/';
 export const DUEL_STEP_MS = 140;
 export const SPEEDS = [1, 2, 4] as const;
 
 /** The first element of a one-to-one report. */
-export interface DuelHeader {
-  playerOneName: string;
-  playerTwoName: string;
-  playerOneImg: string;
-  playerTwoImg: string;
-  playerOneTotalBlood: number;
-  playerTwoTotalBlood: number;
-  userid: string | number;
-}
+export const duelHeader = shape({
+  playerOneName: textField(),
+  playerTwoName: textField(),
+  playerOneImg: textField(),
+  playerTwoImg: textField(),
+  playerOneTotalBlood: numOrText(),
+  playerTwoTotalBlood: numOrText(),
+  userid: numOrText(),
+});
+export type DuelHeader = Decoded<typeof duelHeader>;
 
-/** Every later element: one blow. */
-export interface DuelStep {
-  userid: string | number;
-  playerName: string;
-  pkPlayerName: string;
-  type: string;
-  blood: number | string;
-  pkType: string;
-  pkResult: string;
-  playerOneTotalBlood: number;
-  playerTwoTotalBlood: number;
-}
+/** Every later element: one blow. A step that leaves out an HP keeps it as it was. */
+export const duelStep = shape({
+  userid: numOrText(),
+  playerName: textField(),
+  pkPlayerName: textField(),
+  type: textField(),
+  blood: numOrText(),
+  pkType: textField(),
+  pkResult: textField(),
+  playerOneTotalBlood: optional(scalar()),
+  playerTwoTotalBlood: optional(scalar()),
+});
+export type DuelStep = Decoded<typeof duelStep>;
 
 export type DuelReport = [DuelHeader, ...DuelStep[]];
+
+/** A report is absent without its header; a step that is not a record is a blow of empty fields. */
+const duelReport = opaqueTo((value) =>
+  Array.isArray(value) && isObject(value[0])
+    ? { header: decode(duelHeader, value[0]), steps: value.slice(1).map((step) => decode(duelStep, isObject(step) ? step : {})) }
+    : undefined,
+);
 
 /** What a starter needs of the playback it hands its report to. */
 export interface Playback {
@@ -53,6 +63,7 @@ export interface Playback {
   play(reply: Reply, kind: string, mapCode: string): Promise<void>;
 }
 
+/** A value read as a record, for the reports that have no schema yet; anything else reads as an empty one. */
 export function record(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
@@ -77,7 +88,7 @@ export interface FighterLook {
 export const fighterClasses = (base: string, fighter: FighterLook): string => `${base}${fighter.acting ? ' war-acting' : ''}${fighter.dead ? ' war-dead' : ''}`;
 
 export const fighterImage = (className: string, size: number, fighter: FighterLook): TemplateResult =>
-  html`<img class=${className} width=${size} height=${size} alt="" src=${fighter.img ? IMAGES + fighter.img : nothing} />`;
+  html`<img class=${className} width=${size} height=${size} alt="" src=${fighter.img ? IMAGES + pathPart(fighter.img) : nothing} />`;
 
 /** The HP bar and the HP figures under it, by the ids the steps address. */
 export function hpView(fighter: FighterLook, ids: { bar: string; hp: string; total: string }): TemplateResult {
@@ -267,9 +278,8 @@ export async function showBattleDetail(reply: Reply, kind: string, mapCode = '')
   state.log.clear();
   for (const id of BUTTONS) div_close(id);
 
-  const report = Array.isArray(reply.data) ? reply.data : [];
-  const header = report.length > 0 ? record(report[0]) : undefined;
-  if (!ok(reply) || !header) {
+  const report = ok(reply) ? decode(duelReport, reply.data) : undefined;
+  if (!report) {
     for (const id of BUTTONS) div_open(id);
     setBattleLock(0);
     redraw();
@@ -278,8 +288,8 @@ export async function showBattleDetail(reply: Reply, kind: string, mapCode = '')
     return;
   }
 
-  const steps = report.slice(1).map(record);
-  const first = steps[0] ?? {};
+  const { header, steps } = report;
+  const first: Partial<DuelStep> = steps[0] ?? {};
   const leftTotal = toint(header.playerOneTotalBlood);
   const rightTotal = toint(header.playerTwoTotalBlood);
   // A report without steps starts at full HP.
@@ -291,9 +301,10 @@ export async function showBattleDetail(reply: Reply, kind: string, mapCode = '')
   redraw();
 
   let index = 0;
-  stepTimer.start(DUEL_STEP_MS / speed, async () => {
+  const end = () => endPlayback(BUTTONS, 'zdwar', kind, mapCode, redraw);
+  playSteps(DUEL_STEP_MS / speed, async () => {
     if (index >= steps.length) {
-      await endPlayback(BUTTONS, 'zdwar', kind, mapCode, redraw);
+      await end();
       return;
     }
     index++;
@@ -307,7 +318,7 @@ export async function showBattleDetail(reply: Reply, kind: string, mapCode = '')
     if (state.left.hp <= 0) state.left.dead = true;
     if (state.right.hp <= 0) state.right.dead = true;
     redraw();
-  });
+  }, end);
 
   await battleKind(kind)?.started?.();
   if (repeats(kind, mapCode)) div_open('mapBossShowZD');

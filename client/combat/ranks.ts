@@ -3,33 +3,33 @@ import { ok, request, type Reply } from '../frame/request';
 import { act } from '../frame/act';
 import { win } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
-import { textOf as text, toint } from '../frame/format';
-import { PagerBar, pagerView, placeClass, type PageEnvelope, type PagerCode } from '../frame/pager';
+import { textOf as text, toint, pathPart } from '../frame/format';
+import { PagerBar, pagerView, placeClass, type PagerCode } from '../frame/pager';
 import { windowedList } from '../frame/windowed';
 import { fillHooks, hooks } from '../frame/hooks';
 import { IMAGES } from './playback';
+import { list, looseShape, num, numOrText, optional, record, shape, text as textField, type Decoded } from '../frame/decode';
 
 /** One row of a ranked list: the player and the list's own columns. */
-export interface RankEntry {
-  userid: string | number;
-  serverId: string | number;
-  roleImg?: string;
-  playerName?: string;
-  roleName?: string;
-  zhuan?: number;
-  levels?: number;
-  vexMoney?: number | string;
-  pataMax?: number;
-  pataNow?: number;
-  levelDashi?: number;
-  dataMax?: number;
-  [column: string]: unknown;
-}
+export const rankEntry = looseShape({
+  userid: numOrText(),
+  serverId: numOrText(),
+  roleImg: optional(textField()),
+  playerName: optional(textField()),
+  roleName: optional(textField()),
+  zhuan: optional(num()),
+  levels: optional(num()),
+  vexMoney: optional(numOrText()),
+  pataMax: optional(num()),
+  pataNow: optional(num()),
+  levelDashi: optional(num()),
+  dataMax: optional(num()),
+});
+export type RankEntry = Decoded<typeof rankEntry>;
 
-export interface RankBoard {
-  rankList?: RankEntry[] | null;
-  myRank?: { myRank?: number | string } | null;
-}
+export const rankBoard = record(shape({ rankList: optional(list(rankEntry)), myRank: optional(record(shape({ myRank: optional(numOrText()) }))) }));
+export type RankBoard = NonNullable<Decoded<typeof rankBoard>>;
+const rankPage = record(shape({ total: num(), list: list(rankEntry) }));
 
 export type RankType = 'levels' | 'vexMoney' | 'pataMax' | 'pataNow' | 'levelDashi';
 
@@ -79,7 +79,7 @@ const panels: Partial<Record<'rank' | 'zephaneta' | 'dashi', Panel>> = {};
 function leaderRow(type: string) {
   return (row: RankEntry, index: number): TemplateResult => html`<div class="rank-row">
     <span class=${placeClass(index, 1)}>${index + 1}</span>
-    <img class="rank-avatar" src=${IMAGES + text(row.roleImg)} alt="" @click=${lookAt(row)} />
+    <img class="rank-avatar" src=${IMAGES + pathPart(row.roleImg)} alt="" @click=${lookAt(row)} />
     <div class="rank-who">
       <div class="rank-name">${text(row.playerName)} <span class="rank-note">${text(row.roleName)}</span></div>
     </div>
@@ -94,26 +94,26 @@ const rowKey = (row: RankEntry, index: number) => `${index}:${text(row.userid)}@
  * Draws a leaderboard reply. A kind whose reply holds no rows empties the list, so the rows
  * under a button are always that kind's; a refused reply leaves the panel as it was.
  */
-export function initRanks(reply: Reply<RankBoard | null>, type: string): void {
+export function initRanks(reply: Reply<RankBoard | undefined>, type: string): void {
   if (!ok(reply)) return;
   const data = reply.data ?? {};
   const board = type === 'pataNow' ? boards.zephaneta : boards.rank;
   board.type = type;
-  board.rows = Array.isArray(data.rankList) ? data.rankList : [];
+  board.rows = data.rankList ?? [];
   board.myRank = ownRank(data.myRank?.myRank);
   (type === 'pataNow' ? panels.zephaneta : panels.rank)?.redraw();
 }
 
 /** A leaderboard by kind, from the menu's "排行榜" and the list buttons. */
 export async function rank(type: string): Promise<void> {
-  const reply = await request<RankBoard | null>('getRanks', [['type', type]]);
+  const reply = await request('getRanks', [['type', type]], rankBoard);
   if (reply) initRanks(reply, type);
   win(4, 2);
 }
 
 /** The tower's weekly ranking. */
 export async function rankPataNow(): Promise<void> {
-  const reply = await request<RankBoard | null>('getRanks', [['type', 'pataNow']]);
+  const reply = await request('getRanks', [['type', 'pataNow']], rankBoard);
   if (reply) initRanks(reply, 'pataNow');
   win(3, 26);
 }
@@ -150,7 +150,7 @@ function dashiRow(row: RankEntry, index: number): TemplateResult {
   const page = dashi.bar.page;
   return html`<div class="rank-row">
     <span class=${placeClass(index, page)}>${index + 1 + dashi.bar.offset()}</span>
-    <img class="rank-avatar" src=${IMAGES + text(row.roleImg)} alt="" @click=${lookAt(row)} />
+    <img class="rank-avatar" src=${IMAGES + pathPart(row.roleImg)} alt="" @click=${lookAt(row)} />
     <div class="rank-who"><div class="rank-name">${text(row.playerName)}</div></div>
     <button type="button" @click=${lookAt(row)}>查看</button>
     <div class="rank-value">关卡:${text(row.dataMax)}</div>
@@ -160,7 +160,7 @@ function dashiRow(row: RankEntry, index: number): TemplateResult {
 /** The master ranking at a page; the page written is the one asked for. */
 export async function dashiRank(page: number): Promise<void> {
   win(3, 302);
-  const reply = await request<PageEnvelope<RankEntry> | null>('dashiRank', [['pageNum', page], ['pageSize', dashi.bar.pageSize]]);
+  const reply = await request('dashiRank', [['pageNum', page], ['pageSize', dashi.bar.pageSize]], rankPage);
   if (!reply || !ok(reply)) return;
   const envelope = reply.data;
   dashi.rows = [];
@@ -168,7 +168,7 @@ export async function dashiRank(page: number): Promise<void> {
   if (total > 0) {
     dashi.bar.pages = Math.ceil(total / dashi.bar.pageSize);
     dashi.bar.page = page;
-    dashi.rows = Array.isArray(envelope?.list) ? envelope.list : [];
+    dashi.rows = envelope?.list ?? [];
   }
   panels.dashi?.redraw();
 }

@@ -6,36 +6,39 @@ import { win } from '../frame/nav';
 import { help } from '../frame/help';
 import { color } from '../frame/colour';
 import { mountPanel, type Panel } from '../frame/panels';
-import { formatUnixtimestampToD, formatUnixtimestampToS, textOf as text } from '../frame/format';
+import { formatUnixtimestampToD, formatUnixtimestampToS, textOf as text, pathPart } from '../frame/format';
 import { placeClass } from '../frame/pager';
 import { windowedList } from '../frame/windowed';
 import { fillHooks, hooks, type HookValue } from '../frame/hooks';
 import { IMAGES } from './playback';
 import { lookAt } from './ranks';
 import { pklogGroup } from './replays';
+import { list, numOrText, optional, scalar, shape, text as textField, type Decoded } from '../frame/decode';
 import '../styles/ranks.css';
 
 /** One record of a result ranking; which fields it carries depends on the ranking's type. */
-export interface SportRecord {
-  userid?: string | number;
-  serverId?: string | number;
-  roleImg?: string;
-  playerName?: string;
-  sportPoints?: number | string;
+export const sportRecord = shape({
+  userid: optional(numOrText()),
+  serverId: optional(numOrText()),
+  roleImg: optional(textField()),
+  playerName: optional(textField()),
+  sportPoints: optional(numOrText()),
   /** Milliseconds. */
-  battleTime?: number | string;
+  battleTime: optional(numOrText()),
   /** Server text with colour codes. */
-  note?: string;
+  note: optional(textField()),
   /** The replay id; may be absent or empty. */
-  result?: string | number | null;
-}
+  result: optional(scalar()),
+});
+export type SportRecord = Decoded<typeof sportRecord>;
+const sportRecords = list(sportRecord);
 
 /** 1 arena history, 2 city-war log, 3 guild stage-run log, 4 guild-fortress battles. */
 export type SportType = 1 | 2 | 3 | 4;
 
-type Records = Reply<SportRecord[] | null>;
+type Records = Reply<SportRecord[]>;
 
-const records = (reply: Records): SportRecord[] => (Array.isArray(reply.data) ? reply.data : []);
+const records = (reply: Records): SportRecord[] => reply.data;
 
 export const hasReplay = (result: unknown): boolean => text(result).trim() !== '' && text(result) !== 'null';
 
@@ -77,7 +80,7 @@ const RENDERERS: Readonly<Record<1 | 2 | 3, (reply: Records) => void>> = { 1: in
 
 /** A result ranking of type 1 to 3; each renderer tests the reply's code itself. */
 export async function sportRankList(type: 1 | 2 | 3): Promise<void> {
-  const reply = await request<SportRecord[] | null>('sportRankList', [['type', type]]);
+  const reply = await request('sportRankList', [['type', type]], sportRecords);
   if (reply) RENDERERS[type](reply);
 }
 
@@ -91,7 +94,7 @@ function battleLine(row: SportRecord, index: number): TemplateResult {
  * which close it, pass the tap gate.
  */
 export async function zmBaoleiRecord(eventId: HookValue): Promise<void> {
-  const reply = await request<SportRecord[] | null>('sportRankList', [['type', 4], ['sportPoints', eventId]]);
+  const reply = await request('sportRankList', [['type', 4], ['sportPoints', eventId]], sportRecords);
   if (!reply) return;
   if (!ok(reply)) {
     tan(reply.msg);
@@ -112,7 +115,7 @@ const recordKey = (row: SportRecord, index: number) => `${index}:${text(row.user
 function arenaRow(row: SportRecord, index: number): TemplateResult {
   return html`<div class="rank-row">
     <span class=${placeClass(index, 1)}>${index + 1}</span>
-    <img class="rank-avatar" src=${IMAGES + text(row.roleImg)} alt="" @click=${lookAt(row)} />
+    <img class="rank-avatar" src=${IMAGES + pathPart(row.roleImg)} alt="" @click=${lookAt(row)} />
     <div class="rank-who"><div class="rank-name">${text(row.playerName)} <span class="rank-note">第${index + 1}名</span></div></div>
     <button type="button" @click=${lookAt(row)}>查看</button>
     <div class="rank-value">竞技点${text(row.sportPoints)}</div>

@@ -9,12 +9,13 @@ import { battlePage, duel, footer, tick } from './battleTesting';
 vi.mock('../frame/role', async () => {
   const { post } = await import('../frame/request');
   const { setText } = await import('../frame/nav');
+  const { num, shape } = await import('../frame/decode');
   return {
     requestRole: () =>
-      post<{ pataNow: number; pataMax: number }>('getRole', [], (reply) => {
+      post('getRole', [], (reply) => {
         setText('pataNow', `当前: ${reply.data.pataNow}层`);
         setText('pataMax', `最高: ${reply.data.pataMax}层`);
-      }),
+      }, shape({ pataNow: num(), pataMax: num() })),
   };
 });
 

@@ -1,28 +1,26 @@
 import { sys } from './sys';
-import { ok, request, type Reply } from './request';
+import { ok, request } from './request';
 import { setText } from './nav';
 import { formatUnixtimestampToD } from './format';
+import { decode, list, num, shape, text, type Decoded } from './decode';
 
 /** One entry of the server's area list. */
-export interface AreaEntry {
-  serverId: number;
-  serverName: string;
+export const areaEntry = shape({
+  serverId: num(),
+  serverName: text(),
   /** 0 normal, 1 new, 2 hot; other types are not listed. */
-  type: number;
+  type: num(),
   /** Epoch milliseconds. */
-  openTime: number;
-}
-
-export function areaListOf(reply: Reply): AreaEntry[] {
-  return Array.isArray(reply.data) ? (reply.data as AreaEntry[]) : [];
-}
+  openTime: num(),
+});
+export type AreaEntry = Decoded<typeof areaEntry>;
+export const areaList = list(areaEntry);
 
 /** The cached list, read as data; empty when none has arrived or it cannot be read. */
 function cachedAreas(): AreaEntry[] {
   if (!sys.servers) return [];
   try {
-    const list: unknown = JSON.parse(sys.servers);
-    return Array.isArray(list) ? (list as AreaEntry[]) : [];
+    return decode(areaList, JSON.parse(sys.servers));
   } catch {
     return [];
   }
@@ -31,12 +29,12 @@ function cachedAreas(): AreaEntry[] {
 async function lookUp(serverId: unknown): Promise<AreaEntry | undefined> {
   if (cachedAreas().length === 0) {
     // The empty id comes first; the server reads the first one.
-    const reply = await request('areaList', [['serverId', '']]);
-    if (reply && ok(reply)) sys.servers = JSON.stringify(areaListOf(reply));
+    const reply = await request('areaList', [['serverId', '']], areaList);
+    if (reply && ok(reply)) sys.servers = JSON.stringify(reply.data);
   }
   const wanted = String(serverId ?? '').trim();
   if (wanted === '') return undefined;
-  return cachedAreas().find((entry) => entry && Number(entry.serverId) === Number(wanted));
+  return cachedAreas().find((entry) => entry.serverId === Number(wanted));
 }
 
 /** The name of an area, or nothing. */

@@ -2,12 +2,12 @@ import { sys } from './sys';
 import { ok, post, type Reply } from './request';
 import { setText, showClass } from './nav';
 import { toint } from './format';
+import { list, numOrText, shape, text, type Decoded } from './decode';
 
 /** One name/value entry of the server settings. */
-export interface ServerSetting {
-  name: string;
-  value: string | number;
-}
+export const serverSetting = shape({ name: text(), value: numOrText() });
+export type ServerSetting = Decoded<typeof serverSetting>;
+export const serverSettings = list(serverSetting);
 
 /** The world level as rebirths and level, 400 levels a rebirth; a full 400 is shown as such. */
 export function worldLevel(value: unknown): string {
@@ -55,12 +55,11 @@ export function getConfig(reply: Reply<ServerSetting[]>): void {
   if (!ok(reply)) return;
   sys.tradeUser = '';
   sys.tradeUserList = '';
-  const list = Array.isArray(reply.data) ? reply.data : [];
-  for (const entry of list) {
-    if (entry && typeof entry.name === 'string' && Object.hasOwn(apply, entry.name)) apply[entry.name](entry.value);
+  for (const entry of reply.data) {
+    if (Object.hasOwn(apply, entry.name)) apply[entry.name](entry.value);
   }
 }
 
 export function requestConfig(): Promise<void> {
-  return post<ServerSetting[]>('getConfig', [], getConfig);
+  return post('getConfig', [], getConfig, serverSettings);
 }

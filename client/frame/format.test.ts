@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
-import { toint, initMoney, formatUnixtimestampToS, formatUnixtimestampToD, formatUnixtimestamp, transfer, getQueryString, initradio, IsPC, random, setCookie, getCookie } from './format';
+import { toint, initMoney, formatUnixtimestampToS, formatUnixtimestampToD, formatUnixtimestamp, transfer, getQueryString, initradio, IsPC, random, setCookie, getCookie, pathPart } from './format';
 import { freshPage } from './testing';
 import { platform } from './platform';
 
@@ -99,5 +99,27 @@ describe('page helpers', () => {
   it('sets a cookie that can be read back', () => {
     setCookie('gonggaoTimes', '1', 60);
     expect(getCookie('gonggaoTimes')).toBe('1');
+  });
+});
+
+describe('a reply name in an image path', () => {
+  it.each([
+    ['tk.png', 'tk.png'],
+    ['boss/map.png', 'boss/map.png'],
+    ['a%b c?.png', 'a%25b%20c%3F.png'],
+    ['../../console.html', 'console.html'],
+    ['x\u0000#y', 'x%00%23y'],
+    [42, '42'],
+    [null, ''],
+    [{ toString: () => 'z' }, ''],
+  ])('%j becomes %j', (name, part) => {
+    expect(pathPart(name)).toBe(part);
+  });
+});
+
+describe('a cookie with a stray %', () => {
+  it('reads as absent instead of throwing', () => {
+    document.cookie = 'odd=%E0%A4%A; path=/';
+    expect(getCookie('odd')).toBeNull();
   });
 });

@@ -73,9 +73,24 @@ export function setCookie(name: string, value: string, minutes: number): void {
 export function getCookie(name: string): string | null {
   for (const part of document.cookie.split(';')) {
     const [key, ...rest] = part.trim().split('=');
-    if (key === encodeURIComponent(name)) return decodeURIComponent(rest.join('='));
+    if (key !== encodeURIComponent(name)) continue;
+    try {
+      return decodeURIComponent(rest.join('='));
+    } catch {
+      // A cookie written by someone else may hold a stray %; it reads as absent.
+      return null;
+    }
   }
   return null;
+}
+
+/**
+ * A file name from a reply as it goes into an image path: each folder step encoded, and steps
+ * that would leave the folder dropped, so no reply text changes where the path leads.
+ */
+export function pathPart(name: unknown): string {
+  const text = typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '';
+  return text.split('/').filter((step) => step !== '' && step !== '.' && step !== '..').map(encodeURIComponent).join('/');
 }
 
 /** Chooses the radio buttons of a group whose value matches; no match leaves the group as it was. */

@@ -4,6 +4,8 @@
  * (it resolves to undefined) and, in a development build, says so once.
  */
 
+import type { Reply } from './transport';
+
 /** A value as it comes in a reply or a link: the callee normalises it. */
 export type HookValue = string | number | null | undefined;
 
@@ -26,7 +28,7 @@ export interface Hooks {
     role(): Promise<void>;
     goods(): Promise<void>;
     /** Draws an action's own reply as the warehouse. */
-    goodsReply(reply: unknown): Promise<void>;
+    goodsReply(reply: Reply): Promise<void>;
     worn(): Promise<void>;
     maps(): Promise<void>;
     /** The map rows a newly drawn role qualifies for are shown; sends nothing. */

@@ -3,6 +3,7 @@ import { getItem, clearSession } from './store';
 import { tan } from './dialogs';
 import { getQueryString } from './format';
 import { platform } from './platform';
+import { decodeReply, type Decoder } from './decode';
 import { SUCCESS, TRANSPORT_FAILURE, REQUEST_TIME_LIMIT_MS, ok, onRequestsChange, pair, sendForm, type Reply, type FieldValue, type Fields } from './transport';
 
 export const SESSION_INVALID = '99';
@@ -32,9 +33,14 @@ function partnerPlatformStart(): boolean {
 /**
  * Sends one action and resolves to its reply, or to nothing after a transport failure (which
  * toasts once). A reply that declares the session invalid toasts, clears the session and reloads
- * the page once the caller's own turn is over.
+ * the page once the caller's own turn is over. With the action's schema the reply's `data` is
+ * decoded to it, so the caller only ever sees that shape; without one `data` stays unknown.
  */
-export async function request<T = unknown>(action: string, fields: Fields = []): Promise<Reply<T> | undefined> {
+// The form without a schema still takes a declared type for the features that joined before their
+// records had schemas; their data is not decoded, and each such call is a record still to declare.
+export function request<T = unknown>(action: string, fields?: Fields): Promise<Reply<T> | undefined>;
+export function request<T>(action: string, fields: Fields, schema: Decoder<T>): Promise<Reply<T> | undefined>;
+export async function request<T>(action: string, fields: Fields = [], schema?: Decoder<T>): Promise<Reply<T> | Reply | undefined> {
   const body = buildBody(fields);
   const reply = await sendForm(sys.url + action, body);
   if (!reply) {
@@ -49,14 +55,21 @@ export async function request<T = unknown>(action: string, fields: Fields = []):
       setTimeout(() => platform.reload(), 0);
     }
   }
-  return reply as Reply<T>;
+  return schema ? decodeReply(schema, reply) : reply;
 }
 
 /**
  * Sends one action and resolves only after its handler has run, so that callers that await it
  * see what the handler stored. A transport failure toasts once and calls no handler.
  */
-export async function post<T = unknown>(action: string, fields: Fields, handler: Handler<T>): Promise<void> {
-  const reply = await request<T>(action, fields);
-  if (reply) await handler(reply);
+export function post<T = unknown>(action: string, fields: Fields, handler: Handler<T>): Promise<void>;
+export function post<T>(action: string, fields: Fields, handler: Handler<T>, schema: Decoder<T>): Promise<void>;
+export async function post<T>(action: string, fields: Fields, handler: Handler<T> | Handler, schema?: Decoder<T>): Promise<void> {
+  if (!schema) {
+    const reply = await request(action, fields);
+    if (reply) await (handler as Handler)(reply as Reply);
+    return;
+  }
+  const reply = await request(action, fields, schema);
+  if (reply) await (handler as Handler<T>)(reply);
 }

@@ -118,7 +118,7 @@ describe('initUserInfo draws each field where it belongs', () => {
   it('sets the portrait as an image address, never as markup', async () => {
     const hostile = '"><img src=x id=injected>';
     await draw({ roleImg: hostile });
-    expect(document.getElementById('user_job')?.getAttribute('src')).toBe(`client/images/${hostile}`);
+    expect(document.getElementById('user_job')?.getAttribute('src')).toBe(`client/images/${encodeURIComponent(hostile)}`);
     expect(document.getElementById('injected')).toBeNull();
   });
 

@@ -1,9 +1,9 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { sys, type ClassCode } from './sys';
+import { sys } from './sys';
 import { ok, request, type Fields } from './request';
 import { mountPanel, type Panel } from './panels';
 import { setText, setBadge, showClass, setClassBadge, div_open, div_close, win } from './nav';
-import { initMoney, toint, initradio, formatUnixtimestampToS } from './format';
+import { initMoney, toint, initradio, formatUnixtimestampToS, pathPart } from './format';
 import { opeMusic, music } from './sound';
 import { alertDialog } from './dialogs';
 import { color } from './colour';
@@ -13,6 +13,7 @@ import { platform } from './platform';
 import { transServerName } from './areaNames';
 import { hooks, fillHooks } from './hooks';
 import { act } from './act';
+import { num, numOrText, optional, record, shape, text, type Decoded } from './decode';
 import '../styles/start.css';
 
 export type TitleCode = number | string;
@@ -22,59 +23,62 @@ export type MembershipKind = 0 | 1 | 2 | 3 | 4 | 5;
 export type KeepSetting = 1 | 2 | 3 | 4 | 5;
 
 /** The player's role in the current area, as the server sends it. */
-export interface RoleRecord {
-  serverId?: number | string;
-  money?: number | string;
-  vexMoney?: number | string;
-  yuanBao?: number | string;
-  zuanShi?: number | string;
-  roleImg?: string;
-  playerName?: string;
-  levels?: number;
-  zhuan?: number;
-  userid?: string | number;
-  roleName?: string;
-  title?: TitleCode;
-  experience?: number;
-  experienceNext?: number;
-  minAggressivity?: number;
-  maxAggressivity?: number;
-  power?: number;
-  agility?: number;
-  strength?: number;
-  intelligence?: number;
-  defense?: number;
-  blood?: number;
-  aggressivitySuccess?: number | string;
-  defenseSuccess?: number | string;
-  aggressivitySpeed?: number | string;
-  doPoints?: number;
-  powerFruit?: number | string;
-  agilityFruit?: number | string;
-  strengthFruit?: number | string;
-  intelligenceFruit?: number | string;
-  uniqueId?: string;
-  uniqueParentId?: string;
-  roleShort?: ClassCode | string;
-  bossLevels?: number;
-  vip?: MembershipKind | number;
-  vipEndTime?: number;
-  pataNow?: number;
-  pataMax?: number;
-  hjbdTimes?: number | string;
-  getConfig?: KeepSetting | number;
-  qianDao?: number;
-  jiaoyi?: number;
-  exp?: number;
-  totalLevels?: number;
-  lan?: number;
-  tuiguang?: number;
-  levelDashi?: number;
-  experienceDashi?: number | string;
-  experienceNextDashi?: number | string;
+export const roleRecord = shape({
+  serverId: optional(numOrText()),
+  money: optional(numOrText()),
+  vexMoney: optional(numOrText()),
+  yuanBao: optional(numOrText()),
+  zuanShi: optional(numOrText()),
+  roleImg: optional(text()),
+  playerName: optional(text()),
+  levels: optional(num()),
+  zhuan: optional(num()),
+  userid: optional(numOrText()),
+  roleName: optional(text()),
+  title: optional(numOrText()),
+  experience: optional(num()),
+  experienceNext: optional(num()),
+  minAggressivity: optional(num()),
+  maxAggressivity: optional(num()),
+  power: optional(num()),
+  agility: optional(num()),
+  strength: optional(num()),
+  intelligence: optional(num()),
+  defense: optional(num()),
+  blood: optional(num()),
+  aggressivitySuccess: optional(numOrText()),
+  defenseSuccess: optional(numOrText()),
+  aggressivitySpeed: optional(numOrText()),
+  doPoints: optional(num()),
+  powerFruit: optional(numOrText()),
+  agilityFruit: optional(numOrText()),
+  strengthFruit: optional(numOrText()),
+  intelligenceFruit: optional(numOrText()),
+  uniqueId: optional(text()),
+  uniqueParentId: optional(text()),
+  roleShort: optional(text()),
+  bossLevels: optional(num()),
+  vip: optional(num()),
+  vipEndTime: optional(num()),
+  pataNow: optional(num()),
+  pataMax: optional(num()),
+  hjbdTimes: optional(numOrText()),
+  getConfig: optional(num()),
+  qianDao: optional(num()),
+  jiaoyi: optional(num()),
+  exp: optional(num()),
+  totalLevels: optional(num()),
+  lan: optional(num()),
+  tuiguang: optional(num()),
+  levelDashi: optional(num()),
+  experienceDashi: optional(numOrText()),
+  experienceNextDashi: optional(numOrText()),
   /** Only on records of other players. */
-  prePlayerName?: string;
-}
+  prePlayerName: optional(text()),
+});
+export type RoleRecord = Decoded<typeof roleRecord>;
+/** A reply that carries the role, or is absent. */
+export const roleReply = record(roleRecord);
 
 const TITLES: readonly string[] = [
   '初出茅庐', '小试牛刀', '渐露头角', '奥妙精进', '游刃有余',
@@ -213,7 +217,7 @@ export async function initUserInfo(record: RoleRecord): Promise<void> {
   setText('user_gold', initMoney(record.yuanBao));
   setText('shopzuanshi', `钻石：${initMoney(record.zuanShi)}`);
   // 3
-  if (present(record.roleImg)) document.getElementById('user_job')?.setAttribute('src', `client/images/${String(record.roleImg)}`);
+  if (present(record.roleImg)) document.getElementById('user_job')?.setAttribute('src', `client/images/${pathPart(record.roleImg)}`);
   if (present(record.playerName)) setText('user_name', record.playerName);
   if (present(record.levels)) {
     setText('user_lvl', `${String(record.zhuan ?? '')}转 Lv.${String(record.levels)}`);
@@ -344,8 +348,8 @@ function drawTradePermission(code: unknown): void {
 
 /** Requests the role record and draws it; most callers send no fields, a few send `m`. */
 export async function requestRole(fields: Fields = []): Promise<void> {
-  const reply = await request<RoleRecord>('getRole', fields);
-  if (reply && ok(reply) && reply.data && typeof reply.data === 'object') await initUserInfo(reply.data);
+  const reply = await request('getRole', fields, roleReply);
+  if (reply && ok(reply) && reply.data) await initUserInfo(reply.data);
 }
 
 export type CharacterTab = 1 | 2 | 3 | 4;

@@ -6,7 +6,8 @@ import { win } from '../frame/nav';
 import { act } from '../frame/act';
 import { hooks } from '../frame/hooks';
 import { toint } from '../frame/format';
-import { colourClass, NAME_COLOURS, NO_OPTION, optionText, type GoodsRecord } from './model';
+import { colourClass, goodsList, NAME_COLOURS, NO_OPTION, optionText, type GoodsRecord } from './model';
+import { orText } from '../frame/decode';
 import { runGear, type Step } from './gearActions';
 
 const CHEST_SOUND = 'baozhu.mp3';
@@ -51,13 +52,13 @@ export function batchResult(list: readonly GoodsRecord[]): TemplateResult {
 
 export const userBXs = act(async (type: string, position: string, nameShort: string, number: number) => {
   const count = batchCount(nameShort, number);
-  const reply = await request<GoodsRecord[]>('userBXs', [...articleFields(type, position, nameShort), ['number', count]]);
+  const reply = await request('userBXs', [...articleFields(type, position, nameShort), ['number', count]], orText(goodsList));
   if (!reply) return;
   if (!ok(reply)) {
     tan(reply.data);
     return;
   }
-  const list = Array.isArray(reply.data) ? reply.data : [];
+  const list = typeof reply.data === 'string' ? [] : reply.data;
   if (list.length > 0) {
     opeMusic('operate', music(CHEST_SOUND));
     // The warehouse is redrawn behind the open dialog.

@@ -216,6 +216,28 @@ describe('opening and the compare', () => {
     expect(toasts()).toEqual(['该部位没有装备']);
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['a number and an object', 12345, { a: 1 }],
+    ['a boolean and a list', true, ['a;b']],
+  ])('link values of %s open the view as texts', async (_what, luck, excellent) => {
+    fakeServer({ getGood: okReply(template()) });
+    await look(0, 'helm', 1, excellent as string, '', luck as string, 20, 0, 0, 'js', 0);
+    await settle();
+    expect(title()).toBe('头盔+1');
+    expect(lines().join('|')).not.toContain('[object');
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', [template()]],
+    ['a text', '头盔'],
+    ['fields of odd kinds', { type: 'zb', position: 'tk', nameShort: 'helm', goodsName: { a: 1 }, img: 7, roleShort: null, minLevel: 'NaN', money: [] }],
+  ])('a template that is %s shows no broken view', async (_what, data) => {
+    fakeServer({ getGood: okReply(data) });
+    await look(0, 'helm', 1, '', '', '', 20, 0, 0, 'js', 0);
+    await settle();
+    for (const dialog of dialogs()) expect(dialog.message).not.toContain('[object');
+  });
+
   it('a failed template shows nothing and keeps the compare state', async () => {
     const server = fakeServer({ getGood: failReply('x') });
     await look(0, 'helm', 1, '', '', '', 1, 0, 0, 'js', 0);

@@ -3,11 +3,12 @@ import { ref } from 'lit-html/directives/ref.js';
 import { sys } from '../frame/sys';
 import { ok, request } from '../frame/request';
 import { alertDialog, confirmDialog, tan } from '../frame/dialogs';
-import { initMoney, toint } from '../frame/format';
+import { initMoney, toint, pathPart } from '../frame/format';
 import { act } from '../frame/act';
-import { baseValue, colourClass, getGood, hasText, imagePath, IMAGES, inArmourSet, jjcwProp, levelColour, type GoodsRecord, type GoodsTemplate } from './model';
+import { baseValue, colourClass, getGood, goodsRecord, hasText, imagePath, IMAGES, inArmourSet, jjcwProp, levelColour, type GoodsTemplate } from './model';
 import { suoZb, type LockButton } from './gearActions';
 import { fillHooks, hooks } from '../frame/hooks';
+import { asText, record } from '../frame/decode';
 
 /** The item values a record carries to open the detail view. */
 export interface ItemLink {
@@ -175,7 +176,7 @@ function lockButton(a: LookArgs): TemplateResult | typeof nothing {
 
 /** The title and body of the view from the template and the values the list passed. */
 export function lookContent(t: GoodsTemplate, a: LookArgs): { title: TemplateResult; body: TemplateResult } {
-  const plainImage = IMAGES + t.img;
+  const plainImage = IMAGES + pathPart(t.img);
   const imageOf = (src: string) => html`<button type="button" class="item-image look-image" aria-label=${t.goodsName} @click=${() => showInChat(t, a)}><img width="48" height="48" src=${src} alt="" /></button>`;
   const lock = lockButton(a);
   if (t.type === 'wq' || t.type === 'zb') {
@@ -203,12 +204,12 @@ export function lookContent(t: GoodsTemplate, a: LookArgs): { title: TemplateRes
 
 async function fetchTemplate(nameShort: string): Promise<GoodsTemplate | undefined> {
   const reply = await getGood(nameShort);
-  return reply && ok(reply) && reply.data && typeof reply.data === 'object' ? reply.data : undefined;
+  return reply && ok(reply) ? reply.data : undefined;
 }
 
 const compare = act(async (t: GoodsTemplate) => {
-  const reply = await request<GoodsRecord>('getOneUserGood', [['type', t.type], ['position', t.position]]);
-  const worn = reply && ok(reply) && reply.data && typeof reply.data === 'object' ? reply.data : undefined;
+  const reply = await request('getOneUserGood', [['type', t.type], ['position', t.position]], record(goodsRecord));
+  const worn = reply && ok(reply) ? reply.data : undefined;
   if (reply && !worn) tan(reply.msg);
   if (!worn) {
     // A compare that got no answer has ended as well.
@@ -249,18 +250,20 @@ async function openView(a: LookArgs, fromCompare: boolean): Promise<void> {
 /** The item detail view of any item link. */
 export async function look(
   id: number | string,
-  nameShort: string,
+  nameShort: unknown,
   point: number | string,
-  prop2Desc: Text,
-  prop3Desc: Text,
-  propLuckyDesc: Text,
+  prop2Desc: unknown,
+  prop3Desc: unknown,
+  propLuckyDesc: unknown,
   prop1: unknown,
   tzWq: number,
   tzZb: number,
   roleParam: string | undefined,
   suo: number | string,
 ): Promise<void> {
-  await openView({ id, nameShort, point: toint(point), prop2Desc, prop3Desc, propLuckyDesc, prop1, tzWq: toint(tzWq), tzZb: toint(tzZb), roleParam, suo: toint(suo) }, false);
+  // Links carry values from any reply: the texts are read as texts here, once.
+  const desc = (value: unknown): Text => (value === null || value === undefined ? value : asText(value));
+  await openView({ id, nameShort: asText(nameShort), point: toint(point), prop2Desc: desc(prop2Desc), prop3Desc: desc(prop3Desc), propLuckyDesc: desc(propLuckyDesc), prop1, tzWq: toint(tzWq), tzZb: toint(tzZb), roleParam, suo: toint(suo) }, false);
 }
 
 /** Every item link of the other features opens this view. */

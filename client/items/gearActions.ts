@@ -4,7 +4,8 @@ import { initMoney, toint } from '../frame/format';
 import { music, opeMusic } from '../frame/sound';
 import { act } from '../frame/act';
 import { NO_OPTION, type GoodsKey } from './model';
-import { initUserInfo, requestRole, type RoleRecord } from '../frame/role';
+import { initUserInfo, requestRole, roleReply } from '../frame/role';
+import { decodeReply } from '../frame/decode';
 import { hooks } from '../frame/hooks';
 import { getGood } from './model';
 
@@ -38,6 +39,12 @@ export async function runGear(request: GearRequest): Promise<void> {
     if (request.replySound) opeMusic('operate', music(request.replySound));
     tan(reply[request.toast]);
   });
+}
+
+/** The role a sale's reply carries. */
+async function drawRoleOf(reply: Reply): Promise<void> {
+  const role = decodeReply(roleReply, reply).data;
+  if (role) await initUserInfo(role);
 }
 
 export const keyFields = (key: GoodsKey): Fields => {
@@ -130,5 +137,5 @@ export const SELL_ALL_CONFIRM = { message: '出售仓库中未锁定、且保留
 
 /** One-click sell, after a confirm: the server keeps what the player's keep setting keeps. */
 export const sellAll = act(() =>
-  runGear({ action: 'sellAll', fields: [], confirm: SELL_ALL_CONFIRM, onSuccess: [(reply) => initUserInfo(reply.data as RoleRecord), 'goods'], toast: 'msg', replySound: 'shouchu.mp3' }),
+  runGear({ action: 'sellAll', fields: [], confirm: SELL_ALL_CONFIRM, onSuccess: [drawRoleOf, 'goods'], toast: 'msg', replySound: 'shouchu.mp3' }),
 );

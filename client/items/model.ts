@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { toint } from '../frame/format';
+import { toint, pathPart } from '../frame/format';
 import { request, type Reply } from '../frame/request';
+import { list, looseShape, num, numOrText, optional, record, shape, text, textOrNull, type Decoded } from '../frame/decode';
 import '../styles/items.css';
 
 /** Item kinds: weapon, other worn gear, article, pet. */
@@ -12,48 +13,52 @@ export type GoodsPositionCode =
   | 'cl' | 'bx' | 'jn' | 'wp' | 'mw' | 'sc' | 'hd' | 'lb' | 'gs';
 
 /** One item stack as the server sends it. */
-export interface GoodsRecord {
-  id: number | string;
-  type: GoodsTypeCode | string;
-  position: GoodsPositionCode | string;
-  nameShort: string;
-  goodsName: string;
-  val: number;
-  number: number;
-  img: string;
-  prop1?: number | string;
-  prop2: number;
-  prop3: number;
-  propLucky: number;
-  prop2Desc?: string | null;
-  prop3Desc?: string | null;
-  propLuckyDesc?: string | null;
-  suo?: number | string;
-  houseType?: number;
-  [extra: string]: unknown;
-}
+export const goodsRecord = looseShape({
+  id: numOrText(),
+  /** `GoodsTypeCode`, or another kind the server adds. */
+  type: text(),
+  /** `GoodsPositionCode`; a pet's is the server's own. */
+  position: text(),
+  nameShort: text(),
+  goodsName: text(),
+  val: num(),
+  number: num(),
+  img: text(),
+  prop1: optional(numOrText()),
+  prop2: num(),
+  prop3: num(),
+  propLucky: num(),
+  prop2Desc: optional(textOrNull()),
+  prop3Desc: optional(textOrNull()),
+  propLuckyDesc: optional(textOrNull()),
+  suo: optional(numOrText()),
+  houseType: optional(num()),
+});
+export type GoodsRecord = Decoded<typeof goodsRecord>;
+export const goodsList = list(goodsRecord);
 
 /** The seven values by which an item action names a stack, in the order the server reads them. */
 /** The server's fixed description of an item code. */
-export interface GoodsTemplate {
-  type: string;
-  position: string;
-  nameShort: string;
-  goodsName: string;
-  img: string;
-  description?: string;
-  roleShort?: string;
-  roleName?: string;
-  minLevel?: number;
-  minPower?: number;
-  minAgility?: number;
-  money?: number;
-  val?: number;
-}
+export const goodsTemplate = shape({
+  type: text(),
+  position: text(),
+  nameShort: text(),
+  goodsName: text(),
+  img: text(),
+  description: optional(text()),
+  roleShort: optional(text()),
+  roleName: optional(text()),
+  minLevel: optional(num()),
+  minPower: optional(num()),
+  minAgility: optional(num()),
+  money: optional(num()),
+  val: optional(num()),
+});
+export type GoodsTemplate = Decoded<typeof goodsTemplate>;
 
 /** The template of an item code; the one request for it. */
-export function getGood(nameShort: string): Promise<Reply<GoodsTemplate> | undefined> {
-  return request<GoodsTemplate>('getGood', [['nameShort', nameShort]]);
+export function getGood(nameShort: string): Promise<Reply<GoodsTemplate | undefined> | undefined> {
+  return request('getGood', [['nameShort', nameShort]], record(goodsTemplate));
 }
 
 export type GoodsKey = readonly [type: string, position: string, nameShort: string, val: number, prop2: number, prop3: number, propLucky: number];
@@ -232,7 +237,7 @@ function takesSenior(record: Pick<GoodsRecord, 'type' | 'position'>, reader: Ima
 
 export function imagePath(record: Pick<GoodsRecord, 'type' | 'position' | 'val' | 'img'>, reader: ImageReader): string {
   const senior = toint(record.val) > 9 && takesSenior(record, reader);
-  return (senior ? SENIOR_IMAGES : IMAGES) + record.img;
+  return (senior ? SENIOR_IMAGES : IMAGES) + pathPart(record.img);
 }
 
 /** A button of an item row. One without `run` is drawn and waits for its feature. */

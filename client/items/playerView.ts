@@ -5,18 +5,17 @@ import { act } from '../frame/act';
 import { getItem } from '../frame/store';
 import { textOf as text } from '../frame/format';
 import { transServerName } from '../frame/areaNames';
-import { revertTitle, type RoleRecord } from '../frame/role';
+import { revertTitle, roleReply } from '../frame/role';
+import { optional, record, shape, text as textField, type Decoded } from '../frame/decode';
 import { fillHooks, hooks, type HookValue } from '../frame/hooks';
-import { IMAGES } from './model';
+import { IMAGES, goodsList } from './model';
 import { SLOTS, slotImage, slotLook, wornList, wornPass, type EquipmentStats, type SlotName, type WornPass } from './worn';
 
 export const NO_CROSS_AREA_SPAR = '不支持跨区切磋';
 
 /** The two lines of a player's guild membership that the view shows. */
-export interface PlayerLeague {
-  leagueName?: string;
-  positionName?: string;
-}
+export const playerLeague = shape({ leagueName: optional(textField()), positionName: optional(textField()) });
+export type PlayerLeague = Decoded<typeof playerLeague>;
 
 /** What the view shows of a player, each value as it stands before the replies arrive. */
 export interface PlayerLines {
@@ -57,20 +56,20 @@ function emptyLines(userid: HookValue, serverId: HookValue): PlayerLines {
   };
 }
 
-function dataOf<T>(reply: Reply<T> | undefined): T | undefined {
-  return reply && ok(reply) && reply.data !== null && typeof reply.data === 'object' ? reply.data : undefined;
+function dataOf<T>(reply: Reply<T | undefined> | undefined): T | undefined {
+  return reply && ok(reply) ? reply.data : undefined;
 }
 
 /** The three requests in their order; each one that fails leaves its lines as they were. */
 export async function gatherPlayer(userid: HookValue, serverId: HookValue): Promise<PlayerLines> {
   const lines = emptyLines(userid, serverId);
   // The request layer appends the viewer's own area after these; the server reads the first one.
-  const league = dataOf(await request<PlayerLeague>('getPlayerLeague', [['playerUserid', userid], ['serverId', serverId]]));
+  const league = dataOf(await request('getPlayerLeague', [['playerUserid', userid], ['serverId', serverId]], record(playerLeague)));
   if (league) {
     lines.leagueName = text(league.leagueName);
     lines.positionName = text(league.positionName);
   }
-  const role = dataOf(await request<RoleRecord>('getPlayerInfo', [['playerUserId', userid], ['serverId', serverId]]));
+  const role = dataOf(await request('getPlayerInfo', [['playerUserId', userid], ['serverId', serverId]], roleReply));
   if (role) {
     lines.roleName = text(role.roleName);
     lines.playerName = text(role.playerName);
@@ -80,7 +79,7 @@ export async function gatherPlayer(userid: HookValue, serverId: HookValue): Prom
     lines.level = `${text(role.zhuan)}转 lv.${text(role.levels)}`;
     lines.membership = membershipText(role.vip);
   }
-  const worn = await request('getPlayerUserGoods', [['playerUserId', userid], ['serverId', serverId]]);
+  const worn = await request('getPlayerUserGoods', [['playerUserId', userid], ['serverId', serverId]], goodsList);
   lines.worn = wornPass(worn ? wornList(worn) : []);
   return lines;
 }

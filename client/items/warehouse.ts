@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { pathPart } from '../frame/format';
 import { sys } from '../frame/sys';
 import { ok, post, type Reply } from '../frame/request';
 import { setBadge, setText } from '../frame/nav';
@@ -7,8 +8,9 @@ import { help } from '../frame/help';
 import { mountPanel, type Panel } from '../frame/panels';
 import { fillHooks } from '../frame/hooks';
 import { windowedList } from '../frame/windowed';
+import { decodeReply } from '../frame/decode';
 import {
-  EVENT_IMAGES, IMAGES, goodsKey, imagePath, isExcellent, isGear, isLocked, isSpecialRing, itemRow, nameColour,
+  EVENT_IMAGES, IMAGES, goodsKey, goodsList, imagePath, isExcellent, isGear, isLocked, isSpecialRing, itemRow, nameColour,
   optionText, type GoodsKey, type GoodsRecord, type ItemRowView, type RowButton,
 } from './model';
 import { look } from './detail';
@@ -101,8 +103,8 @@ export const ARTICLE_ROWS: readonly ArticleRow[] = [
     buttons: (r, image) => [sell(r), consign(r, image), article('打开', userBX, r), { caption: '批量', run: () => userBXs(r.type, r.position, r.nameShort, r.number) }],
   },
   { when: (r) => r.position === 'jn', onImage: (r) => lookArticle(r, 0), buttons: (r, image) => [sell(r), consign(r, image), article('学习', studyJN, r)] },
-  { when: (r) => r.position === 'sc' && r.nameShort !== 'bossquan', image: (r) => EVENT_IMAGES + r.img, onImage: shopPreview, buttons: (r) => [article('使用', useSC, r)] },
-  { when: (r) => r.nameShort === 'bossquan', image: (r) => EVENT_IMAGES + r.img, onImage: (r) => lookArticle(r, 0), buttons: () => [] },
+  { when: (r) => r.position === 'sc' && r.nameShort !== 'bossquan', image: (r) => EVENT_IMAGES + pathPart(r.img), onImage: shopPreview, buttons: (r) => [article('使用', useSC, r)] },
+  { when: (r) => r.nameShort === 'bossquan', image: (r) => EVENT_IMAGES + pathPart(r.img), onImage: (r) => lookArticle(r, 0), buttons: () => [] },
   { when: (r) => r.position === 'hd', onImage: (r) => lookArticle(r, 0), buttons: (r, image) => [sell(r), consign(r, image), { caption: '使用', run: () => useHD(r.nameShort) }] },
   { when: (r) => r.position === 'lb', onImage: (r) => () => hooks.open.giftLook(r.goodsName, r.nameShort, IMAGES + r.img), buttons: (r) => [{ caption: '使用', run: () => getGift(r.nameShort, r.number) }] },
   { when: (r) => r.nameShort === 'czbs', onImage: (r) => lookArticle(r, 0), buttons: (r, image) => [sell(r), consign(r, image), article('抽取', userCZ, r)] },
@@ -187,9 +189,9 @@ function countOf(list: readonly GoodsRecord[], nameShort: string): number {
 }
 
 /** Draws the warehouse from a reply whose data is the list of stacks; a failed reply changes nothing. */
-export function initGoods(reply: Reply<unknown>): void {
+export function initGoods(reply: Reply<GoodsRecord[]>): void {
   if (!ok(reply)) return;
-  const list = Array.isArray(reply.data) ? (reply.data as GoodsRecord[]) : [];
+  const list = reply.data;
   state.count = list.length;
   setBadge('tab_bt_2', list.length >= sys.lan ? '满' : null);
   sys.bossquan = countOf(list, 'bossquan');
@@ -205,7 +207,7 @@ export function initGoods(reply: Reply<unknown>): void {
 }
 
 export async function getGoods(): Promise<void> {
-  await post('getGoods', [], initGoods);
+  await post('getGoods', [], initGoods, goodsList);
 }
 
 function checked(group: string): string {
@@ -307,7 +309,7 @@ export function storedRow(r: GoodsRecord, button: RowButton): TemplateResult {
 
 export function mountWarehouse(): Panel {
   fillHooks({
-    refresh: { goods: getGoods, goodsReply: async (reply) => initGoods(reply as Reply<unknown>) },
+    refresh: { goods: getGoods, goodsReply: async (reply) => initGoods(decodeReply(goodsList, reply)) },
     describe: { options: async (item) => optionText(item, 'drops') },
     draw: {
       tradeRow: (record, aside, button) => tradeRow(record as TradeItem, aside, button),

@@ -3,7 +3,9 @@ import { fakeServer, failReply, freshPage, okReply, settle, toasts } from '../fr
 import { sys } from '../frame/sys';
 import { SLOTS, emptyStats, slotImage, slotLook, wornList, wornPass } from './worn';
 import { goods } from './goodsFixture';
-import type { GoodsRecord } from './model';
+import { goodsList, type GoodsRecord } from './model';
+import { decodeReply } from '../frame/decode';
+import type { Reply } from '../frame/request';
 
 const gear = (position: string, fields: Partial<GoodsRecord> = {}) => goods({ position, prop1: 0, ...fields });
 
@@ -83,8 +85,8 @@ describe('the slots', () => {
   });
 
   it('counts a failed reply or one without a list as nothing worn', () => {
-    expect(wornList(failReply('x', [goods()]) as never)).toEqual([]);
-    expect(wornList(okReply('none') as never)).toEqual([]);
+    expect(wornList(decodeReply(goodsList, failReply('x', [goods()]) as Reply))).toEqual([]);
+    expect(wornList(decodeReply(goodsList, okReply('none') as Reply))).toEqual([]);
   });
 });
 

@@ -101,8 +101,8 @@ function emptySlots(): Record<SlotName, WornSlot> {
 }
 
 /** The worn list of a reply; a failed reply or one without a list counts as nothing worn. */
-export function wornList(reply: Reply<unknown>): GoodsRecord[] {
-  return ok(reply) && Array.isArray(reply.data) ? (reply.data as GoodsRecord[]) : [];
+export function wornList(reply: Reply<GoodsRecord[]>): GoodsRecord[] {
+  return ok(reply) ? reply.data : [];
 }
 
 /** The one pass over a worn list: slots, sums and set counters. */

@@ -1,13 +1,13 @@
 // The chat panel: channel tabs, the input, sending a line under the repeat guard, and the item show.
 import { html, nothing, render } from 'lit-html';
 import { sys } from '../frame/sys';
-import { ok, post, type Fields, type Reply } from '../frame/request';
+import { ok, post, type Fields } from '../frame/request';
 import { fillHooks } from '../frame/hooks';
 import { alertDialog, tan } from '../frame/dialogs';
 import { getItem, setItem } from '../frame/store';
 import { act } from '../frame/act';
 import { help } from '../frame/help';
-import { initUserInfo, type RoleRecord } from '../frame/role';
+import { initUserInfo, roleReply } from '../frame/role';
 import { mountPanel, type Panel } from '../frame/panels';
 import { chatGroupJoinAddress, chatGroupNumber } from '../frame/settings';
 import { CHAT_BOX, chatBox, filterChannel } from './chatbox';
@@ -80,15 +80,16 @@ export async function talk(): Promise<void> {
   const now = repeatCount();
   if (now > 2) return tan('#R聊天封禁!\n');
   if (now > 1) await alertDialog('频繁发送！再次刷屏将封号!');
-  await post('sendMsg', [['kuaqu', kuaqu], ['note', note]], async (reply: Reply) => {
+  await post('sendMsg', [['kuaqu', kuaqu], ['note', note]], async (reply) => {
     if (ok(reply)) {
       sys.lastMsg = note;
       if (field) field.value = '';
       setTimeout(() => void getMessage(), POLL_AFTER_SEND_MS);
-      if (kuaqu === 1) await initUserInfo(reply.data as RoleRecord);
+      // A cross-area message is paid for: the reply carries the role.
+      if (kuaqu === 1 && reply.data) await initUserInfo(reply.data);
     }
     tan(reply.msg);
-  });
+  }, roleReply);
 }
 
 export function clearTimes(): void {

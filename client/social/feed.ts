@@ -14,33 +14,33 @@ import { FEED_LINE, channelClass, filterChannel, prependLines, trimChatBox } fro
 import { decoratedName, playerLabel, type Drawn } from './decorate';
 import { transServerName } from '../frame/areaNames';
 import { textOf as text } from '../frame/format';
+import { list, optional, record, scalar, shape, type Decoded } from '../frame/decode';
 
 type Value = string | number | null | undefined;
 
 /** One entry of the feed, as the server sends it; which fields are filled depends on the kind. */
-export interface MessageEntry {
-  messageType: Value;
-  userid?: Value;
-  serverId?: Value;
-  playerName?: Value;
-  note?: Value;
-  pkUserid?: Value;
-  pkPlayerName?: Value;
-  result?: Value;
-  nameShort?: Value;
-  val?: Value;
-  prop1?: Value;
-  prop2?: Value;
-  prop2Desc?: Value;
-  prop3Desc?: Value;
-  propLuckyDesc?: Value;
-  goodsName?: Value;
-}
+export const messageEntry = shape({
+  messageType: scalar(),
+  userid: optional(scalar()),
+  serverId: optional(scalar()),
+  playerName: optional(scalar()),
+  note: optional(scalar()),
+  pkUserid: optional(scalar()),
+  pkPlayerName: optional(scalar()),
+  result: optional(scalar()),
+  nameShort: optional(scalar()),
+  val: optional(scalar()),
+  prop1: optional(scalar()),
+  prop2: optional(scalar()),
+  prop2Desc: optional(scalar()),
+  prop3Desc: optional(scalar()),
+  propLuckyDesc: optional(scalar()),
+  goodsName: optional(scalar()),
+});
+export type MessageEntry = Decoded<typeof messageEntry>;
 
-export interface MessagePage {
-  messageTime: Value;
-  list?: MessageEntry[] | null;
-}
+export const messagePage = record(shape({ messageTime: scalar(), list: optional(list(messageEntry)) }));
+export type MessagePage = NonNullable<Decoded<typeof messagePage>>;
 
 export const POLL_MS = 10_000;
 /** Older lines kept below each new batch. */
@@ -211,17 +211,16 @@ function addToBadge(count: number): void {
   else div_close(BADGE);
 }
 
-async function initMessages(reply: Reply<MessagePage>): Promise<void> {
+async function initMessages(reply: Reply<MessagePage | undefined>): Promise<void> {
   if (!ok(reply)) return;
-  const page = reply.data && typeof reply.data === 'object' ? reply.data : undefined;
+  const page = reply.data;
   sys.getMessageTime = text(page?.messageTime);
-  const list = Array.isArray(page?.list) ? page.list : [];
-  if (list.length === 0) return;
+  const entries = page?.list ?? [];
+  if (entries.length === 0) return;
   const broadcasts = getItem('set_gonggao') !== '1';
   const batch: HTMLElement[] = [];
   let count = 0;
-  for (const entry of list) {
-    if (!entry || typeof entry !== 'object') continue;
+  for (const entry of entries) {
     const code = text(entry.messageType);
     if (code === NOTICE) {
       await notice(entry);
@@ -239,7 +238,7 @@ async function initMessages(reply: Reply<MessagePage>): Promise<void> {
 }
 
 function pollOnce(): Promise<void> {
-  return post<MessagePage>('getMessage', [['messageTimeQStart', sys.getMessageTime]], initMessages);
+  return post('getMessage', [['messageTimeQStart', sys.getMessageTime]], initMessages, messagePage);
 }
 
 let inFlight: Promise<void> | null = null;

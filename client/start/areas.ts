@@ -5,10 +5,11 @@ import { getItem, setItem, removeItem } from '../frame/store';
 import { tan } from '../frame/dialogs';
 import { act } from '../frame/act';
 import { Button_div_login, div_close, div_open, showGame, showStart, win } from '../frame/nav';
-import { areaListOf, type AreaEntry } from '../frame/areaNames';
+import { areaList, type AreaEntry } from '../frame/areaNames';
 import { removeFeedAndSystemLines } from '../social/chatbox';
 import { loadGame } from './gameLoad';
-import type { RoleRecord } from '../frame/role';
+import { roleRecord } from '../frame/role';
+import { recordOrText } from '../frame/decode';
 
 const BADGES: Readonly<Record<number, string | null>> = { 0: null, 1: '新区', 2: '火爆' };
 
@@ -45,9 +46,9 @@ export function mountAreas(): void {
 export function getAreas(): Promise<void> {
   return post('areaList', [], (reply) => {
     if (!ok(reply)) return;
-    shown = areaListOf(reply);
+    shown = reply.data;
     drawAreas();
-  });
+  }, areaList);
 }
 
 /** Enters an area: the feed starts over, the area is stored, the role check follows. */
@@ -66,15 +67,16 @@ export function toArea(serverId: number | string): Promise<void> {
 
 /** The role check: role creation for an area without a role, else the game load. */
 export function gameOrRole(): Promise<void> {
-  return post<RoleRecord | 'no'>('getRole', [['m', '1']], async (reply) => {
+  return post('getRole', [['m', '1']], async (reply) => {
     if (!ok(reply)) return;
     if (reply.data === 'no') {
       showStart('newplayer');
       return;
     }
     showGame();
-    await loadGame(reply.data as RoleRecord);
-  });
+    // A role that did not come as a record still loads the game: the other steps draw the rest.
+    await loadGame(typeof reply.data === 'object' ? reply.data : {});
+  }, recordOrText(roleRecord));
 }
 
 /** The menu's area switch. */

@@ -83,6 +83,43 @@ describe('the game load', () => {
   });
 });
 
+describe('a malformed reply in the load', () => {
+  const goodsOf = (id: string) => document.getElementById(id)?.textContent ?? '';
+
+  it.each<[string, string, unknown]>([
+    ['the worn gear as null', 'getUserGoods', null],
+    ['worn gear with null and object texts', 'getUserGoods', [{ type: 'zb', position: 'tk', nameShort: null, goodsName: {}, prop2Desc: 5, val: '12' }]],
+    ['the warehouse with odd entries', 'getGoods', [{ nameShort: 7, number: 'x', __proto__: 1 }, 'junk', null]],
+    ['the settings as an object', 'getConfig', { name: 'gjMaxHours', value: [] }],
+    ['the maps as a text', 'getMaps', 'none'],
+    ['the league as a list', 'getMyLeague', [{ leagueNameShort: {} }]],
+    ['a total as an object', 'getTradeTotal', { constructor: 'x' }],
+  ])('with %s still ends on the character tab with the rest drawn', async (_what, action, data) => {
+    server.on(action, okReply(data)).on('getTotalTGVex', okReply(77));
+    await loadGame(roleRecord({ playerName: '试炼者' }));
+    expect([visible('game'), visible('tab-1'), visible('tab-1-1')]).toEqual([true, true, true]);
+    expect(goodsOf('game_tg_goldlog')).toBe('77');
+    expect(server.actions().at(-1)).toBe('getMessage');
+  });
+
+  it('goes on past a step whose handler throws', async () => {
+    const original = loadSteps[4].handle;
+    loadSteps[4].handle = () => {
+      throw new TypeError('odd record');
+    };
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      server.on('getTotalTGVex', okReply(5));
+      await loadGame(roleRecord());
+    } finally {
+      loadSteps[4].handle = original;
+      quiet.mockRestore();
+    }
+    expect([visible('game'), visible('tab-1-1'), goodsOf('game_tg_goldlog')]).toEqual([true, true, '5']);
+    expect(server.actions()).toEqual(LOAD);
+  });
+});
+
 describe('the trade badge', () => {
   const original = loadSteps[0].handle;
   afterEach(() => {

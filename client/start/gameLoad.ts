@@ -4,59 +4,77 @@ import { getItem, setItem } from '../frame/store';
 import { getCookie, setCookie, initradio } from '../frame/format';
 import { div_open, setClassBadge, setText, showGame, win } from '../frame/nav';
 import { restoreLocalSettings } from '../frame/localSettings';
-import { getConfig, type ServerSetting } from '../frame/config';
+import { getConfig, serverSettings } from '../frame/config';
+import { opaque, optional, record, shape, text, type Decoded, type Decoder } from '../frame/decode';
+import { goodsList } from '../items/model';
+import { composeRecipeRows } from '../items/crafting/types';
 import { help } from '../frame/help';
 import { initUserInfo, type RoleRecord } from '../frame/role';
 import { getServerTime } from '../frame/areaNames';
 import { getMessage, startMessagePoll } from '../social/feed';
 import { initUserGoods } from '../items/equipment';
 import { initGoods } from '../items/warehouse';
-import { initMaps } from '../combat/maps';
+import { initMaps, mapList } from '../combat/maps';
 import { getMails } from '../social/mail/mailbox';
+import { mailRows } from '../social/mail/types';
 import { getLeiChongGift } from '../social/gifts/giftLists';
 import { getMyBusinessList } from '../social/trade/mine';
+import { businessListings } from '../social/trade/types';
 import { getShop } from '../social/shop/shops';
 import { initCompose } from '../items/crafting/compose';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each step's reply has its own shape
 type StepHandler = (reply: Reply<any>) => void | Promise<void>;
 
-/** One request of the game load and the handler that draws its reply. */
+/** One request of the game load, the shape of its reply and the handler that draws it. */
 export interface LoadStep {
   action: string;
+  schema: Decoder;
   handle: StepHandler;
 }
 
-/** `data` of a total, or 0 when there is none, whatever the code. */
-function totalInto(id: string): StepHandler {
-  return (reply) => {
-    const data: unknown = reply.data;
-    setText(id, data === undefined || data === null || data === '' ? 0 : data);
-  };
+function step<T>(action: string, schema: Decoder<T>, handle: (reply: Reply<T>) => void | Promise<void>): LoadStep {
+  return { action, schema, handle };
 }
 
-function getMyLeague(reply: Reply<{ leagueNameShort?: string } | null>): void {
-  if (ok(reply) && reply.data && typeof reply.data === 'object') sys.myLeagueShort = String(reply.data.leagueNameShort ?? '');
+/** `data` of a total, or 0 when there is none, whatever the code. */
+function totalInto(action: string, id: string): LoadStep {
+  return step(action, text(), (reply) => setText(id, reply.data === '' ? 0 : reply.data));
+}
+
+const league = record(shape({ leagueNameShort: optional(text()) }));
+
+function getMyLeague(reply: Reply<Decoded<typeof league>>): void {
+  if (ok(reply) && reply.data) sys.myLeagueShort = reply.data.leagueNameShort ?? '';
 }
 
 /** The load's requests in the order the server and the handlers rely on. */
 export const loadSteps: LoadStep[] = [
-  { action: 'getMyBusinessList', handle: getMyBusinessList },
-  { action: 'getConfig', handle: (reply: Reply<ServerSetting[]>) => getConfig(reply) },
-  { action: 'getShop', handle: getShop },
-  { action: 'getMyLeague', handle: getMyLeague },
-  { action: 'getUserGoods', handle: initUserGoods },
-  { action: 'getGoods', handle: initGoods },
-  { action: 'getMaps', handle: initMaps },
-  { action: 'getCompose', handle: initCompose },
-  { action: 'getMails', handle: getMails },
-  { action: 'getTradeTotal', handle: totalInto('user_goldlog') },
-  { action: 'getTotalTGVex', handle: totalInto('game_tg_goldlog') },
-  { action: 'getLeiChongGift', handle: getLeiChongGift },
+  step('getMyBusinessList', businessListings, getMyBusinessList),
+  step('getConfig', serverSettings, getConfig),
+  step('getShop', opaque(), getShop),
+  step('getMyLeague', league, getMyLeague),
+  step('getUserGoods', goodsList, initUserGoods),
+  step('getGoods', goodsList, initGoods),
+  step('getMaps', mapList, initMaps),
+  step('getCompose', composeRecipeRows, initCompose),
+  step('getMails', mailRows, getMails),
+  totalInto('getTradeTotal', 'user_goldlog'),
+  totalInto('getTotalTGVex', 'game_tg_goldlog'),
+  { action: 'getLeiChongGift', schema: opaque(), handle: getLeiChongGift },
 ];
 
+/** One part of the load; a fault in it is reported and the load goes on, so it always ends on a screen. */
+async function guarded(name: string, part: () => Promise<void>): Promise<void> {
+  try {
+    await part();
+  } catch (fault) {
+    console.error(`game load: ${name} failed`, fault);
+  }
+}
+
 async function runSteps(from: number, to: number): Promise<void> {
-  for (const step of loadSteps.slice(from, to)) await post(step.action, [], (reply) => step.handle(reply));
+  for (const step of loadSteps.slice(from, to)) await guarded(step.action, () => post(step.action, [], (reply) => step.handle(reply), step.schema));
 }
 
 export { messagePoll as feedPoll, POLL_MS as FEED_POLL_MS } from '../social/feed';
@@ -75,10 +93,10 @@ export async function loadGame(record: RoleRecord): Promise<void> {
   setClassBadge('tab_5_shichang', sys.isSale > 0 ? sys.isSale : null);
   await runSteps(1, 3);
   initradio('radio_jiasu', 1);
-  await initUserInfo(record);
+  await guarded('initUserInfo', () => initUserInfo(record));
   await runSteps(3, 12);
-  await getServerTime(getItem('serverId'));
-  await getMessage();
+  await guarded('getServerTime', () => getServerTime(getItem('serverId')));
+  await guarded('getMessage', getMessage);
   // The page's one poll: a later game load leaves a running poll as it is.
   startMessagePoll();
   restoreLocalSettings();

@@ -8,16 +8,13 @@ import { Button_div_login, showClass, showStart } from '../frame/nav';
 import { getQueryString, toint } from '../frame/format';
 import { platform } from '../frame/platform';
 import { getAreas, toArea, gameOrRole } from './areas';
-import type { AreaEntry } from '../frame/areaNames';
+import { areaList, type AreaEntry } from '../frame/areaNames';
+import { decode, numOrText, recordOrText, shape, text, type Decoded } from '../frame/decode';
 import { regist, newplayer, fieldValue } from './register';
 import '../styles/start.css';
 
-interface LoginData {
-  openUserid: string;
-  userid: string;
-  equipUniqueId: string;
-  serverId: number | string;
-}
+const loginData = shape({ openUserid: text(), userid: text(), equipUniqueId: text(), serverId: numOrText() });
+type LoginData = Decoded<typeof loginData>;
 
 /** After a registration: the promotion area or the first new area, whichever the list names first. */
 export function areaAfterRegistration(list: readonly AreaEntry[], promotionArea: number | string): AreaEntry | undefined {
@@ -35,12 +32,12 @@ async function chooseArea(data: LoginData): Promise<void> {
     return;
   }
   if (sys.isRegist === 1) {
-    await post<AreaEntry[]>('areaList', [], async (reply) => {
-      if (!ok(reply) || !Array.isArray(reply.data) || reply.data.length === 0) return;
+    await post('areaList', [], async (reply) => {
+      if (!ok(reply) || reply.data.length === 0) return;
       const area = areaAfterRegistration(reply.data, sys.serverId);
       if (area) await toArea(area.serverId);
       else await showAreaScreen();
-    });
+    }, areaList);
     return;
   }
   await showAreaScreen();
@@ -48,17 +45,17 @@ async function chooseArea(data: LoginData): Promise<void> {
 
 /** Logs in with the two fields as typed. */
 export function signIn(): Promise<void> {
-  return post<LoginData>('login', [['userid', fieldValue('login_username')], ['pwd', fieldValue('login_password')]], async (reply) => {
+  return post('login', [['userid', fieldValue('login_username')], ['pwd', fieldValue('login_password')]], async (reply) => {
     if (!ok(reply)) {
-      tan(reply.data);
+      tan(typeof reply.data === 'string' ? reply.data : '');
       return;
     }
-    const data = reply.data ?? ({} as LoginData);
-    setItem('openUserid', data.openUserid ?? '');
-    setItem('clientUserid', data.userid ?? '');
-    setItem('equipUniqueId', data.equipUniqueId ?? '');
+    const data = typeof reply.data === 'object' ? reply.data : decode(loginData, {});
+    setItem('openUserid', data.openUserid);
+    setItem('clientUserid', data.userid);
+    setItem('equipUniqueId', data.equipUniqueId);
     await chooseArea(data);
-  });
+  }, recordOrText(loginData));
 }
 
 export const PASSWORD_LENGTH_TOAST = '密码6-20位字符';

@@ -2,6 +2,7 @@ import { html, render, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { sys, type ClassCode } from '../frame/sys';
 import { ok, post } from '../frame/request';
+import { text } from '../frame/decode';
 import { tan } from '../frame/dialogs';
 import { act } from '../frame/act';
 import { Button_div_login } from '../frame/nav';
@@ -57,7 +58,7 @@ export async function regist(signIn: () => Promise<void>): Promise<void> {
       Button_div_login('reg');
     }
     tan(reply.data);
-  });
+  }, text());
 }
 
 interface PlayerClass {
@@ -140,7 +141,7 @@ export async function newplayer(): Promise<void> {
   await post('createRole', [['roleShort', code], ['playerName', name]], async (reply) => {
     if (ok(reply)) await gameOrRole();
     tan(reply.data);
-  });
+  }, text());
 }
 
 function regView(): TemplateResult {

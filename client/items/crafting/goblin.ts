@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
 import { ok, type Reply } from '../../frame/request';
+import { decode, list } from '../../frame/decode';
 import { tan } from '../../frame/dialogs';
 import { win } from '../../frame/nav';
 import { help } from '../../frame/help';
@@ -13,7 +14,7 @@ import { look } from '../detail';
 import { craftingBar } from './smith';
 import { doCompose, gebulin, getGoods } from './requests';
 import { fillPicker, pickerArticleRow, pickerGearRow, showPicker } from './picker';
-import type { GoblinFormula } from './types';
+import { goblinFormula, type GoblinFormula } from './types';
 
 export type Slot = 1 | 2 | 3 | 4;
 type InputSlot = 1 | 2 | 3;
@@ -66,8 +67,8 @@ const put = (r: GoodsRecord, slot: InputSlot) => () =>
   initGBL(r.id, r.nameShort, r.goodsName, r.val, r.prop1, r.prop2, r.prop2Desc, r.prop3, r.prop3Desc, r.propLucky, r.propLuckyDesc, r.number, r.img, slot, isLocked(r) ? 1 : 2);
 
 /** Draws the picker for a slot; a failed reply leaves it empty. */
-export function initMyGoodsToComposeWarehouse(reply: Reply<unknown>, slot: InputSlot): void {
-  const list = ok(reply) && Array.isArray(reply.data) ? (reply.data as GoodsRecord[]) : [];
+export function initMyGoodsToComposeWarehouse(reply: Reply<GoodsRecord[]>, slot: InputSlot): void {
+  const list = ok(reply) ? reply.data : [];
   const rows = [];
   for (const r of list) {
     if (!listedFor(r, slot)) continue;
@@ -88,8 +89,7 @@ export const to_fwzy_add = act(async (slot: InputSlot) => {
 export function formulas(text: string): GoblinFormula[] {
   if (text === '') return [];
   try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter((entry): entry is GoblinFormula => entry !== null && typeof entry === 'object') : [];
+    return decode(list(goblinFormula), JSON.parse(text));
   } catch {
     return [];
   }
@@ -101,7 +101,7 @@ export async function gongsi(): Promise<void> {
   const other = state.slots[3]?.nameShort;
   if (sys.gebulinList === '') {
     const reply = await gebulin();
-    if (reply && ok(reply)) sys.gebulinList = JSON.stringify(reply.data ?? []);
+    if (reply && ok(reply)) sys.gebulinList = JSON.stringify(reply.data);
   }
   const found = set !== undefined && other !== undefined ? formulas(sys.gebulinList).find((f) => f.nameShort1 === set && f.nameShort2 === other) : undefined;
   state.formula = found ? `守护宝石+${found.name1}+${found.name2}=${found.finalName}` : NO_FORMULA;
@@ -162,8 +162,8 @@ export const fwzy_do = act(async () => {
   if (ok(reply)) {
     state.resultShown = true;
     for (const slot of [1, 2, 3] as const) await empty(slot);
-    const r = reply.data as GoodsRecord;
-    if (r && typeof r === 'object') {
+    const r = reply.data;
+    if (r) {
       await place(r.id, r.nameShort, r.goodsName, r.val, r.prop1, r.prop2, r.prop2Desc, r.prop3, r.prop3Desc, r.propLucky, r.propLuckyDesc, r.number, r.img, 4, 0);
     }
     await hooks.refresh.goods();

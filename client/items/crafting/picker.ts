@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { pathPart } from '../../frame/format';
 import { sys } from '../../frame/sys';
 import { win } from '../../frame/nav';
 import { mountPanel, type Panel } from '../../frame/panels';
@@ -32,7 +33,7 @@ export function pickerGearRow(r: GoodsRecord, put: () => unknown): ItemRowView {
 export function pickerArticleRow(r: GoodsRecord, put: () => unknown): ItemRowView {
   return {
     kind: r.type + r.position,
-    image: IMAGES + r.img,
+    image: IMAGES + pathPart(r.img),
     locked: false,
     onImage: () => look(0, r.nameShort, 0, r.prop2Desc, r.prop3Desc, r.propLuckyDesc, '', 0, 0, sys.role, 0),
     name: r.goodsName,

@@ -7,10 +7,10 @@ import { win } from '../../frame/nav';
 import { help } from '../../frame/help';
 import { hooks } from '../../frame/hooks';
 import { act } from '../../frame/act';
-import { toint } from '../../frame/format';
+import { toint, pathPart } from '../../frame/format';
 import { styleProps } from '../../frame/styleProps';
 import { mountPanel, type Panel } from '../../frame/panels';
-import { initUserInfo, type RoleRecord } from '../../frame/role';
+import { initUserInfo } from '../../frame/role';
 import { IMAGES, SENIOR_IMAGES, optionText, type GoodsRecord } from '../model';
 import { look } from '../detail';
 import * as send from './requests';
@@ -39,7 +39,7 @@ export function resetCost(initTimes: unknown): number {
 /** Requests the blacksmith's state, draws it and shows the panel; an empty blacksmith answers with a failure. */
 async function drawSmith(): Promise<void> {
   const reply = await send.initTJP();
-  if (reply) state.piece = ok(reply) && reply.data && typeof reply.data === 'object' ? reply.data : undefined;
+  if (reply) state.piece = ok(reply) ? reply.data : undefined;
   panel?.redraw();
   win(2, 6);
 }
@@ -57,7 +57,7 @@ export const tiejiang_fangru = act(async () => {
   fillPicker([]);
   showPicker();
   const reply = await send.getGoods();
-  const list = reply && ok(reply) && Array.isArray(reply.data) ? reply.data : [];
+  const list = reply && ok(reply) ? reply.data : [];
   // Locked pieces are listed too: the server decides whether they go in.
   const eligible = list.filter((r: GoodsRecord) => (r.type === 'wq' || r.type === 'zb') && toint(r.val) >= MIN_LEVEL);
   fillPicker(eligible.map((r) => pickerGearRow(r, () => putTJP(r.id))));
@@ -101,13 +101,13 @@ export const tiejiang_chongzhi = act(async () => {
   if (!reply) return;
   if (ok(reply)) {
     await drawSmith();
-    if (reply.data && typeof reply.data === 'object') await initUserInfo(reply.data as RoleRecord);
+    if (reply.data) await initUserInfo(reply.data);
   }
   tan(reply.msg);
 });
 
 function pieceImage(r: BlacksmithRecord): string {
-  return (toint(r.val) > 9 ? SENIOR_IMAGES : IMAGES) + r.img;
+  return (toint(r.val) > 9 ? SENIOR_IMAGES : IMAGES) + pathPart(r.img);
 }
 
 function view(): TemplateResult {

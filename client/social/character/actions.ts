@@ -17,8 +17,8 @@ export const CLASS_CHANGE_LEVEL = 220;
 export const REBIRTH_LEVEL = 400;
 
 /** The role a reply carries, when it carries one. */
-function roleIn(reply: Reply<RoleRecord>): RoleRecord | undefined {
-  return ok(reply) && reply.data !== null && typeof reply.data === 'object' ? reply.data : undefined;
+function roleIn(reply: Reply<RoleRecord | undefined>): RoleRecord | undefined {
+  return ok(reply) ? reply.data : undefined;
 }
 
 /** A "+" of the attribute panel: spends free points on one attribute. */
@@ -45,7 +45,7 @@ async function levelStep(
   minimum: number,
   message: string,
   title: string,
-  send: () => Promise<Reply<RoleRecord> | undefined>,
+  send: () => Promise<Reply<RoleRecord | undefined> | undefined>,
   after?: () => Promise<void>,
 ): Promise<void> {
   if (toint(sys.roleLevel) < minimum) {

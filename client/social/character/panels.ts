@@ -38,7 +38,7 @@ export async function setting(value: KeepSetting | number): Promise<void> {
   const reply = await setGetConfig(value);
   // After a transport failure a second request would only fail and toast again.
   if (!reply) return;
-  if (ok(reply) && reply.data !== null && typeof reply.data === 'object') await initUserInfo(reply.data);
+  if (ok(reply) && reply.data) await initUserInfo(reply.data);
   else await requestRole([['m', '1']]);
   tan(reply.msg);
 }

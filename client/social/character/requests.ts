@@ -1,16 +1,17 @@
 import { request } from '../../frame/request';
-import type { RoleRecord } from '../../frame/role';
+import { roleReply } from '../../frame/role';
+import { text } from '../../frame/decode';
 
 /** One function per character action, its fields in the order the server reads them. */
 
-export const addPoints = (type: string, point: string) => request<string>('addPoints', [['type', type], ['point', point]]);
+export const addPoints = (type: string, point: string) => request('addPoints', [['type', type], ['point', point]], text());
 
-export const zhuanzhi = () => request<RoleRecord>('zhuanzhi');
+export const zhuanzhi = () => request('zhuanzhi', [], roleReply);
 
-export const zhuansheng = () => request<RoleRecord>('zhuansheng');
+export const zhuansheng = () => request('zhuansheng', [], roleReply);
 
-export const qiandao = () => request<RoleRecord>('qiandao');
+export const qiandao = () => request('qiandao', [], roleReply);
 
-export const changeName = (playerName: string) => request<RoleRecord>('changeName', [['playerName', playerName]]);
+export const changeName = (playerName: string) => request('changeName', [['playerName', playerName]], roleReply);
 
-export const setGetConfig = (getType: number | string) => request<RoleRecord>('setGetConfig', [['getType', getType]]);
+export const setGetConfig = (getType: number | string) => request('setGetConfig', [['getType', getType]], roleReply);

@@ -1,6 +1,6 @@
 import { request } from '../../frame/request';
-import type { MailRow } from './types';
+import { mailRows } from './types';
 
-export const getMails = () => request<MailRow[] | null>('getMails');
+export const getMails = () => request('getMails', [], mailRows);
 export const lingquMail = (mailNameShort: string) => request<string>('lingquMail', [['mailNameShort', mailNameShort]]);
 export const qingkongMail = () => request<string>('qingkongMail');

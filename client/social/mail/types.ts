@@ -1,15 +1,18 @@
+import { list, num, numOrText, shape, text, type Decoded } from '../../frame/decode';
 /** One row of the mail list: a mail spreads over one row per attached item. */
-export interface MailRow {
+export const mailRow = shape({
   /** The mail's key; the rows of one mail stand next to each other and share it. */
-  mailNameShort: string;
-  mailName: string;
+  mailNameShort: text(),
+  mailName: text(),
   /** Milliseconds since 1970. */
-  mailDate: number;
-  goodsName: string;
-  number: number | string;
+  mailDate: num(),
+  goodsName: text(),
+  number: numOrText(),
   /** 0 unclaimed; anything else claimed. */
-  state: number;
-}
+  state: num(),
+});
+export type MailRow = Decoded<typeof mailRow>;
+export const mailRows = list(mailRow);
 
 /** One mail as the box shows it: a run of rows with one key. */
 export interface Mail {

@@ -23,10 +23,10 @@ let panel: Panel | undefined;
 let links: TradeLinks | undefined;
 
 /** Draws the own listings; every drawing counts the waiting ones into `isSale`. */
-export function getMyBusinessList(reply: Reply<unknown>): void {
+export function getMyBusinessList(reply: Reply<BusinessListing[]>): void {
   state.list = [];
-  if (ok(reply) && Array.isArray(reply.data) && reply.data.length > 0) {
-    state.list = reply.data as BusinessListing[];
+  if (ok(reply) && reply.data.length > 0) {
+    state.list = reply.data;
     for (const listing of state.list) if (WAITING.has(toint(listing.state))) sys.isSale += 1;
   }
   panel?.redraw();

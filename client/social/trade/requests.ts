@@ -1,7 +1,8 @@
 // One function per server action of the market, its fields in the order the server reads them.
 import { request, type Reply } from '../../frame/request';
+import { notDecodedYet } from '../../frame/decode';
 import type { RoleRecord } from '../../frame/role';
-import type { BusinessListing, ListingPage, MarketQuery } from './types';
+import { businessListings, type BusinessListing, type ListingPage, type MarketQuery } from './types';
 
 type Sent<T> = Promise<Reply<T> | undefined>;
 
@@ -27,11 +28,11 @@ export function addBusiness(c: Consignment): Sent<RoleRecord> {
   return request('addBusiness', [
     ['type', c.type], ['position', c.position], ['nameShort', c.nameShort], ['val', c.val], ['prop2', c.prop2], ['prop3', c.prop3],
     ['propLucky', c.propLucky], ['vexMoney', c.vexMoney], ['number', c.number], ['prop1', c.prop1], ['kuaqu', c.kuaqu],
-  ]);
+  ], notDecodedYet<RoleRecord>());
 }
 
 export function getMyBusinessList(): Sent<BusinessListing[]> {
-  return request('getMyBusinessList');
+  return request('getMyBusinessList', [], businessListings);
 }
 
 export function downBusiness(id: BusinessListing['id']): Sent<unknown> {
@@ -47,17 +48,17 @@ export function addBusinessAgain(id: BusinessListing['id']): Sent<unknown> {
 }
 
 export function getMyBusinessRecordList(pageNum: number, pageSize: number, type: number): Sent<ListingPage> {
-  return request('getMyBusinessRecordList', [['pageNum', pageNum], ['pageSize', pageSize], ['type', type]]);
+  return request('getMyBusinessRecordList', [['pageNum', pageNum], ['pageSize', pageSize], ['type', type]], notDecodedYet<ListingPage>());
 }
 
 export function jiaoyiQuanxian(): Sent<RoleRecord> {
-  return request('jiaoyiQuanxian');
+  return request('jiaoyiQuanxian', [], notDecodedYet<RoleRecord>());
 }
 
 export function getBusinessList(q: MarketQuery): Sent<ListingPage> {
   return request('getBusinessList', [
     ['type', q.type], ['pageNum', q.pageNum], ['pageSize', q.pageSize], ['goodsNameQLike', q.goodsNameQLike], ['position', q.position], ['rank', q.rank], ['kuaqu', q.kuaqu],
-  ]);
+  ], notDecodedYet<ListingPage>());
 }
 
 export function buyBusiness(id: BusinessListing['id']): Sent<unknown> {

@@ -1,35 +1,38 @@
-import type { PageEnvelope } from '../../frame/pager';
+import { list, num, numOrText, optional, pageOf, shape, text, textOrNull, type Decoded } from '../../frame/decode';
 
 /** One consignment as the server returns it: a market row, an own listing or a trade record. */
-export interface BusinessListing {
-  id: number | string;
-  type: string;
+export const businessListing = shape({
+  id: numOrText(),
+  type: text(),
   /** The item, as the item record carries it; `number` is the amount consigned. */
-  nameShort: string;
-  goodsName: string;
-  img: string;
-  val: number;
-  number: number;
-  prop1?: number | string;
-  prop2: number;
-  prop3: number;
-  propLucky: number;
-  prop2Desc?: string | null;
-  prop3Desc?: string | null;
-  propLuckyDesc?: string | null;
-  vexMoney: number;
+  nameShort: text(),
+  goodsName: text(),
+  img: text(),
+  val: num(),
+  number: num(),
+  prop1: optional(numOrText()),
+  prop2: num(),
+  prop3: num(),
+  propLucky: num(),
+  prop2Desc: optional(textOrNull()),
+  prop3Desc: optional(textOrNull()),
+  propLuckyDesc: optional(textOrNull()),
+  vexMoney: num(),
   /** 1 on the cross-server market, 0 on the area's. */
-  kuaqu: number;
+  kuaqu: num(),
   /** Own listings: 1 on sale, 2 sold and waiting to be settled, 3 taken off unsold. */
-  state?: number;
+  state: optional(num()),
   /** Trade records: when it was listed and when it was bought, in ms. */
-  date?: number;
-  getDate?: number;
+  date: optional(num()),
+  getDate: optional(num()),
   /** Sold records: what the seller received. */
-  getRealVexMoney?: number;
-}
+  getRealVexMoney: optional(num()),
+});
+export type BusinessListing = Decoded<typeof businessListing>;
+export const businessListings = list(businessListing);
 
-export type ListingPage = PageEnvelope<BusinessListing>;
+export const listingPage = pageOf(businessListing);
+export type ListingPage = NonNullable<Decoded<typeof listingPage>>;
 
 /** 1 sold, 2 bought. */
 export type RecordKind = 1 | 2;

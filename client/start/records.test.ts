@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import * as v from 'valibot';
+import { record, type Decoder } from '../frame/decode';
+import { goodsList, goodsTemplate } from '../items/model';
+import { roleRecord as roleShape, roleReply } from '../frame/role';
+import { roleRecord } from '../frame/role.fixture';
+import { serverSettings } from '../frame/config';
+import { areaList } from '../frame/areaNames';
+import { mapList } from '../combat/maps';
+import { composeRecipeRows } from '../items/crafting/types';
+import { groupReport } from '../combat/groupPlayback';
+import { goods } from '../items/goodsFixture';
+
+const read = <T>(schema: Decoder<T>, value: unknown): T => v.parse(schema, value);
+
+describe('good replies decode to exactly themselves', () => {
+  const stack = goods({ prop1: '18', prop2Desc: null, suo: 1, houseType: 2, extraField: 'kept' });
+  it.each<[string, Decoder, unknown]>([
+    ['the role', roleReply, roleRecord()],
+    ['a warehouse', goodsList, [stack, goods({ id: 'b2', nameShort: 'dbq', type: 'wp', position: 'wp', number: 3 })]],
+    ['a template', record(goodsTemplate), { type: 'zb', position: 'tk', nameShort: 'tk', goodsName: '头盔', img: 'tk.png', roleShort: 'js,mfs', minLevel: 10, money: 20 }],
+    ['the settings', serverSettings, [{ name: 'gjMaxHours', value: 12 }, { name: 'tradeUser', value: 'a,b' }]],
+    ['the areas', areaList, [{ serverId: 1, serverName: 'ravu', type: 2, openTime: 1568260800000 }]],
+    ['the maps', mapList, [{ nameShort: 'm1', mapName: '森林', minLevel: '1', type: 'DABAO' }]],
+    [
+      'a group report',
+      groupReport,
+      {
+        item: '金币',
+        groupOne: [{ id: 'u1', img: 'js.png', playerName: 'a', nowBlood: 10, totalBlood: 10 }],
+        groupTwo: [{ id: 9, img: 'boss/map.png', playerName: 'b', nowBlood: 30, totalBlood: 30, leaveBlood: 0 }],
+        fight: { result: 1, processList: [{ g: 1, id: 'u1', blood: 0, type: '攻击', bgList: [{ id: 9, blood: -30, type: '' }] }] },
+      },
+    ],
+    ['the recipes', composeRecipeRows, [{ goodsNameShort: 'p', type: 2, goodsName: 'P', img: 'p.png', success: '50', needGoodsName: 'm', number: 3 }]],
+  ])('%s', (_what, schema, good) => {
+    expect(read(schema, good)).toStrictEqual(good);
+  });
+
+  it('a role record of another player keeps only what it sends', () => {
+    expect(read(roleShape, { playerName: 'x' })).toStrictEqual({ playerName: 'x' });
+  });
+});
+
+describe('odd records decode to their defaults', () => {
+  const odd = (fields: Record<string, unknown>): unknown => JSON.parse(JSON.stringify(fields).replace('{', '{"__proto__":{"polluted":1},"constructor":"x",'));
+
+  it.each<[string, Decoder, unknown, unknown]>([
+    [
+      'a stack',
+      goodsList,
+      [odd({ id: null, type: 5, position: [], nameShort: 'a\u0000%zz', goodsName: { a: 1 }, val: 'NaN', number: '1,024', img: true, prop1: {}, prop2: 1e308, prop3: null, propLucky: [], prop2Desc: 3, suo: false })],
+      [{ id: '', type: '5', position: '', nameShort: 'a\u0000%zz', goodsName: '', val: 0, number: 1024, img: 'true', prop1: '', prop2: 1e308, prop3: 0, propLucky: 0, prop2Desc: '3', suo: 'false' }],
+    ],
+    [
+      'a role',
+      roleReply,
+      odd({ money: {}, levels: '9e999', playerName: ['x'], vip: 'two', title: null, userid: 12 }),
+      { money: '', levels: 0, playerName: '', vip: 0, title: '', userid: 12 },
+    ],
+    ['an area', areaList, [odd({ serverId: '3', serverName: 7, type: null, openTime: 'soon' })], [{ serverId: 3, serverName: '7', type: 0, openTime: 0 }]],
+    ['a map', mapList, [odd({ nameShort: [], mapName: null, minLevel: {}, type: 1 })], [{ nameShort: '', mapName: '', minLevel: '', type: '1' }]],
+    ['a setting', serverSettings, [odd({ name: {}, value: null })], [{ name: '', value: '' }]],
+  ])('%s', (_what, schema, value, decoded) => {
+    const result = read(schema, value);
+    expect(result).toStrictEqual(decoded);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
