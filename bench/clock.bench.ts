@@ -2,6 +2,7 @@
 // four times, and what they cost the main thread and the layout.
 import type { BenchContext, Figure } from './main';
 import { enterGame } from '../e2e/session';
+import { startIdleRun } from './roads';
 
 const CPU_SLOWDOWN = 4;
 /** `BENCH_IDLE_MINUTES` shortens the run while trying the bench out. */
@@ -20,11 +21,7 @@ export default async function clockBench({ baseURL, browser }: BenchContext): Pr
     // A run started two hours ago shows minutes only: its one text changes once a minute.
     await page.request.post(`__standin/clock?advance=${-2 * 3_600_000}`);
     await enterGame(page);
-    await page.locator('#win3').click();
-    await page.locator('#tab-3-1 .battle-button', { hasText: '༺离线挂机༻' }).click();
-    const row = page.locator('#tab-3-2 .map-row').first();
-    await row.locator('button.guaji').click();
-    await row.locator('#user_bossnum').waitFor();
+    await startIdleRun(page);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');

@@ -1,6 +1,7 @@
 // What an hour of idle farming costs a phone: the time of the clock and ticker ticks, and the memory left behind.
 import type { BenchContext, Figure } from './main';
 import { enterGame } from '../e2e/session';
+import { startIdleRun } from './roads';
 
 const HOUR_MS = 3_600_000;
 /** Clock ticks (1 s) and ticker ticks (2 s) in an hour. */
@@ -12,11 +13,7 @@ export default async function idleBench({ baseURL, browser }: BenchContext): Pro
   await page.clock.install();
   await enterGame(page);
 
-  await page.locator('#win3').click();
-  await page.locator('#tab-3-1 .battle-button', { hasText: '༺离线挂机༻' }).click();
-  const row = page.locator('#tab-3-2 .map-row').first();
-  await row.locator('button.guaji').click();
-  await row.locator('#user_bossnum').waitFor();
+  await startIdleRun(page);
 
   const cdp = await context.newCDPSession(page);
   const heap = async (): Promise<number> => {
