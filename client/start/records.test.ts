@@ -10,6 +10,8 @@ import { mapList } from '../combat/maps';
 import { composeRecipeRows } from '../items/crafting/types';
 import { groupReport } from '../combat/groupPlayback';
 import { goods } from '../items/goodsFixture';
+import { leagueApplication, leagueApplyRows, leagueMessageRows, leaguePage, storedGoodsList } from '../social/guild/types';
+import { fortHolds } from '../social/fortHold';
 
 const read = <T>(schema: Decoder<T>, value: unknown): T => v.parse(schema, value);
 
@@ -32,6 +34,10 @@ describe('good replies decode to exactly themselves', () => {
         fight: { result: 1, processList: [{ g: 1, id: 'u1', blood: 0, type: '攻击', bgList: [{ id: 9, blood: -30, type: '' }] }] },
       },
     ],
+    ['a guild page', leaguePage, { total: 1, pageSize: 10, pageNum: 0, list: [] }],
+    ['a guild message', leagueMessageRows, [{ messageType: 3, userid: 'u1', serverId: 2, playerName: 'p', note: 'n', nameShort: 'x', val: 1, prop2Desc: null, prop1: '5', goodsName: 'g' }]],
+    ['a stored stack', storedGoodsList, [{ id: 7, type: 'wq', prop2: 99, prop3: '99', houseType: 1, goodsName: 'kept' }]],
+    ['a fort held', fortHolds, [{ eventId: '3', state: 1, todaySeconds: 60, nowSeconds: 600, leagueName: 'kept' }]],
     ['the recipes', composeRecipeRows, [{ goodsNameShort: 'p', type: 2, goodsName: 'P', img: 'p.png', success: '50', needGoodsName: 'm', number: 3 }]],
   ])('%s', (_what, schema, good) => {
     expect(read(schema, good)).toStrictEqual(good);
@@ -60,6 +66,17 @@ describe('odd records decode to their defaults', () => {
     ],
     ['an area', areaList, [odd({ serverId: '3', serverName: 7, type: null, openTime: 'soon' })], [{ serverId: 3, serverName: '7', type: 0, openTime: 0 }]],
     ['a map', mapList, [odd({ nameShort: [], mapName: null, minLevel: {}, type: 1 })], [{ nameShort: '', mapName: '', minLevel: '', type: '1' }]],
+    ['no guild page', leaguePage, null, undefined],
+    ['no application', leagueApplication, [], undefined],
+    ['no applications', leagueApplyRows, null, []],
+    [
+      'a guild message',
+      leagueMessageRows,
+      [odd({ messageType: '3', userid: null, serverId: '2', playerName: 5, note: {}, prop2Desc: null, prop1: [] })],
+      [{ messageType: 3, userid: '', serverId: '2', playerName: '5', note: '', prop2Desc: null, prop1: '' }],
+    ],
+    ['a stored stack', storedGoodsList, [odd({ id: null, type: 1, number: '1,024' })], [{ id: '', type: '1', number: '1,024' }]],
+    ['a fort held', fortHolds, { eventId: 1 }, []],
     ['a setting', serverSettings, [odd({ name: {}, value: null })], [{ name: '', value: '' }]],
   ])('%s', (_what, schema, value, decoded) => {
     const result = read(schema, value);
