@@ -12,6 +12,8 @@ import { groupReport } from '../combat/groupPlayback';
 import { goods } from '../items/goodsFixture';
 import { leagueApplication, leagueApplyRows, leagueMessageRows, leaguePage, storedGoodsList } from '../social/guild/types';
 import { fortHolds } from '../social/fortHold';
+import { shopRows } from '../social/shop/types';
+import { giftContents, giftRows } from '../social/gifts/types';
 
 const read = <T>(schema: Decoder<T>, value: unknown): T => v.parse(schema, value);
 
@@ -38,6 +40,8 @@ describe('good replies decode to exactly themselves', () => {
     ['a guild message', leagueMessageRows, [{ messageType: 3, userid: 'u1', serverId: 2, playerName: 'p', note: 'n', nameShort: 'x', val: 1, prop2Desc: null, prop1: '5', goodsName: 'g' }]],
     ['a stored stack', storedGoodsList, [{ id: 7, type: 'wq', prop2: 99, prop3: '99', houseType: 1, goodsName: 'kept' }]],
     ['a fort held', fortHolds, [{ eventId: '3', state: 1, todaySeconds: 60, nowSeconds: 600, leagueName: 'kept' }]],
+    ['the shop', shopRows, [{ type: 2, goodsName: 'g', goodsNameShort: 'gs', note: 'n', img: 'g.png', money: '1,000', moneyType: 1 }]],
+    ['a gift pack', giftContents, [{ nameShort: 'j', val: 7, prop2Desc: 'a', prop3Desc: '', propLuckyDesc: '', prop1: '60', goodsName: 'J', number: 2 }]],
     ['the recipes', composeRecipeRows, [{ goodsNameShort: 'p', type: 2, goodsName: 'P', img: 'p.png', success: '50', needGoodsName: 'm', number: 3 }]],
   ])('%s', (_what, schema, good) => {
     expect(read(schema, good)).toStrictEqual(good);
@@ -77,6 +81,10 @@ describe('odd records decode to their defaults', () => {
     ],
     ['a stored stack', storedGoodsList, [odd({ id: null, type: 1, number: '1,024' })], [{ id: '', type: '1', number: '1,024' }]],
     ['a fort held', fortHolds, { eventId: 1 }, []],
+    ['no shop', shopRows, { goodsName: 'x' }, []],
+    ['a shop row', shopRows, [null, odd({ type: null, goodsName: 3, goodsNameShort: [], note: true, img: {}, money: 'free', moneyType: '2' })], [{ type: '', goodsName: '3', goodsNameShort: '', note: 'true', img: '', money: 'free', moneyType: '2' }]],
+    ['no gifts', giftRows, null, []],
+    ['a gift', giftRows, [odd({ giftName: 1, giftNameShort: null })], [{ giftName: '1', giftNameShort: '', note: '' }]],
     ['a setting', serverSettings, [odd({ name: {}, value: null })], [{ name: '', value: '' }]],
   ])('%s', (_what, schema, value, decoded) => {
     const result = read(schema, value);
