@@ -13,6 +13,7 @@ import { goods } from '../items/goodsFixture';
 import { leagueApplication, leagueApplyRows, leagueMessageRows, leaguePage, storedGoodsList } from '../social/guild/types';
 import { fortHolds } from '../social/fortHold';
 import { shopRows } from '../social/shop/types';
+import { fortRankRows, holderEntries } from '../combat/forts/types';
 import { giftContents, giftRows } from '../social/gifts/types';
 
 const read = <T>(schema: Decoder<T>, value: unknown): T => v.parse(schema, value);
@@ -42,6 +43,7 @@ describe('good replies decode to exactly themselves', () => {
     ['a fort held', fortHolds, [{ eventId: '3', state: 1, todaySeconds: 60, nowSeconds: 600, leagueName: 'kept' }]],
     ['the shop', shopRows, [{ type: 2, goodsName: 'g', goodsNameShort: 'gs', note: 'n', img: 'g.png', money: '1,000', moneyType: 1 }]],
     ['a gift pack', giftContents, [{ nameShort: 'j', val: 7, prop2Desc: 'a', prop3Desc: '', propLuckyDesc: '', prop1: '60', goodsName: 'J', number: 2 }]],
+    ['a fort ranking', fortRankRows, [{ userid: 'u', serverId: 1, playerName: 'p', totalSeconds: 30, extra: 'kept' }]],
     ['the recipes', composeRecipeRows, [{ goodsNameShort: 'p', type: 2, goodsName: 'P', img: 'p.png', success: '50', needGoodsName: 'm', number: 3 }]],
   ])('%s', (_what, schema, good) => {
     expect(read(schema, good)).toStrictEqual(good);
@@ -85,6 +87,7 @@ describe('odd records decode to their defaults', () => {
     ['a shop row', shopRows, [null, odd({ type: null, goodsName: 3, goodsNameShort: [], note: true, img: {}, money: 'free', moneyType: '2' })], [{ type: '', goodsName: '3', goodsNameShort: '', note: 'true', img: '', money: 'free', moneyType: '2' }]],
     ['no gifts', giftRows, null, []],
     ['a gift', giftRows, [odd({ giftName: 1, giftNameShort: null })], [{ giftName: '1', giftNameShort: '', note: '' }]],
+    ['a fort holder', holderEntries, [odd({ eventId: null, userid: 4, serverId: '1', playerName: null, roleImg: 2, battleTime: '1,500' })], [{ eventId: '', userid: 4, serverId: '1', playerName: '', roleImg: '2', battleTime: 1500 }]],
     ['a setting', serverSettings, [odd({ name: {}, value: null })], [{ name: '', value: '' }]],
   ])('%s', (_what, schema, value, decoded) => {
     const result = read(schema, value);
