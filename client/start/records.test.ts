@@ -13,6 +13,7 @@ import { goods } from '../items/goodsFixture';
 import { leagueApplication, leagueApplyRows, leagueMessageRows, leaguePage, storedGoodsList } from '../social/guild/types';
 import { fortHolds } from '../social/fortHold';
 import { shopRows } from '../social/shop/types';
+import { battleRecords, bossState } from '../combat/crossServer/types';
 import { fortRankRows, holderEntries } from '../combat/forts/types';
 import { giftContents, giftRows } from '../social/gifts/types';
 
@@ -88,6 +89,9 @@ describe('odd records decode to their defaults', () => {
     ['no gifts', giftRows, null, []],
     ['a gift', giftRows, [odd({ giftName: 1, giftNameShort: null })], [{ giftName: '1', giftNameShort: '', note: '' }]],
     ['a fort holder', holderEntries, [odd({ eventId: null, userid: 4, serverId: '1', playerName: null, roleImg: 2, battleTime: '1,500' })], [{ eventId: '', userid: 4, serverId: '1', playerName: '', roleImg: '2', battleTime: 1500 }]],
+    ['a cross-server battle', battleRecords, [odd({ serverName: 9, pkServerName: null, result: '1', resultId: [] })], [{ serverName: '9', pkServerName: '', result: '1', resultId: '' }]],
+    ['no boss', bossState, 'down', undefined],
+    ['a boss', bossState, odd({ levels: '3', blood: '1,000,000' }), { levels: 3, blood: 1000000 }],
     ['a setting', serverSettings, [odd({ name: {}, value: null })], [{ name: '', value: '' }]],
   ])('%s', (_what, schema, value, decoded) => {
     const result = read(schema, value);
