@@ -13,6 +13,7 @@ import { goods } from '../items/goodsFixture';
 import { leagueApplication, leagueApplyRows, leagueMessageRows, leaguePage, storedGoodsList } from '../social/guild/types';
 import { fortHolds } from '../social/fortHold';
 import { shopRows } from '../social/shop/types';
+import { chiseEntries } from '../combat/redFortress';
 import { battleRecords, bossState } from '../combat/crossServer/types';
 import { fortRankRows, holderEntries } from '../combat/forts/types';
 import { giftContents, giftRows } from '../social/gifts/types';
@@ -92,6 +93,7 @@ describe('odd records decode to their defaults', () => {
     ['a cross-server battle', battleRecords, [odd({ serverName: 9, pkServerName: null, result: '1', resultId: [] })], [{ serverName: '9', pkServerName: '', result: '1', resultId: '' }]],
     ['no boss', bossState, 'down', undefined],
     ['a boss', bossState, odd({ levels: '3', blood: '1,000,000' }), { levels: 3, blood: 1000000 }],
+    ['a red-fortress fighter', chiseEntries, [odd({ userid: null, serverId: 2, isAlive: true, playerName: 'kept' })], [{ userid: '', serverId: 2, isAlive: 'true', playerName: 'kept' }]],
     ['a setting', serverSettings, [odd({ name: {}, value: null })], [{ name: '', value: '' }]],
   ])('%s', (_what, schema, value, decoded) => {
     const result = read(schema, value);
