@@ -13,6 +13,7 @@ import { goods } from '../items/goodsFixture';
 import { leagueApplication, leagueApplyRows, leagueMessageRows, leaguePage, storedGoodsList } from '../social/guild/types';
 import { fortHolds } from '../social/fortHold';
 import { shopRows } from '../social/shop/types';
+import { drawResult, treasureBoard } from '../social/treasure/types';
 import { chiseEntries } from '../combat/redFortress';
 import { battleRecords, bossState } from '../combat/crossServer/types';
 import { fortRankRows, holderEntries } from '../combat/forts/types';
@@ -94,6 +95,9 @@ describe('odd records decode to their defaults', () => {
     ['no boss', bossState, 'down', undefined],
     ['a boss', bossState, odd({ levels: '3', blood: '1,000,000' }), { levels: 3, blood: 1000000 }],
     ['a red-fortress fighter', chiseEntries, [odd({ userid: null, serverId: 2, isAlive: true, playerName: 'kept' })], [{ userid: '', serverId: 2, isAlive: 'true', playerName: 'kept' }]],
+    ['no treasure board', treasureBoard, null, []],
+    ['a treasure cell', treasureBoard, [odd({ nameShort: 1, img: null, goodsName: [], num: '2' })], [{ nameShort: '1', img: '', goodsName: '', num: '2' }]],
+    ['no draw', drawResult, [{ nameShort: 'x' }], undefined],
     ['a setting', serverSettings, [odd({ name: {}, value: null })], [{ name: '', value: '' }]],
   ])('%s', (_what, schema, value, decoded) => {
     const result = read(schema, value);
