@@ -13,6 +13,7 @@ import { goods } from '../items/goodsFixture';
 import { leagueApplication, leagueApplyRows, leagueMessageRows, leaguePage, storedGoodsList } from '../social/guild/types';
 import { fortHolds } from '../social/fortHold';
 import { shopRows } from '../social/shop/types';
+import { referralPage } from '../social/referral/types';
 import { drawResult, treasureBoard } from '../social/treasure/types';
 import { chiseEntries } from '../combat/redFortress';
 import { battleRecords, bossState } from '../combat/crossServer/types';
@@ -98,6 +99,12 @@ describe('odd records decode to their defaults', () => {
     ['no treasure board', treasureBoard, null, []],
     ['a treasure cell', treasureBoard, [odd({ nameShort: 1, img: null, goodsName: [], num: '2' })], [{ nameShort: '1', img: '', goodsName: '', num: '2' }]],
     ['no draw', drawResult, [{ nameShort: 'x' }], undefined],
+    [
+      'a referral page',
+      referralPage,
+      odd({ total: '2', pageSize: 10, pageNum: 1, list: [odd({ userid: 'u', serverId: 1, roleImg: 'js.png', playerName: null, zhuan: '1', levels: 'x', parentVex: '1,000' })] }),
+      { total: 2, pageSize: 10, pageNum: 1, list: [{ userid: 'u', serverId: 1, roleImg: 'js.png', playerName: '', zhuan: 1, levels: 0, parentVex: '1,000' }] },
+    ],
     ['a setting', serverSettings, [odd({ name: {}, value: null })], [{ name: '', value: '' }]],
   ])('%s', (_what, schema, value, decoded) => {
     const result = read(schema, value);
