@@ -10,7 +10,8 @@ import { fillBattleKind, hooks } from '../frame/hooks';
 import { toint, textOf as text } from '../frame/format';
 import { mountPanel, type Panel } from '../frame/panels';
 import { pagerView, type PagerCode } from '../frame/pager';
-import { duelPlayback, record, startBattle } from './playback';
+import { duelPlayback, record as fields, startBattle } from './playback';
+import { numOrText, record, shape } from '../frame/decode';
 import { RankedList, ladderRow, rankedRows, shownRank, type RankPage } from './rankPage';
 import type { RankEntry } from './ranks';
 import '../styles/arena.css';
@@ -34,6 +35,9 @@ export interface ArenaStanding {
 }
 
 export type ArenaPage = RankPage<ArenaRow, ArenaStanding>;
+
+/** The opponent `jingjiRandom` picks. */
+const opponent = record(shape({ userid: numOrText(), serverId: numOrText() }));
 
 const firstState = () => ({ list: new RankedList('biwu_page'), myRank: 0, points: '0', left: 0 });
 let state = firstState();
@@ -85,13 +89,13 @@ export async function tiaozhan(userid: unknown, serverId: unknown): Promise<void
 
 /** Asks the server for an opponent, then challenges it; the fight lock is tested after the request. */
 export async function jingjiRandom(): Promise<void> {
-  const reply = await request<{ userid: string; serverId: number }>('jingjiRandom');
+  const reply = await request('jingjiRandom', [], opponent);
   if (!reply) return;
   if (!ok(reply)) {
     tan(reply.msg);
     return;
   }
-  const picked = record(reply.data);
+  const picked = fields(reply.data);
   await tiaozhan(picked.userid, picked.serverId);
 }
 

@@ -9,17 +9,20 @@ import { help } from '../frame/help';
 import { toint, textOf as text } from '../frame/format';
 import { mountPanel, type Panel } from '../frame/panels';
 import { windowedList } from '../frame/windowed';
+import { list, looseShape, numOrText, type Decoded } from '../frame/decode';
 import { getGoods } from '../items/warehouse';
 import { IMAGES, duelPlayback, record, startBattle } from './playback';
 import '../styles/arena.css';
 
 /** One signed-up player: no name or picture is shown. */
-export interface ChiseEntry {
-  userid: string | number;
-  serverId: string | number;
+export const chiseEntry = looseShape({
+  userid: numOrText(),
+  serverId: numOrText(),
   /** 1 alive, anything else fallen. */
-  isAlive: number | string;
-}
+  isAlive: numOrText(),
+});
+export type ChiseEntry = Decoded<typeof chiseEntry>;
+export const chiseEntries = list(chiseEntry);
 
 const firstState = () => ({ rows: [] as Array<Record<string, unknown>>, total: 0 });
 let state = firstState();
@@ -37,7 +40,7 @@ export function initChiseList(reply: Reply<unknown>): void {
 
 /** Requests and draws the participants, then shows the panel. */
 export async function chiseList(): Promise<void> {
-  const reply = await request<ChiseEntry[]>('chiseList');
+  const reply = await request('chiseList', [], chiseEntries);
   if (reply) initChiseList(reply);
   win(3, 24);
 }

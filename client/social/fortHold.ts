@@ -1,18 +1,20 @@
 // A row of the holdings list that the ice-wind forts and the guild fortresses share.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { transfer, toint } from '../frame/format';
+import { list, looseShape, num, numOrText, type Decoded } from '../frame/decode';
 
 /** A fort that the player, or the player's guild, holds or has held. */
-export interface FortHold {
-  eventId: number | string;
+export const fortHold = looseShape({
+  eventId: numOrText(),
   /** 1 while still held. */
-  state: number | string;
+  state: numOrText(),
   /** Seconds settled today. */
-  todaySeconds: number;
+  todaySeconds: num(),
   /** Seconds held in all. */
-  nowSeconds: number;
-  [extra: string]: unknown;
-}
+  nowSeconds: num(),
+});
+export type FortHold = Decoded<typeof fortHold>;
+export const fortHolds = list(fortHold);
 
 export interface HoldButton {
   caption: string;

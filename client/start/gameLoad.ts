@@ -5,7 +5,7 @@ import { getCookie, setCookie, initradio } from '../frame/format';
 import { div_open, setClassBadge, setText, showGame, win } from '../frame/nav';
 import { restoreLocalSettings } from '../frame/localSettings';
 import { getConfig, serverSettings } from '../frame/config';
-import { opaque, optional, record, shape, text, type Decoded, type Decoder } from '../frame/decode';
+import { optional, record, shape, text, type Decoded, type Decoder } from '../frame/decode';
 import { goodsList } from '../items/model';
 import { composeRecipeRows } from '../items/crafting/types';
 import { help } from '../frame/help';
@@ -18,9 +18,11 @@ import { initMaps, mapList } from '../combat/maps';
 import { getMails } from '../social/mail/mailbox';
 import { mailRows } from '../social/mail/types';
 import { getLeiChongGift } from '../social/gifts/giftLists';
+import { giftRows } from '../social/gifts/types';
 import { getMyBusinessList } from '../social/trade/mine';
 import { businessListings } from '../social/trade/types';
 import { getShop } from '../social/shop/shops';
+import { shopRows } from '../social/shop/types';
 import { initCompose } from '../items/crafting/compose';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each step's reply has its own shape
@@ -52,7 +54,7 @@ function getMyLeague(reply: Reply<Decoded<typeof league>>): void {
 export const loadSteps: LoadStep[] = [
   step('getMyBusinessList', businessListings, getMyBusinessList),
   step('getConfig', serverSettings, getConfig),
-  step('getShop', opaque(), getShop),
+  step('getShop', shopRows, getShop),
   step('getMyLeague', league, getMyLeague),
   step('getUserGoods', goodsList, initUserGoods),
   step('getGoods', goodsList, initGoods),
@@ -61,7 +63,7 @@ export const loadSteps: LoadStep[] = [
   step('getMails', mailRows, getMails),
   totalInto('getTradeTotal', 'user_goldlog'),
   totalInto('getTotalTGVex', 'game_tg_goldlog'),
-  { action: 'getLeiChongGift', schema: opaque(), handle: getLeiChongGift },
+  step('getLeiChongGift', giftRows, getLeiChongGift),
 ];
 
 /** One part of the load; a fault in it is reported and the load goes on, so it always ends on a screen. */

@@ -10,6 +10,15 @@ import { mapList } from '../combat/maps';
 import { composeRecipeRows } from '../items/crafting/types';
 import { groupReport } from '../combat/groupPlayback';
 import { goods } from '../items/goodsFixture';
+import { leagueApplication, leagueApplyRows, leagueMessageRows, leaguePage, storedGoodsList } from '../social/guild/types';
+import { fortHolds } from '../social/fortHold';
+import { shopRows } from '../social/shop/types';
+import { referralPage } from '../social/referral/types';
+import { drawResult, treasureBoard } from '../social/treasure/types';
+import { chiseEntries } from '../combat/redFortress';
+import { battleRecords, bossState } from '../combat/crossServer/types';
+import { fortRankRows, holderEntries } from '../combat/forts/types';
+import { giftContents, giftRows } from '../social/gifts/types';
 
 const read = <T>(schema: Decoder<T>, value: unknown): T => v.parse(schema, value);
 
@@ -32,6 +41,13 @@ describe('good replies decode to exactly themselves', () => {
         fight: { result: 1, processList: [{ g: 1, id: 'u1', blood: 0, type: '攻击', bgList: [{ id: 9, blood: -30, type: '' }] }] },
       },
     ],
+    ['a guild page', leaguePage, { total: 1, pageSize: 10, pageNum: 0, list: [] }],
+    ['a guild message', leagueMessageRows, [{ messageType: 3, userid: 'u1', serverId: 2, playerName: 'p', note: 'n', nameShort: 'x', val: 1, prop2Desc: null, prop1: '5', goodsName: 'g' }]],
+    ['a stored stack', storedGoodsList, [{ id: 7, type: 'wq', prop2: 99, prop3: '99', houseType: 1, goodsName: 'kept' }]],
+    ['a fort held', fortHolds, [{ eventId: '3', state: 1, todaySeconds: 60, nowSeconds: 600, leagueName: 'kept' }]],
+    ['the shop', shopRows, [{ type: 2, goodsName: 'g', goodsNameShort: 'gs', note: 'n', img: 'g.png', money: '1,000', moneyType: 1 }]],
+    ['a gift pack', giftContents, [{ nameShort: 'j', val: 7, prop2Desc: 'a', prop3Desc: '', propLuckyDesc: '', prop1: '60', goodsName: 'J', number: 2 }]],
+    ['a fort ranking', fortRankRows, [{ userid: 'u', serverId: 1, playerName: 'p', totalSeconds: 30, extra: 'kept' }]],
     ['the recipes', composeRecipeRows, [{ goodsNameShort: 'p', type: 2, goodsName: 'P', img: 'p.png', success: '50', needGoodsName: 'm', number: 3 }]],
   ])('%s', (_what, schema, good) => {
     expect(read(schema, good)).toStrictEqual(good);
@@ -60,6 +76,35 @@ describe('odd records decode to their defaults', () => {
     ],
     ['an area', areaList, [odd({ serverId: '3', serverName: 7, type: null, openTime: 'soon' })], [{ serverId: 3, serverName: '7', type: 0, openTime: 0 }]],
     ['a map', mapList, [odd({ nameShort: [], mapName: null, minLevel: {}, type: 1 })], [{ nameShort: '', mapName: '', minLevel: '', type: '1' }]],
+    ['no guild page', leaguePage, null, undefined],
+    ['no application', leagueApplication, [], undefined],
+    ['no applications', leagueApplyRows, null, []],
+    [
+      'a guild message',
+      leagueMessageRows,
+      [odd({ messageType: '3', userid: null, serverId: '2', playerName: 5, note: {}, prop2Desc: null, prop1: [] })],
+      [{ messageType: 3, userid: '', serverId: '2', playerName: '5', note: '', prop2Desc: null, prop1: '' }],
+    ],
+    ['a stored stack', storedGoodsList, [odd({ id: null, type: 1, number: '1,024' })], [{ id: '', type: '1', number: '1,024' }]],
+    ['a fort held', fortHolds, { eventId: 1 }, []],
+    ['no shop', shopRows, { goodsName: 'x' }, []],
+    ['a shop row', shopRows, [null, odd({ type: null, goodsName: 3, goodsNameShort: [], note: true, img: {}, money: 'free', moneyType: '2' })], [{ type: '', goodsName: '3', goodsNameShort: '', note: 'true', img: '', money: 'free', moneyType: '2' }]],
+    ['no gifts', giftRows, null, []],
+    ['a gift', giftRows, [odd({ giftName: 1, giftNameShort: null })], [{ giftName: '1', giftNameShort: '', note: '' }]],
+    ['a fort holder', holderEntries, [odd({ eventId: null, userid: 4, serverId: '1', playerName: null, roleImg: 2, battleTime: '1,500' })], [{ eventId: '', userid: 4, serverId: '1', playerName: '', roleImg: '2', battleTime: 1500 }]],
+    ['a cross-server battle', battleRecords, [odd({ serverName: 9, pkServerName: null, result: '1', resultId: [] })], [{ serverName: '9', pkServerName: '', result: '1', resultId: '' }]],
+    ['no boss', bossState, 'down', undefined],
+    ['a boss', bossState, odd({ levels: '3', blood: '1,000,000' }), { levels: 3, blood: 1000000 }],
+    ['a red-fortress fighter', chiseEntries, [odd({ userid: null, serverId: 2, isAlive: true, playerName: 'kept' })], [{ userid: '', serverId: 2, isAlive: 'true', playerName: 'kept' }]],
+    ['no treasure board', treasureBoard, null, []],
+    ['a treasure cell', treasureBoard, [odd({ nameShort: 1, img: null, goodsName: [], num: '2' })], [{ nameShort: '1', img: '', goodsName: '', num: '2' }]],
+    ['no draw', drawResult, [{ nameShort: 'x' }], undefined],
+    [
+      'a referral page',
+      referralPage,
+      odd({ total: '2', pageSize: 10, pageNum: 1, list: [odd({ userid: 'u', serverId: 1, roleImg: 'js.png', playerName: null, zhuan: '1', levels: 'x', parentVex: '1,000' })] }),
+      { total: 2, pageSize: 10, pageNum: 1, list: [{ userid: 'u', serverId: 1, roleImg: 'js.png', playerName: '', zhuan: 1, levels: 0, parentVex: '1,000' }] },
+    ],
     ['a setting', serverSettings, [odd({ name: {}, value: null })], [{ name: '', value: '' }]],
   ])('%s', (_what, schema, value, decoded) => {
     const result = read(schema, value);

@@ -1,24 +1,24 @@
+import { list, num, numOrText, record, shape, text, type Decoded } from '../../frame/decode';
 import type { RankPage } from '../rankPage';
 import type { RankEntry } from '../ranks';
 
 /** The area that won the latest cross-server battle. */
-export interface WinServer {
-  serverName: string;
-}
+export const winServer = record(shape({ serverName: text() }));
+export type WinServer = NonNullable<Decoded<typeof winServer>>;
 
 /** One cross-server battle between two areas. */
-export interface BattleRecord {
-  serverName: string;
-  pkServerName: string;
+export const battleRecord = shape({
+  serverName: text(),
+  pkServerName: text(),
   /** 1 when the `serverName` side won. */
-  result: number | string;
-  resultId: number | string;
-}
+  result: numOrText(),
+  resultId: numOrText(),
+});
+export type BattleRecord = Decoded<typeof battleRecord>;
+export const battleRecords = list(battleRecord);
 
-export interface BossState {
-  levels: number;
-  blood: number;
-}
+export const bossState = record(shape({ levels: num(), blood: num() }));
+export type BossState = NonNullable<Decoded<typeof bossState>>;
 
 /** The damage ranking "bszz" and the kill ranking "rentou". */
 export type BossRankKey = 'bszz' | 'rentou';

@@ -86,12 +86,12 @@ function giftRow(row: GiftRow, kind: GiftKind): TemplateResult {
   </li>`;
 }
 
-function filled(reply: Reply<GiftRow[] | null | undefined> | undefined): reply is Reply<GiftRow[]> {
+function filled(reply: Reply<GiftRow[]> | undefined): reply is Reply<GiftRow[]> {
   return reply !== undefined && ok(reply) && Array.isArray(reply.data) && reply.data.length > 0;
 }
 
 /** Draws the cumulative-sponsorship gifts; a failed or empty reply leaves the list as it is. */
-export function getLeiChongGift(reply: Reply<GiftRow[] | null | undefined>): void {
+export function getLeiChongGift(reply: Reply<GiftRow[]>): void {
   if (!filled(reply)) return;
   lists.leichong = reply.data;
   for (const panel of panels) panel.redraw();

@@ -78,7 +78,7 @@ export async function leagueList(pageNum: number): Promise<void> {
   if (reply) await initLeagueList(reply);
 }
 
-export async function initLeagueList(reply: Reply<PageEnvelope<LeagueRecord>>): Promise<void> {
+export async function initLeagueList(reply: Reply<PageEnvelope<LeagueRecord> | undefined>): Promise<void> {
   if (!ok(reply)) return;
   const own = await server.getLeagueMember();
   state.applied = own && ok(own) && own.data && typeof own.data === 'object' ? text(own.data.leagueNameShort) : '';

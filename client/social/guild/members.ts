@@ -51,7 +51,7 @@ export async function memberManage(kind: 1 | 2, userid: string | number): Promis
   if (reply) tan(reply.msg);
 }
 
-export function initleagueApplyMemberList(reply: Reply<LeagueApplyRow[] | null>): void {
+export function initleagueApplyMemberList(reply: Reply<LeagueApplyRow[]>): void {
   if (!ok(reply)) return;
   state.applications = rows<LeagueApplyRow>(reply.data);
   setBadge('league_apply_num', state.applications.length > 0 ? state.applications.length : null);

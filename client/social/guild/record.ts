@@ -42,7 +42,7 @@ function isRecord(data: unknown): data is Partial<LeagueRecord> {
 }
 
 /** Draws a reply that carries the guild record on success; toasts its `msg` either way. */
-export function drawLeagueReply(reply: Reply<LeagueRecord> | undefined): boolean {
+export function drawLeagueReply(reply: Reply<LeagueRecord | undefined> | undefined): boolean {
   if (!reply) return false;
   const done = ok(reply);
   if (done && isRecord(reply.data)) drawOwnLeague(reply.data);

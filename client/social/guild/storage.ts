@@ -13,18 +13,8 @@ import { toint, textOf as text } from '../../frame/format';
 import * as server from './requests';
 import { rows, tabBar } from './view';
 
-/** What the lists read of a stored item stack; the row itself is the item model's. */
-export interface StoredGoods {
-  id: number | string;
-  type: string;
-  position?: string;
-  prop2?: number | string;
-  prop3?: number | string;
-  number?: number | string;
-  /** 1 the guild warehouse, 2 a team's bag: a row's take-out follows it, not the list it is in. */
-  houseType?: number | string;
-  [field: string]: unknown;
-}
+import type { StoredGoods } from './types';
+export type { StoredGoods } from './types';
 
 export const GROUPS = ['ordinary', 'excellent', 'article', 'pet'] as const;
 export type StoredGroup = (typeof GROUPS)[number];

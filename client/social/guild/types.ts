@@ -1,108 +1,127 @@
 // The guild records as the server sends them.
+import { list, looseShape, num, numOrText, optional, pageOf, record, shape, text, textOrNull, type Decoded } from '../../frame/decode';
 
 /** A guild: `getMyLeague`, the replies that change it, and a row of the guild list. */
-export interface LeagueRecord {
-  leagueNameShort: string;
-  leagueName: string;
-  leagueLeaderPlayerName: string;
-  leagueLeaderUserid: string | number;
-  leagueLeaderServerId: string | number;
-  levels: number;
-  nowMemberNumber: number;
-  maxMemberNumber: number;
-  score: number;
-  needScore: number;
-  attackPoint: number;
-  defensePoint: number;
-  bloodPoint: number;
-  point: number;
-  description: string;
-  guankaNow: number;
-  guankaMax: number;
-}
+export const leagueRecord = shape({
+  leagueNameShort: text(),
+  leagueName: text(),
+  leagueLeaderPlayerName: text(),
+  leagueLeaderUserid: numOrText(),
+  leagueLeaderServerId: numOrText(),
+  levels: num(),
+  nowMemberNumber: num(),
+  maxMemberNumber: num(),
+  score: num(),
+  needScore: num(),
+  attackPoint: num(),
+  defensePoint: num(),
+  bloodPoint: num(),
+  point: num(),
+  description: text(),
+  guankaNow: num(),
+  guankaMax: num(),
+});
+export type LeagueRecord = Decoded<typeof leagueRecord>;
+export const leagueReply = record(leagueRecord);
+export const leaguePage = pageOf(leagueRecord);
 
 /** The player's own application (`getLeagueMember`). */
-export interface LeagueApplication {
-  leagueNameShort?: string;
-}
+export const leagueApplication = record(shape({ leagueNameShort: optional(text()) }));
+export type LeagueApplication = NonNullable<Decoded<typeof leagueApplication>>;
 
 /** A player's place in a guild (`getPlayerLeague`). */
-export interface LeagueMembership {
-  leagueName: string;
-  positionName: string;
-  nowScore: number;
-}
+export const leagueMembership = record(shape({ leagueName: text(), positionName: text(), nowScore: num() }));
+export type LeagueMembership = NonNullable<Decoded<typeof leagueMembership>>;
 
-export interface LeagueApplyRow {
-  userid: string | number;
-  serverId: string | number;
-  roleImg: string;
-  playerName: string;
-  zhuan: number;
-  levels: number;
-}
+const applyFields = {
+  userid: numOrText(),
+  serverId: numOrText(),
+  roleImg: text(),
+  playerName: text(),
+  zhuan: num(),
+  levels: num(),
+};
+export const leagueApplyRow = shape(applyFields);
+export type LeagueApplyRow = Decoded<typeof leagueApplyRow>;
+export const leagueApplyRows = list(leagueApplyRow);
 
-export interface LeagueMemberRow extends LeagueApplyRow {
-  positionName: string;
+export const leagueMemberRow = shape({
+  ...applyFields,
+  positionName: text(),
   /** Points today, own points, points ever. */
-  todayScore: number;
-  nowScore: number;
-  totalScore: number;
-}
+  todayScore: num(),
+  nowScore: num(),
+  totalScore: num(),
+});
+export type LeagueMemberRow = Decoded<typeof leagueMemberRow>;
+export const leagueMemberRows = list(leagueMemberRow);
 
 /** `state` 1: ready to hand in. */
-export interface LeagueTaskRow {
-  taskName: string;
-  taskNameShort: string;
-  score: number;
-  nowVal: number;
-  val: number;
-  state: number;
-}
+export const leagueTaskRow = shape({
+  taskName: text(),
+  taskNameShort: text(),
+  score: num(),
+  nowVal: num(),
+  val: num(),
+  state: num(),
+});
+export type LeagueTaskRow = Decoded<typeof leagueTaskRow>;
+export const leagueTaskRows = list(leagueTaskRow);
 
 /** `messageType` 1 task, 2 joining, 3 warehouse (which also names the item). */
-export interface LeagueMessageRow {
-  messageType: number;
-  userid: string | number;
-  serverId: string | number;
-  playerName: string;
-  note: string;
-  nameShort?: string;
-  val?: number;
-  prop2Desc?: string | null;
-  prop3Desc?: string | null;
-  propLuckyDesc?: string | null;
-  prop1?: number | string;
-  goodsName?: string;
-}
+export const leagueMessageRow = shape({
+  messageType: num(),
+  userid: numOrText(),
+  serverId: numOrText(),
+  playerName: text(),
+  note: text(),
+  nameShort: optional(text()),
+  val: optional(num()),
+  prop2Desc: optional(textOrNull()),
+  prop3Desc: optional(textOrNull()),
+  propLuckyDesc: optional(textOrNull()),
+  prop1: optional(numOrText()),
+  goodsName: optional(text()),
+});
+export type LeagueMessageRow = Decoded<typeof leagueMessageRow>;
+export const leagueMessageRows = list(leagueMessageRow);
 
 /** The leader of the guild that holds the city (`getChengzhu`). */
-export interface CityLord {
-  leagueLeaderUserid: string | number;
-  leagueLeaderServerId: string | number;
-  leagueLeaderPlayerName: string;
-}
+export const cityLord = record(shape({ leagueLeaderUserid: numOrText(), leagueLeaderServerId: numOrText(), leagueLeaderPlayerName: text() }));
+export type CityLord = NonNullable<Decoded<typeof cityLord>>;
 
 /** A member in the city war's fighting order. */
-export interface CityWarFighter extends LeagueApplyRow {
-  attackOrder: number;
-  totalAttack: number;
-}
+export const cityWarFighter = shape({ ...applyFields, attackOrder: num(), totalAttack: num() });
+export type CityWarFighter = Decoded<typeof cityWarFighter>;
+export const cityWarFighters = list(cityWarFighter);
 
 /** Who holds a guild fortress (`zmBaoleiList`). */
-export interface FortressHolder {
-  eventId: number;
-  leagueName: string;
-  serverId: string | number;
-  battleTime: number;
-}
+export const fortressHolder = shape({ eventId: num(), leagueName: text(), serverId: numOrText(), battleTime: num() });
+export type FortressHolder = Decoded<typeof fortressHolder>;
+export const fortressHolders = list(fortressHolder);
 
 /** A guild of the stage-run rankings. */
-export interface StageRankEntry {
-  leagueName: string;
-  leagueLeaderUserid: string | number;
-  leagueLeaderServerId: string | number;
-  leagueLeaderPlayerName: string;
-  guankaNow: number;
-  guankaMax: number;
-}
+export const stageRankEntry = shape({
+  leagueName: text(),
+  leagueLeaderUserid: numOrText(),
+  leagueLeaderServerId: numOrText(),
+  leagueLeaderPlayerName: text(),
+  guankaNow: num(),
+  guankaMax: num(),
+});
+export type StageRankEntry = Decoded<typeof stageRankEntry>;
+export const stageRanking = list(stageRankEntry);
+
+/** What the lists read of a stored item stack; the row itself is the item model's, so its other keys stay. */
+export const storedGoods = looseShape({
+  id: numOrText(),
+  type: text(),
+  position: optional(text()),
+  prop2: optional(numOrText()),
+  prop3: optional(numOrText()),
+  number: optional(numOrText()),
+  /** 1 the guild warehouse, 2 a team's bag: a row's take-out follows it, not the list it is in. */
+  houseType: optional(numOrText()),
+});
+export type StoredGoods = Decoded<typeof storedGoods>;
+export const storedGoodsList = list(storedGoods);

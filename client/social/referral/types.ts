@@ -1,12 +1,16 @@
+import { num, numOrText, pageOf, shape, text, type Decoded } from '../../frame/decode';
+
 /** One referred player of a detail page. */
-export interface ReferralRow {
-  userid: string | number;
-  serverId: string | number;
+export const referralRow = shape({
+  userid: numOrText(),
+  serverId: numOrText(),
   /** Class portrait file under client/images/. */
-  roleImg: string;
-  playerName: string;
-  zhuan: number;
-  levels: number;
+  roleImg: text(),
+  playerName: text(),
+  zhuan: num(),
+  levels: num(),
   /** Promotion income in vex coins this player has brought. */
-  parentVex: number | string;
-}
+  parentVex: numOrText(),
+});
+export type ReferralRow = Decoded<typeof referralRow>;
+export const referralPage = pageOf(referralRow);

@@ -1,7 +1,6 @@
 // One function per server action of the shops, its fields in the order the server reads them.
 import { request, type Reply } from '../../frame/request';
-import { notDecodedYet } from '../../frame/decode';
-import type { RoleRecord } from '../../frame/role';
+import { roleReply, type RoleRecord } from '../../frame/role';
 import type { MoneyType } from './types';
 
 type Sent<T> = Promise<Reply<T> | undefined>;
@@ -11,6 +10,6 @@ export function shopBuy(goodsNameShort: string, number: string, moneyType: Money
 }
 
 /** 1 the vex-coin tree, 2 the gold tree. */
-export function getMoney(type: 1 | 2): Sent<RoleRecord> {
-  return request('getMoney', [['type', type]], notDecodedYet<RoleRecord>());
+export function getMoney(type: 1 | 2): Sent<RoleRecord | undefined> {
+  return request('getMoney', [['type', type]], roleReply);
 }

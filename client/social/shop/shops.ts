@@ -65,11 +65,11 @@ function moneyTypeOf(value: unknown): MoneyType | undefined {
 }
 
 /** Draws the shop from the game load's reply; a failure or an empty list keeps what is shown. */
-export function getShop(reply: Reply<unknown>): void {
-  if (!ok(reply) || !Array.isArray(reply.data) || reply.data.length === 0) return;
+export function getShop(reply: Reply<ShopRow[]>): void {
+  if (!ok(reply) || reply.data.length === 0) return;
   const lists: Record<MoneyType, ShopEntry[]> = { 1: [], 2: [], 3: [], 4: [] };
-  for (const row of reply.data as ShopRow[]) {
-    const moneyType = moneyTypeOf(row?.moneyType);
+  for (const row of reply.data) {
+    const moneyType = moneyTypeOf(row.moneyType);
     if (moneyType) lists[moneyType].push({ row, moneyType, box: createRef() });
   }
   state.lists = lists;

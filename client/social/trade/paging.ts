@@ -18,7 +18,7 @@ export function listingPages(id: string): ListingPages {
 }
 
 /** Takes a page reply; a failed one empties the list and keeps the labels. */
-export function takePage(pages: ListingPages, reply: Reply<ListingPage>): void {
+export function takePage(pages: ListingPages, reply: Reply<ListingPage | undefined>): void {
   pages.list = [];
   if (!ok(reply)) return;
   pages.bar.page = 1;

@@ -17,7 +17,7 @@ let panel: Panel | undefined;
 let links: TradeLinks | undefined;
 
 /** Draws a page of records; a failed reply empties the list and keeps the labels. */
-export function businessRecord_list(reply: Reply<ListingPage>): void {
+export function businessRecord_list(reply: Reply<ListingPage | undefined>): void {
   takePage(state, reply);
   panel?.redraw();
 }

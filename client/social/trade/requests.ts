@@ -1,8 +1,7 @@
 // One function per server action of the market, its fields in the order the server reads them.
 import { request, type Reply } from '../../frame/request';
-import { notDecodedYet } from '../../frame/decode';
-import type { RoleRecord } from '../../frame/role';
-import { businessListings, type BusinessListing, type ListingPage, type MarketQuery } from './types';
+import { roleReply, type RoleRecord } from '../../frame/role';
+import { businessListings, listingPage, type BusinessListing, type ListingPage, type MarketQuery } from './types';
 
 type Sent<T> = Promise<Reply<T> | undefined>;
 
@@ -24,11 +23,11 @@ export interface Consignment {
   kuaqu: string;
 }
 
-export function addBusiness(c: Consignment): Sent<RoleRecord> {
+export function addBusiness(c: Consignment): Sent<RoleRecord | undefined> {
   return request('addBusiness', [
     ['type', c.type], ['position', c.position], ['nameShort', c.nameShort], ['val', c.val], ['prop2', c.prop2], ['prop3', c.prop3],
     ['propLucky', c.propLucky], ['vexMoney', c.vexMoney], ['number', c.number], ['prop1', c.prop1], ['kuaqu', c.kuaqu],
-  ], notDecodedYet<RoleRecord>());
+  ], roleReply);
 }
 
 export function getMyBusinessList(): Sent<BusinessListing[]> {
@@ -47,18 +46,18 @@ export function addBusinessAgain(id: BusinessListing['id']): Sent<unknown> {
   return request('addBusinessAgain', [['id', id]]);
 }
 
-export function getMyBusinessRecordList(pageNum: number, pageSize: number, type: number): Sent<ListingPage> {
-  return request('getMyBusinessRecordList', [['pageNum', pageNum], ['pageSize', pageSize], ['type', type]], notDecodedYet<ListingPage>());
+export function getMyBusinessRecordList(pageNum: number, pageSize: number, type: number): Sent<ListingPage | undefined> {
+  return request('getMyBusinessRecordList', [['pageNum', pageNum], ['pageSize', pageSize], ['type', type]], listingPage);
 }
 
-export function jiaoyiQuanxian(): Sent<RoleRecord> {
-  return request('jiaoyiQuanxian', [], notDecodedYet<RoleRecord>());
+export function jiaoyiQuanxian(): Sent<RoleRecord | undefined> {
+  return request('jiaoyiQuanxian', [], roleReply);
 }
 
-export function getBusinessList(q: MarketQuery): Sent<ListingPage> {
+export function getBusinessList(q: MarketQuery): Sent<ListingPage | undefined> {
   return request('getBusinessList', [
     ['type', q.type], ['pageNum', q.pageNum], ['pageSize', q.pageSize], ['goodsNameQLike', q.goodsNameQLike], ['position', q.position], ['rank', q.rank], ['kuaqu', q.kuaqu],
-  ], notDecodedYet<ListingPage>());
+  ], listingPage);
 }
 
 export function buyBusiness(id: BusinessListing['id']): Sent<unknown> {

@@ -1,5 +1,5 @@
 import { request } from '../../frame/request';
-import type { DrawResult, TreasurePrize } from './types';
+import { drawResult, treasureBoard } from './types';
 
-export const xunbaoList = () => request<TreasurePrize[] | null>('xunbaoList');
-export const startXunBao = () => request<DrawResult | null>('startXunBao');
+export const xunbaoList = () => request('xunbaoList', [], treasureBoard);
+export const startXunBao = () => request('startXunBao', [], drawResult);
