@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, resetStandin } from './fixtures';
-import { DEMO_ACCOUNT, DEMO_PASSWORD, dismissReleaseNote, enterGame, openFresh } from './session';
+import { test, expect, resetStandin, setDemoRole } from './fixtures';
+import { DEMO_ACCOUNT, DEMO_PASSWORD, battleMenu, dismissReleaseNote, enterGame, openFresh } from './session';
 
 /** The stand-in's next answer of `action` carries `data` in place of its own. */
 async function malform(page: Page, action: string, data: unknown): Promise<void> {
@@ -92,6 +92,25 @@ test.describe('an odd reply on each road leaves the page usable', () => {
     await enterGame(page);
     await expectUsable(page);
   });
+
+  // A tapped panel opened once on an odd reply, then again on the stand-in's own.
+  const TAPPED_ROADS: Array<[string, string, string, unknown, string]> = [
+    ['the arena ladder', '༺竞技场༻', 'getJingji', { pageInfo: { total: '9e999', list: 'none' }, myRank: 'x' }, '#jingji .rank-row'],
+    ['the master dungeon', '༺静湖༻', 'dashiFBList', { list: { levels: 1 }, uSub: [null] }, '#dashiList .dashi-current'],
+  ];
+
+  for (const [name, caption, action, data, drawn] of TAPPED_ROADS) {
+    test(`${name} opened on an odd reply, then on a good one`, async ({ page }) => {
+      await setDemoRole(page, { levels: 120 });
+      await enterGame(page);
+      await malform(page, action, data);
+      await battleMenu(page, caption);
+      await expect(page.locator(drawn)).toHaveCount(0);
+      await expectUsable(page);
+      await battleMenu(page, caption);
+      await expect(page.locator(drawn).first()).toBeVisible();
+    });
+  }
 
   test('an item template that is a list opens no view and the warehouse still answers', async ({ page }) => {
     await enterGame(page);

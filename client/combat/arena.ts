@@ -11,9 +11,9 @@ import { toint, textOf as text } from '../frame/format';
 import { mountPanel, type Panel } from '../frame/panels';
 import { pagerView, type PagerCode } from '../frame/pager';
 import { duelPlayback, record as fields, startBattle } from './playback';
-import { numOrText, record, shape } from '../frame/decode';
-import { RankedList, ladderRow, rankedRows, shownRank, type RankPage } from './rankPage';
-import type { RankEntry } from './ranks';
+import { looseShape, num, numOrText, record, shape, type Decoded } from '../frame/decode';
+import { RankedList, ladderRow, rankPageOf, rankedRows, shownRank } from './rankPage';
+import { rankEntry } from './ranks';
 import '../styles/arena.css';
 
 export const ARENA_LEVEL = 100;
@@ -22,29 +22,23 @@ export const DAILY_CHALLENGES = 50;
 /** Ranks past this one are shown as 0. */
 export const LAST_SHOWN_RANK = 500;
 
-export interface ArenaRow extends RankEntry {
-  roleName: string;
-  sportPoints: number;
-}
-
-export interface ArenaStanding {
-  myRank: number;
-  levels: number;
-  sportPoints: number;
-  sportTimes: number;
-}
-
-export type ArenaPage = RankPage<ArenaRow, ArenaStanding>;
+/** A `getJingji` page: the ladder's rows with their arena points, and the own standing. */
+export const arenaPage = rankPageOf(
+  looseShape({ ...rankEntry.entries, sportPoints: num() }),
+  shape({ myRank: num(), levels: num(), sportPoints: num(), sportTimes: num() }),
+);
+export type ArenaPage = NonNullable<Decoded<typeof arenaPage>>;
+export type ArenaRow = NonNullable<ArenaPage['pageInfo']>['list'][number];
 
 /** The opponent `jingjiRandom` picks. */
 const opponent = record(shape({ userid: numOrText(), serverId: numOrText() }));
 
-const firstState = () => ({ list: new RankedList('biwu_page'), myRank: 0, points: '0', left: 0 });
+const firstState = () => ({ list: new RankedList<ArenaRow>('biwu_page'), myRank: 0, points: '0', left: 0 });
 let state = firstState();
 let panel: Panel | undefined;
 
 /** Draws a `getJingji` reply; a refused one changes nothing. */
-export function initJingji(reply: Reply<unknown>): void {
+export function initJingji(reply: Reply<ArenaPage | undefined>): void {
   if (!ok(reply)) return;
   const page = state.list.take(reply.data);
   if (page) {
@@ -57,7 +51,7 @@ export function initJingji(reply: Reply<unknown>): void {
 
 /** Requests a page of the ladder and draws it where it stands. */
 export async function getJingji(page: number): Promise<void> {
-  const reply = await request<ArenaPage>('getJingji', [['pageNum', page], ['pageSize', sys.pageSize]]);
+  const reply = await request('getJingji', [['pageNum', page], ['pageSize', sys.pageSize]], arenaPage);
   if (reply) initJingji(reply);
 }
 
@@ -99,7 +93,7 @@ export async function jingjiRandom(): Promise<void> {
   await tiaozhan(picked.userid, picked.serverId);
 }
 
-function row(entry: Record<string, unknown>, index: number): TemplateResult {
+function row(entry: ArenaRow, index: number): TemplateResult {
   return ladderRow(state.list, entry, index, tiaozhan, `竞技点${text(entry.sportPoints)}`);
 }
 

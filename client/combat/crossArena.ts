@@ -12,8 +12,9 @@ import { mountPanel, type Panel } from '../frame/panels';
 import { pagerView, type PagerCode } from '../frame/pager';
 import { groupPlayback } from './groupPlayback';
 import { startBattle } from './playback';
-import { RankedList, areaNames, ladderRow, rankedRows, shownRank, type RankPage } from './rankPage';
-import type { RankEntry } from './ranks';
+import { numOrText, optional, shape, type Decoded } from '../frame/decode';
+import { RankedList, areaNames, ladderRow, rankPageOf, rankedRows, shownRank } from './rankPage';
+import { rankEntry } from './ranks';
 
 export const CROSS_LEVEL = 300;
 export const CROSS_ARENA_CLOSED = '跨区竞技300级开放!';
@@ -21,9 +22,12 @@ export const CROSS_BUTTON_OFF = '跨区战禁用此按钮!';
 /** Ranks past this one are shown as 0. */
 export const LAST_SHOWN_RANK = 3000;
 
-export type CrossArenaPage = RankPage<RankEntry & { roleName: string }, { myRank: number; levels: number }>;
+/** A `getKuaquJingji` page: the ladder over every area and the own standing. */
+export const crossArenaPage = rankPageOf(rankEntry, shape({ myRank: optional(numOrText()), levels: optional(numOrText()) }));
+export type CrossArenaPage = NonNullable<Decoded<typeof crossArenaPage>>;
+type CrossArenaRow = NonNullable<CrossArenaPage['pageInfo']>['list'][number];
 
-const firstState = () => ({ list: new RankedList('kuaqu_biwu_page'), myRank: 0, areas: new Map<string, string>() });
+const firstState = () => ({ list: new RankedList<CrossArenaRow>('kuaqu_biwu_page'), myRank: 0, areas: new Map<string, string>() });
 let state = firstState();
 let panel: Panel | undefined;
 
@@ -34,7 +38,7 @@ function gated(): boolean {
 }
 
 /** Draws a `getKuaquJingji` reply, once the area names of its rows are known; a refused one changes nothing. */
-export async function kuaqu_initJingji(reply: Reply<unknown>): Promise<void> {
+export async function kuaqu_initJingji(reply: Reply<CrossArenaPage | undefined>): Promise<void> {
   if (!ok(reply)) return;
   const page = state.list.take(reply.data);
   if (page) {
@@ -47,7 +51,7 @@ export async function kuaqu_initJingji(reply: Reply<unknown>): Promise<void> {
 export async function kuaqu_jingjiRequest(page: number): Promise<void> {
   if (gated()) return;
   win(3, 303);
-  const reply = await request<CrossArenaPage>('getKuaquJingji', [['pageNum', page], ['pageSize', sys.pageSize]]);
+  const reply = await request('getKuaquJingji', [['pageNum', page], ['pageSize', sys.pageSize]], crossArenaPage);
   if (reply) await kuaqu_initJingji(reply);
 }
 
@@ -69,7 +73,7 @@ export async function kuaqu_tiaozhan(userid: unknown, serverId: unknown): Promis
   });
 }
 
-function row(entry: Record<string, unknown>, index: number): TemplateResult {
+function row(entry: CrossArenaRow, index: number): TemplateResult {
   return ladderRow(state.list, entry, index, kuaqu_tiaozhan, `${state.areas.get(text(entry.serverId)) ?? ''}区`);
 }
 

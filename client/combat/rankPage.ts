@@ -5,20 +5,37 @@ import { textOf as text } from '../frame/format';
 import { transServerName } from '../frame/areaNames';
 import { PagerBar, placeClass, type PageEnvelope } from '../frame/pager';
 import { windowedList } from '../frame/windowed';
-import { IMAGES, record } from './playback';
+import { IMAGES } from './playback';
+import { asNumber, list, num, opaqueTo, record, recordOrDefaults, shape, type Shape } from '../frame/decode';
 import { lookAt } from './ranks';
 
-/** A ranked page reply: a page counted from 1 and the player's own standing, which each list extends. */
-export interface RankPage<Row = Record<string, unknown>, Mine = { myRank: number }> {
-  pageInfo: PageEnvelope<Row>;
-  myRank?: Mine;
+// The server may leave the page number out; the pager then reads the page as its first.
+const pageNumber = opaqueTo((value) => (value === undefined || value === null ? undefined : asNumber(value)));
+
+/**
+ * A ranked page reply: a page counted from 1 and the player's own standing, each list with its
+ * own row and standing fields. An absent standing reads as one of defaults.
+ */
+export function rankPageOf<R extends Shape, M extends Shape>(row: R, mine: M) {
+  return record(
+    shape({
+      pageInfo: record(shape({ total: num(), pageSize: num(), pageNum: pageNumber, list: list(row) })),
+      myRank: recordOrDefaults(mine),
+    }),
+  );
 }
 
 type Row = Record<string, unknown>;
 
+/** A ranked page as a schema of `rankPageOf` reads it. */
+export interface RankPage<R extends Row, M> {
+  pageInfo?: Partial<PageEnvelope<R>> & { list: R[] };
+  myRank: M;
+}
+
 /** A paged ranked list: its rows and its pager, drawn from the replies of one action. */
-export class RankedList {
-  rows: Row[] = [];
+export class RankedList<R extends Row = Row> {
+  rows: R[] = [];
   readonly pager: PagerBar;
 
   constructor(pagerId: string) {
@@ -29,15 +46,13 @@ export class RankedList {
    * Takes a reply's page: the list empties, the pager labels follow a page with a total, and the
    * own standing is handed back only when the page has rows (undefined otherwise).
    */
-  take(data: unknown): { mine: Row } | undefined {
-    const page = record(data);
-    const info = record(page.pageInfo) as Partial<PageEnvelope>;
+  take<M>(page: RankPage<R, M> | undefined): { mine: M } | undefined {
     this.rows = [];
-    this.pager.update(info);
-    const rows = (Array.isArray(info.list) ? info.list : []).map(record);
-    if (rows.length === 0) return undefined;
+    this.pager.update(page?.pageInfo);
+    const rows = page?.pageInfo?.list ?? [];
+    if (!page || rows.length === 0) return undefined;
     this.rows = rows;
-    return { mine: record(page.myRank) };
+    return { mine: page.myRank };
   }
 
   /** The rank of a row on the shown page, counting the pages before it. */
@@ -51,7 +66,7 @@ export class RankedList {
 }
 
 /** The own rank a ladder shows: 0 past its last shown rank or below its level gate. */
-export function shownRank(mine: Row, lastShown: number, minLevel: number): number {
+export function shownRank(mine: { myRank?: unknown; levels?: unknown }, lastShown: number, minLevel: number): number {
   const rank = Number(mine.myRank);
   if (!Number.isFinite(rank) || rank > lastShown || Number(mine.levels) < minLevel) return 0;
   return rank;
@@ -83,7 +98,7 @@ export function rankedRow(parts: RankedRowParts): TemplateResult {
 }
 
 /** The rows of a list through the one long-list renderer, keyed by the player. */
-export function rankedRows(rows: readonly Row[], row: (entry: Row, index: number) => TemplateResult): unknown {
+export function rankedRows<R extends Row>(rows: readonly R[], row: (entry: R, index: number) => TemplateResult): unknown {
   return windowedList(rows, (entry, index) => `${text(entry.userid)}@${text(entry.serverId)}#${index}`, row);
 }
 

@@ -42,12 +42,6 @@ export const scalar = () =>
 /** A value of a shape of its own, read by the given function, which must not throw. */
 export const opaqueTo = <T>(read: (value: unknown) => T) => lenient(read);
 
-/**
- * Not decoded yet: the data passes as it came, under its caller's declared type. Only for the
- * records of features that joined before their schemas; each use is a record still to declare.
- */
-export const notDecodedYet = <T>(): Decoder<T> => v.unknown() as Decoder<T>;
-
 /** A value the handler reads on its own terms; passed unread. */
 export const opaque = (): Decoder<unknown> => v.unknown();
 
@@ -66,11 +60,18 @@ export const shape = <E extends Entries>(entries: E) => v.object(entries);
 /** As `shape`, keeping the other plain keys too (never `__proto__`, `constructor`, `prototype`). */
 export const looseShape = <E extends Entries>(entries: E) => v.looseObject(entries);
 
-type Shape = v.GenericSchema<Record<string, unknown>, object>;
+export type Shape = v.GenericSchema<Record<string, unknown>, object>;
 
 /** A record, or undefined ("absent") when the value is not an object. */
 export function record<S extends Shape>(schema: S) {
   return lenient((value): v.InferOutput<S> | undefined => (isObject(value) ? v.parse(schema, value) : undefined));
+}
+
+const withDefaults = <S extends Shape>(schema: S, value: unknown): v.InferOutput<S> => v.parse(schema, isObject(value) ? value : {});
+
+/** A record; a value that is not an object reads as the record of its defaults. */
+export function recordOrDefaults<S extends Shape>(schema: S) {
+  return lenient((value): v.InferOutput<S> => withDefaults(schema, value));
 }
 
 /** A list of records; a value that is not a list is the empty list, and entries that are not records are left out. */
@@ -80,7 +81,7 @@ export function list<S extends Shape>(schema: S) {
 
 /** A list in which every entry counts: one that is not a record reads as a record of defaults. */
 export function everyEntry<S extends Shape>(schema: S) {
-  return lenient((value): Array<v.InferOutput<S>> => (Array.isArray(value) ? value.map((entry) => v.parse(schema, isObject(entry) ? entry : {})) : []));
+  return lenient((value): Array<v.InferOutput<S>> => (Array.isArray(value) ? value.map((entry) => withDefaults(schema, entry)) : []));
 }
 
 /** A list of plain values, each read by its own field schema. */

@@ -36,9 +36,7 @@ function partnerPlatformStart(): boolean {
  * the page once the caller's own turn is over. With the action's schema the reply's `data` is
  * decoded to it, so the caller only ever sees that shape; without one `data` stays unknown.
  */
-// The form without a schema still takes a declared type for the features that joined before their
-// records had schemas; their data is not decoded, and each such call is a record still to declare.
-export function request<T = unknown>(action: string, fields?: Fields): Promise<Reply<T> | undefined>;
+export function request(action: string, fields?: Fields): Promise<Reply | undefined>;
 export function request<T>(action: string, fields: Fields, schema: Decoder<T>): Promise<Reply<T> | undefined>;
 export async function request<T>(action: string, fields: Fields = [], schema?: Decoder<T>): Promise<Reply<T> | Reply | undefined> {
   const body = buildBody(fields);
@@ -62,7 +60,7 @@ export async function request<T>(action: string, fields: Fields = [], schema?: D
  * Sends one action and resolves only after its handler has run, so that callers that await it
  * see what the handler stored. A transport failure toasts once and calls no handler.
  */
-export function post<T = unknown>(action: string, fields: Fields, handler: Handler<T>): Promise<void>;
+export function post(action: string, fields: Fields, handler: Handler): Promise<void>;
 export function post<T>(action: string, fields: Fields, handler: Handler<T>, schema: Decoder<T>): Promise<void>;
 export async function post<T>(action: string, fields: Fields, handler: Handler<T> | Handler, schema?: Decoder<T>): Promise<void> {
   if (!schema) {

@@ -19,6 +19,10 @@ import { chiseEntries } from '../combat/redFortress';
 import { battleRecords, bossState } from '../combat/crossServer/types';
 import { fortRankRows, holderEntries } from '../combat/forts/types';
 import { giftContents, giftRows } from '../social/gifts/types';
+import { arenaPage } from '../combat/arena';
+import { bossRankPage } from '../combat/crossServer/types';
+import { dashiFBList, dashiLog } from '../combat/dashi/types';
+import { fubenStateReply, groupMembers, groupPage } from '../combat/teams/types';
 
 const read = <T>(schema: Decoder<T>, value: unknown): T => v.parse(schema, value);
 
@@ -48,6 +52,18 @@ describe('good replies decode to exactly themselves', () => {
     ['the shop', shopRows, [{ type: 2, goodsName: 'g', goodsNameShort: 'gs', note: 'n', img: 'g.png', money: '1,000', moneyType: 1 }]],
     ['a gift pack', giftContents, [{ nameShort: 'j', val: 7, prop2Desc: 'a', prop3Desc: '', propLuckyDesc: '', prop1: '60', goodsName: 'J', number: 2 }]],
     ['a fort ranking', fortRankRows, [{ userid: 'u', serverId: 1, playerName: 'p', totalSeconds: 30, extra: 'kept' }]],
+    [
+      'an arena page',
+      arenaPage,
+      {
+        pageInfo: { total: 21, pageSize: 20, pageNum: 2, list: [{ userid: 'u', serverId: 1, roleImg: 'js.png', playerName: 'p', roleName: '剑士', levels: 120, sportPoints: 30, extra: 'kept' }] },
+        myRank: { myRank: 21, levels: 120, sportPoints: 30, sportTimes: 4 },
+      },
+    ],
+    ['a master dungeon', dashiFBList, { list: [{ levels: 1, roleImg: 'boss/a.png', minAggressivity: '10', maxAggressivity: 20, defense: 5, blood: '900', title: '#R火' }], uSub: { dataNow: 1, times: 0 } }],
+    ['a master log', dashiLog, { list: [{ mapShort: 2, monsterShort: 'r1', aggressivityTime: 1_700_000_000_000, note: 'n', goodsNameShort: 'g', goodsName: 'G', goodsProp1: '5' }], total: 2 }],
+    ['a team page', groupPage, { total: 1, pageSize: 20, pageNum: 0, list: [{ groupId: 4, groupName: '队', groupNumber: 2, groupTotalNumber: 3, leaderUserid: 'u', leaderPlayerName: '长', serverId: 1 }] }],
+    ['a team boss', fubenStateReply, { bossNameShort: 'th1', bossName: '黄金土豪', bossImg: 'boss/th1.png', levels: 2, blood: 10_000_000, val: 9 }],
     ['the recipes', composeRecipeRows, [{ goodsNameShort: 'p', type: 2, goodsName: 'P', img: 'p.png', success: '50', needGoodsName: 'm', number: 3 }]],
   ])('%s', (_what, schema, good) => {
     expect(read(schema, good)).toStrictEqual(good);
@@ -105,6 +121,17 @@ describe('odd records decode to their defaults', () => {
       odd({ total: '2', pageSize: 10, pageNum: 1, list: [odd({ userid: 'u', serverId: 1, roleImg: 'js.png', playerName: null, zhuan: '1', levels: 'x', parentVex: '1,000' })] }),
       { total: 2, pageSize: 10, pageNum: 1, list: [{ userid: 'u', serverId: 1, roleImg: 'js.png', playerName: '', zhuan: 1, levels: 0, parentVex: '1,000' }] },
     ],
+    [
+      'a ranked page without its page number or own standing',
+      bossRankPage,
+      { pageInfo: odd({ total: '3', pageSize: 20, list: [odd({ userid: 'u', serverId: 1, tblood: '1,000', times: null }), null] }) },
+      { pageInfo: { total: 3, pageSize: 20, pageNum: undefined, list: [{ userid: 'u', serverId: 1, tblood: '1,000', times: '' }] }, myRank: {} },
+    ],
+    ['an arena page without its page', arenaPage, { pageInfo: 'none', myRank: null }, { pageInfo: undefined, myRank: { myRank: 0, levels: 0, sportPoints: 0, sportTimes: 0 } }],
+    ['a master dungeon without progress', dashiFBList, { list: [odd({ levels: '2', roleImg: null, title: 7 })], uSub: 'x' }, { list: [{ levels: 2, roleImg: '', minAggressivity: '', maxAggressivity: '', defense: '', blood: '', title: '7' }], uSub: undefined }],
+    ['a master log of odd rows', dashiLog, { list: [null, odd({ mapShort: null, aggressivityTime: '1,000', note: {} })], total: 'x' }, { list: [{ mapShort: '', aggressivityTime: 1000, note: '' }], total: 0 }],
+    ['a team of odd members', groupMembers, [odd({ playerName: 3, img: null, userid: 'u', serverId: [] }), 'x'], [{ playerName: '3', img: '', userid: 'u', serverId: '' }]],
+    ['no team boss', fubenStateReply, [], undefined],
     ['a setting', serverSettings, [odd({ name: {}, value: null })], [{ name: '', value: '' }]],
   ])('%s', (_what, schema, value, decoded) => {
     const result = read(schema, value);

@@ -26,6 +26,18 @@ import { getMessage } from '../social/feed';
 import { qiandao } from '../social/character/actions';
 import { wearZB } from '../items/gearActions';
 import { initTJP } from '../items/crafting/smith';
+import { getJingji, mountArena } from '../combat/arena';
+import { kuaqu_jingjiRequest, mountCrossArena } from '../combat/crossArena';
+import { mountCrossServer } from '../combat/crossServer';
+import { kuaquBossRank } from '../combat/crossServer/bossRank';
+import { mountDashi } from '../combat/dashi/mount';
+import { dashiFubenList } from '../combat/dashi/dungeon';
+import { jiesuanDashi, shuaxinDashi } from '../combat/dashi/map';
+import { mountTeams } from '../combat/teams/mount';
+import { groupList } from '../combat/teams/list';
+import { initGroupInfo } from '../combat/teams/team';
+import { enterFuben, getFubenBoss, rankGroup } from '../combat/teams/bosses';
+import { lingqu_youjian, mountMailbox } from '../social/mail/mailbox';
 
 // A fixed seed by default so a failure reproduces; FC_SEED picks another. fast-check prints the seed and path of a failure.
 const SEED = Number(process.env.FC_SEED ?? 20270101);
@@ -58,6 +70,18 @@ const ROADS: Road[] = [
   { name: 'the daily sign-in', action: 'qiandao', run: () => qiandao() },
   { name: 'a gear action', action: 'wearGoods', run: () => wearZB('zb', 'tk', 'tk', 0, 99, 99, 99), gated: true },
   { name: 'the blacksmith', action: 'initTJP', run: () => initTJP(), gated: true },
+  { name: 'the arena ladder', action: 'getJingji', run: () => getJingji(1) },
+  { name: 'the cross-server ladder', action: 'getKuaquJingji', run: () => kuaqu_jingjiRequest(1) },
+  { name: 'the cross-server boss ranking', action: 'worldBossRank', run: () => kuaquBossRank('bszz', 1) },
+  { name: 'the master dungeon', action: 'dashiFBList', run: () => dashiFubenList() },
+  { name: 'the master map log', action: 'shuaxinDashi', run: () => shuaxinDashi() },
+  { name: 'the master map settlement', action: 'jiesuanDashi', run: () => jiesuanDashi() },
+  { name: 'the team list', action: 'getGroupList', run: () => groupList(0) },
+  { name: 'the own team', action: 'getMyGroup', run: () => initGroupInfo() },
+  { name: 'the team boss choice', action: 'getFubenBoss', run: () => ((sys.groupNumber = 3), getFubenBoss()) },
+  { name: 'a team boss', action: 'enterFuben', run: () => enterFuben('th1') },
+  { name: 'a team boss ranking', action: 'rankGroup', run: () => rankGroup('th1') },
+  { name: 'a mail claim', action: 'lingquMail', run: () => lingqu_youjian('m1') },
 ];
 
 beforeEach(() => {
@@ -73,6 +97,13 @@ beforeEach(() => {
   mountMaps(async () => undefined);
   mountPlayback();
   mountGroupPlayback();
+  mountArena();
+  mountCrossArena();
+  mountCrossServer();
+  mountDashi();
+  mountTeams();
+  mountMailbox();
+  sys.levels = 400;
   server = fakeServer({
     ...gameLoadAnswers(),
     getRole: { error: SUCCESS, data: roleRecord(), msg: '' },
@@ -85,6 +116,7 @@ beforeEach(() => {
     qiandao: { error: '1', data: '', msg: '' },
     wearGoods: { error: '1', data: '', msg: '' },
     initTJP: { error: '1', data: '', msg: '' },
+    shuaxinDashi: { error: '1', data: '', msg: '' },
   });
 });
 

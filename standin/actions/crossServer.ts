@@ -82,7 +82,8 @@ function bossRank(context: Context): Reply {
     const pageSize = Math.max(1, Number(context.fields.get('pageSize')) || 20);
     const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((hunter) => ({ userid: hunter.userid, serverId: hunter.serverId, roleImg: hunter.roleImg, playerName: hunter.playerName, times: hunter.times, tblood: score(hunter) }));
     const at = rows.findIndex((hunter) => hunter.userid === role.userid && hunter.serverId === role.serverId);
-    const data: BossRankPage = { pageInfo: { total: rows.length, pageSize, pageNum, list } };
+    // A page without an own standing leaves it out.
+    const data: Partial<BossRankPage> = { pageInfo: { total: rows.length, pageSize, pageNum, list } };
     if (at >= 0) data.myRank = { myRank: at + 1, tblood: score(rows[at]) };
     return success(data);
   });

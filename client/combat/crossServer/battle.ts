@@ -1,14 +1,14 @@
 // The cross-server battle: the king area, the day's battle and its paid reset, the record dialogs.
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
-import { ok, type Reply } from '../../frame/request';
+import { ok } from '../../frame/request';
 import { tan, alertDialog, confirmDialog, dismissDialogs } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
 import { hooks } from '../../frame/hooks';
 import { toint, textOf as text } from '../../frame/format';
 import { mountPanel, type Panel } from '../../frame/panels';
-import { initUserInfo, type RoleRecord } from '../../frame/role';
+import { initUserInfo } from '../../frame/role';
 import { groupPlayback } from '../groupPlayback';
 import { IMAGES, record, startBattle } from '../playback';
 import { CROSS_BUTTON_OFF, CROSS_LEVEL } from '../crossArena';
@@ -60,9 +60,9 @@ export async function startKuaquBattle(): Promise<void> {
 /** Resets the day's battle for vex coins; the reply carries the role record. */
 export async function kuaquBattleInit(): Promise<void> {
   if (!(await confirmDialog('重置将扣除vex币*50', '确认重置'))) return;
-  const reply: Reply<RoleRecord> | undefined = await requests.kuaquBattleInit();
+  const reply = await requests.kuaquBattleInit();
   if (!reply) return;
-  if (ok(reply) && reply.data && typeof reply.data === 'object') await initUserInfo(reply.data);
+  if (ok(reply) && reply.data) await initUserInfo(reply.data);
   tan(reply.msg);
 }
 

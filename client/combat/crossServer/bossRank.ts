@@ -10,10 +10,10 @@ import { pagerView, type PagerCode } from '../../frame/pager';
 import { RankedList, areaNames, rankedRow, rankedRows } from '../rankPage';
 import { lookAt } from '../ranks';
 import * as requests from './requests';
-import type { BossRankKey } from './types';
+import type { BossRankKey, BossRankRow } from './types';
 
 const firstState = () => ({
-  list: new RankedList('kuaquRank_page'),
+  list: new RankedList<BossRankRow>('kuaquRank_page'),
   /** The key of the rows drawn, which names their column. */
   key: 'bszz' as string,
   areas: new Map<string, string>(),
@@ -51,7 +51,7 @@ export async function kuaquRank_page(code: PagerCode): Promise<void> {
   if (page !== null) await kuaquBossRank(sys.kuaquBossName ?? 'bszz', page);
 }
 
-function row(entry: Record<string, unknown>, index: number): TemplateResult {
+function row(entry: BossRankRow, index: number): TemplateResult {
   return rankedRow({
     place: state.list.placeOf(index),
     rank: state.list.rankOf(index),

@@ -14,9 +14,9 @@ import { columnLabel, kuaquBossRank, kuaquRank_page } from './bossRank';
 const initUserInfo = vi.fn(async (_record: unknown) => undefined);
 vi.mock('../../frame/windowed', () => import('../rankTesting'));
 
-vi.mock('../../frame/role', async () => {
+vi.mock('../../frame/role', async (importOriginal) => {
   const { post } = await import('../../frame/request');
-  return { requestRole: () => post('getRole', [], () => undefined), initUserInfo: (record: unknown) => initUserInfo(record) };
+  return { ...(await importOriginal<typeof import('../../frame/role')>()), requestRole: () => post('getRole', [], () => undefined), initUserInfo: (record: unknown) => initUserInfo(record) };
 });
 
 const record = (serverName: string, pkServerName: string, result: number | string, resultId: number | string) => ({ serverName, pkServerName, result, resultId });
@@ -101,7 +101,7 @@ describe('the reset', () => {
     await settle();
     await answerDialog('确定');
     await reset;
-    expect(initUserInfo.mock.calls).toEqual([[{ levels: 300, vexMoney: 50 }]]);
+    expect(initUserInfo.mock.calls).toEqual([[expect.objectContaining({ levels: 300, vexMoney: 50 })]]);
     expect(toasts()).toEqual(['重置成功']);
   });
 

@@ -1,6 +1,6 @@
-import { list, num, numOrText, record, shape, text, type Decoded } from '../../frame/decode';
-import type { RankPage } from '../rankPage';
-import type { RankEntry } from '../ranks';
+import { list, looseShape, num, numOrText, optional, record, shape, text, type Decoded } from '../../frame/decode';
+import { rankPageOf } from '../rankPage';
+import { rankEntry } from '../ranks';
 
 /** The area that won the latest cross-server battle. */
 export const winServer = record(shape({ serverName: text() }));
@@ -23,4 +23,10 @@ export type BossState = NonNullable<Decoded<typeof bossState>>;
 /** The damage ranking "bszz" and the kill ranking "rentou". */
 export type BossRankKey = 'bszz' | 'rentou';
 
-export type BossRankPage = RankPage<RankEntry & { tblood: number; times: number }, { myRank: number; tblood: number }>;
+/** A `worldBossRank` page over every area; a page without an own standing leaves its fields out. */
+export const bossRankPage = rankPageOf(
+  looseShape({ ...rankEntry.entries, tblood: optional(numOrText()), times: optional(numOrText()) }),
+  shape({ myRank: optional(numOrText()), tblood: optional(numOrText()) }),
+);
+export type BossRankPage = NonNullable<Decoded<typeof bossRankPage>>;
+export type BossRankRow = NonNullable<BossRankPage['pageInfo']>['list'][number];

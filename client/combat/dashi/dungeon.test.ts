@@ -8,9 +8,9 @@ import { dashiFuben, dashiFubenInit, dashiFubenList, mountDashiDungeon } from '.
 import { mountDashi } from './mount';
 import type { DashiStage } from './types';
 
-vi.mock('../../frame/role', async () => {
+vi.mock('../../frame/role', async (importOriginal) => {
   const { post } = await import('../../frame/request');
-  return { requestRole: () => post('getRole', [], () => undefined), initUserInfo: vi.fn(async () => undefined) };
+  return { ...(await importOriginal<typeof import('../../frame/role')>()), requestRole: () => post('getRole', [], () => undefined), initUserInfo: vi.fn(async () => undefined) };
 });
 const { initUserInfo } = await import('../../frame/role');
 
@@ -77,7 +77,7 @@ describe('the stage reset', () => {
     await settle();
     await answerDialog('确定');
     expect(server.actions()).toEqual(['dashiFBList', 'dashiFubenInit', 'dashiFBList']);
-    expect(initUserInfo).toHaveBeenCalledWith(role);
+    expect(initUserInfo).toHaveBeenCalledWith(expect.objectContaining(role));
     expect(document.getElementById('dashiInitTimes')?.textContent).toBe('(已1次)');
     expect(toasts()).toEqual(['重置成功']);
   });

@@ -41,9 +41,9 @@ export async function dashiFubenList(): Promise<void> {
     return;
   }
   const data = reply.data ?? { list: [], uSub: { dataNow: 0, times: 0 } };
-  state.times = toint(data.uSub?.times);
-  state.current = data.uSub?.dataNow === undefined ? undefined : toint(data.uSub.dataNow);
-  state.stages = Array.isArray(data.list) ? data.list : [];
+  state.times = data.uSub?.times ?? 0;
+  state.current = data.uSub?.dataNow;
+  state.stages = data.list;
   panel?.redraw();
 }
 
@@ -74,7 +74,7 @@ export async function dashiFubenInit(): Promise<void> {
   if (!reply) return;
   if (ok(reply)) {
     await dashiFubenList();
-    if (reply.data && typeof reply.data === 'object') await initUserInfo(reply.data);
+    if (reply.data) await initUserInfo(reply.data);
   }
   tan(reply.msg);
 }

@@ -81,9 +81,9 @@ export async function shuaxinDashi(): Promise<void> {
 }
 
 function drawLog(data: DashiLog | null | undefined): void {
-  const list = Array.isArray(data?.list) ? data.list : [];
+  const list = data?.list ?? [];
   if (list.length === 0) return;
-  state.status = masterStatus(toint(list[list.length - 1].aggressivityTime), data?.total);
+  state.status = masterStatus(list[list.length - 1].aggressivityTime, data?.total);
   state.rows = list;
   panel?.redraw();
 }

@@ -40,8 +40,7 @@ export async function getFubenBoss(): Promise<void> {
   win(3, 30);
 }
 
-export function initFubenBoss(list: unknown): void {
-  const entries = Array.isArray(list) ? (list as FubenBoss[]) : [];
+export function initFubenBoss(entries: FubenBoss[]): void {
   if (entries.length > 0) state.choice = entries;
   panels.choice?.redraw();
 }
@@ -60,7 +59,7 @@ export async function enterFuben(bossNameShort: string): Promise<void> {
   if (!reply) return;
   if (!ok(reply) || !reply.data) return tan(reply.msg);
   state.boss = reply.data;
-  sys.shengyucishu = toint(reply.data.val);
+  sys.shengyucishu = reply.data.val;
   panels.boss?.redraw();
   win(3, 31);
 }
@@ -88,8 +87,7 @@ export async function rankGroup(bossNameShort: string): Promise<void> {
   if (reply && ok(reply)) initGroupRanks(reply.data);
 }
 
-export function initGroupRanks(data: unknown): void {
-  const rows = Array.isArray(data) ? (data as GroupRank[]) : [];
+export function initGroupRanks(rows: GroupRank[]): void {
   if (rows.length === 0) return;
   state.ranks = rows;
   panels.ranks?.redraw();

@@ -5,12 +5,12 @@ import { tan } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
 import { mountPanel, type Panel } from '../../frame/panels';
-import { PagerBar, pagerView, type PageEnvelope, type PagerCode } from '../../frame/pager';
-import { textOf as text, toint } from '../../frame/format';
+import { PagerBar, pagerView, type PagerCode } from '../../frame/pager';
+import { textOf as text } from '../../frame/format';
 import { user_look } from '../../items/playerView';
 import { removeEmoji } from '../../social/chat';
 import * as server from './requests';
-import type { GroupEntry } from './types';
+import type { GroupEntry, GroupPage } from './types';
 import '../../styles/teams.css';
 
 export const PAGE_SIZE = 20;
@@ -38,18 +38,18 @@ export async function group_page(code: PagerCode): Promise<void> {
   await groupList(state.pager.request(shown));
 }
 
-export function initGroupList(data: Partial<PageEnvelope<GroupEntry>> | null | undefined): void {
+export function initGroupList(data: GroupPage | undefined): void {
   const pager = state.pager;
   pager.page = 1;
   pager.pages = 1;
   state.total = 0;
   state.rows = [];
-  const total = toint(data?.total);
-  if (total > 0) {
-    const size = toint(data?.pageSize) > 0 ? toint(data?.pageSize) : PAGE_SIZE;
+  const total = data?.total ?? 0;
+  if (data && total > 0) {
+    const size = data.pageSize > 0 ? data.pageSize : PAGE_SIZE;
     pager.pages = Math.ceil(total / size);
-    pager.page = toint(data?.pageNum) + 1;
-    state.rows = Array.isArray(data?.list) ? data.list : [];
+    pager.page = data.pageNum + 1;
+    state.rows = data.list;
     state.total = total;
   }
   listPanel?.redraw();

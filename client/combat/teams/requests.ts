@@ -1,22 +1,18 @@
 // One function per team action, its fields in the order the server reads them.
-import { request, type Reply } from '../../frame/request';
-import type { PageEnvelope } from '../../frame/pager';
-import type { GroupBattleReport } from '../groupPlayback';
-import type { FubenBoss, FubenState, GroupEntry, GroupRank, GroupRecord } from './types';
+import { request } from '../../frame/request';
+import { fubenBosses, fubenStateReply, groupMembers, groupPage, groupRanks } from './types';
 
-type Answer<T> = Promise<Reply<T> | undefined>;
-
-export const getMyGroupMember = (): Answer<unknown> => request('getMyGroupMember');
-export const getMyGroup = (): Answer<GroupRecord[]> => request('getMyGroup');
-export const getGroupList = (pageNum: number, pageSize: number): Answer<PageEnvelope<GroupEntry>> =>
-  request('getGroupList', [['pageNum', pageNum], ['pageSize', pageSize]]);
-export const createGroup = (groupName: string): Answer<unknown> => request('createGroup', [['groupName', groupName]]);
-export const applyGroup = (groupId: string | number): Answer<unknown> => request('applyGroup', [['groupId', groupId]]);
-export const removeGroupMember = (userid: string | number): Answer<unknown> => request('removeGroupMember', [['userid', userid]]);
-export const exitFubenGroup = (): Answer<unknown> => request('exitFubenGroup');
-export const getFubenBoss = (): Answer<FubenBoss[]> => request('getFubenBoss');
-export const applyFuben = (bossNameShort: string): Answer<unknown> => request('applyFuben', [['bossNameShort', bossNameShort]]);
-export const enterFuben = (bossNameShort: string): Answer<FubenState> => request('enterFuben', [['bossNameShort', bossNameShort]]);
-export const startGroupBoss = (bossNameShort: string): Answer<GroupBattleReport> => request('startGroupBoss', [['bossNameShort', bossNameShort]]);
-export const rankGroup = (bossNameShort: string): Answer<GroupRank[]> => request('rankGroup', [['bossNameShort', bossNameShort]]);
-export const removeGroupGoods = (): Answer<unknown> => request('removeGroupGoods');
+export const getMyGroupMember = () => request('getMyGroupMember');
+export const getMyGroup = () => request('getMyGroup', [], groupMembers);
+export const getGroupList = (pageNum: number, pageSize: number) => request('getGroupList', [['pageNum', pageNum], ['pageSize', pageSize]], groupPage);
+export const createGroup = (groupName: string) => request('createGroup', [['groupName', groupName]]);
+export const applyGroup = (groupId: string | number) => request('applyGroup', [['groupId', groupId]]);
+export const removeGroupMember = (userid: string | number) => request('removeGroupMember', [['userid', userid]]);
+export const exitFubenGroup = () => request('exitFubenGroup');
+export const getFubenBoss = () => request('getFubenBoss', [], fubenBosses);
+export const applyFuben = (bossNameShort: string) => request('applyFuben', [['bossNameShort', bossNameShort]]);
+export const enterFuben = (bossNameShort: string) => request('enterFuben', [['bossNameShort', bossNameShort]], fubenStateReply);
+// The group playback decodes its report where it receives it.
+export const startGroupBoss = (bossNameShort: string) => request('startGroupBoss', [['bossNameShort', bossNameShort]]);
+export const rankGroup = (bossNameShort: string) => request('rankGroup', [['bossNameShort', bossNameShort]], groupRanks);
+export const removeGroupGoods = () => request('removeGroupGoods');

@@ -49,7 +49,7 @@ export async function initGroupInfo(): Promise<void> {
     tan(reply.msg);
     return;
   }
-  drawMembers(Array.isArray(reply.data) ? reply.data : []);
+  drawMembers(reply.data);
   win(3, 29);
 }
 

@@ -1,6 +1,7 @@
 import { request } from '../../frame/request';
+import { text } from '../../frame/decode';
 import { mailRows } from './types';
 
 export const getMails = () => request('getMails', [], mailRows);
-export const lingquMail = (mailNameShort: string) => request<string>('lingquMail', [['mailNameShort', mailNameShort]]);
-export const qingkongMail = () => request<string>('qingkongMail');
+export const lingquMail = (mailNameShort: string) => request('lingquMail', [['mailNameShort', mailNameShort]], text());
+export const qingkongMail = () => request('qingkongMail', [], text());
