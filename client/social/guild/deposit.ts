@@ -34,7 +34,7 @@ let panel: Panel | undefined;
 /** Shop items never go into the guild warehouse; gift packs and the other articles do. */
 const depositable = (record: StoredGoods): boolean => !(record.type === 'wp' && record.position === 'sc');
 
-export function initMyGoodsToLeagueWarehouse(reply: Reply<unknown> | undefined): void {
+export function initMyGoodsToLeagueWarehouse(reply: Reply<StoredGoods[]> | undefined): void {
   if (!reply || !ok(reply)) return;
   state.groups = sortStored(reply.data, depositable);
   panel?.redraw();

@@ -32,9 +32,9 @@ export const MESSAGE_TABS: ReadonlyArray<[kind: number, caption: string]> = [[1,
 const state = { lines: [] as TemplateResult[], highlighted: 1 };
 let panel: Panel | undefined;
 
-export function messageLines(list: unknown): TemplateResult[] {
-  return rows<LeagueMessageRow>(list).flatMap((row) => {
-    const kind = text(row?.messageType);
+export function messageLines(list: LeagueMessageRow[] | undefined): TemplateResult[] {
+  return rows(list).flatMap((row) => {
+    const kind = text(row.messageType);
     const line = Object.hasOwn(MESSAGE_LINES, kind) ? MESSAGE_LINES[kind] : undefined;
     return line ? [line(row)] : [];
   });

@@ -1,13 +1,15 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { fakeServer, okReply, failReply, toasts, answerDialog, settle, dialogs, visible } from '../../frame/testing';
-import type { Reply } from '../../frame/request';
+import { decodeReply } from '../../frame/decode';
+import { storedGoodsList } from './types';
 import { getLeagueWarehouse, initLeagueGoods, openTeamBag } from './storage';
 import { putToLeague, putToLeagueWarehouse, showMyZMCK } from './deposit';
 import { guildPage, spies } from './guildTesting';
 
 beforeEach(() => guildPage());
 
-const listReply = (data: unknown[]): Reply => ({ error: '00000000', data, msg: '' });
+// As the request layer hands it over: decoded by the list's schema.
+const listReply = (data: unknown, error = '00000000') => decodeReply(storedGoodsList, { error, data, msg: '' });
 
 const goods = (goodsName: string, over: Record<string, unknown>) => ({ id: goodsName, goodsName, type: 'wp', position: 'cl', val: 0, number: 1, img: `${goodsName}.png`, prop2: 99, prop3: 99, propLucky: 99, houseType: 1, ...over });
 const names = (listId: string) => Array.from(document.querySelectorAll(`#${listId} .item-name`)).map((name) => name.textContent);
@@ -25,7 +27,7 @@ describe('a stored list', () => {
 
   it('a failed reply leaves the list as it was; an empty one empties it', () => {
     initLeagueGoods(listReply([article]), 1);
-    initLeagueGoods({ error: '1', data: '', msg: 'x' }, 1);
+    initLeagueGoods(listReply('', '1'), 1);
     expect(names('item_zm_ck')).toEqual(['羽毛']);
     initLeagueGoods(listReply([]), 1);
     expect(names('item_zm_ck')).toEqual([]);

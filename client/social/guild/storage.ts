@@ -32,10 +32,9 @@ export function groupOf(record: StoredGoods): StoredGroup | undefined {
 }
 
 /** The stacks by group, each in list order. */
-export function sortStored(list: unknown, keep: (record: StoredGoods) => boolean = () => true): Record<StoredGroup, StoredGoods[]> {
+export function sortStored(list: StoredGoods[] | undefined, keep: (record: StoredGoods) => boolean = () => true): Record<StoredGroup, StoredGoods[]> {
   const groups: Record<StoredGroup, StoredGoods[]> = { ordinary: [], excellent: [], article: [], pet: [] };
-  for (const record of rows<StoredGoods>(list)) {
-    if (!record || typeof record !== 'object') continue;
+  for (const record of rows(list)) {
     const group = groupOf(record);
     if (group && keep(record)) groups[group].push(record);
   }
@@ -57,7 +56,7 @@ let warehousePanel: Panel | undefined;
 const takeOut = (record: StoredGoods): RowAction => ({ caption: '取出', run: act(() => getLeagueWarehouse(record.id, record.houseType)) });
 
 /** Draws a stored list: mode 1 the guild warehouse, any other mode a team's bag (whose panel opens). */
-export function initLeagueGoods(reply: Reply<unknown> | undefined, mode: number): void {
+export function initLeagueGoods(reply: Reply<StoredGoods[]> | undefined, mode: number): void {
   if (!reply || !ok(reply)) return;
   const groups = sortStored(reply.data);
   const ordered = GROUPS.flatMap((group) => groups[group]);

@@ -32,8 +32,8 @@ export function playerImage(userid: unknown, serverId: unknown, roleImg: unknown
   </button>`;
 }
 
-export function rows<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : [];
+export function rows<T>(data: T[] | null | undefined): T[] {
+  return Array.isArray(data) ? data : [];
 }
 
 /** Prompts take the focus off the tapped control first, so a phone's keyboard opens on the prompt. */

@@ -5,8 +5,9 @@ import type { MoneyType } from './types';
 
 type Sent<T> = Promise<Reply<T> | undefined>;
 
-export function shopBuy(goodsNameShort: string, number: string, moneyType: MoneyType): Sent<RoleRecord | unknown> {
-  return request('shop_buy', [['goodsNameShort', goodsNameShort], ['number', number], ['moneyType', moneyType]]);
+// A guild-score purchase answers with no role; the record then reads as absent.
+export function shopBuy(goodsNameShort: string, number: string, moneyType: MoneyType): Sent<RoleRecord | undefined> {
+  return request('shop_buy', [['goodsNameShort', goodsNameShort], ['number', number], ['moneyType', moneyType]], roleReply);
 }
 
 /** 1 the vex-coin tree, 2 the gold tree. */

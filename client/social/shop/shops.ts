@@ -9,7 +9,7 @@ import { help } from '../../frame/help';
 import { win } from '../../frame/nav';
 import { act } from '../../frame/act';
 import { toint } from '../../frame/format';
-import { initUserInfo, type RoleRecord } from '../../frame/role';
+import { initUserInfo } from '../../frame/role';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { shop_item } from './popups';
 import { shopBuy } from './requests';
@@ -94,7 +94,7 @@ export async function shop_buy(goodsName: string, goodsNameShort: string, moneyT
   if (!reply) return;
   if (ok(reply)) {
     if (moneyType === 4) await hooks.refresh.guild();
-    else if (reply.data && typeof reply.data === 'object') await initUserInfo(reply.data as RoleRecord);
+    else if (reply.data) await initUserInfo(reply.data);
     await hooks.refresh.goods();
   }
   tan(reply.msg);

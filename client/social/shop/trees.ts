@@ -4,7 +4,7 @@ import { ok } from '../../frame/request';
 import { tan } from '../../frame/dialogs';
 import { win } from '../../frame/nav';
 import { act } from '../../frame/act';
-import { initUserInfo, type RoleRecord } from '../../frame/role';
+import { initUserInfo } from '../../frame/role';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { SHOP_IMAGES } from './shops';
 import { getMoney as shake } from './requests';
@@ -26,7 +26,7 @@ export const TREES: readonly Tree[] = [
 export async function getMoney(type: 1 | 2): Promise<void> {
   const reply = await shake(type);
   if (!reply) return;
-  if (ok(reply) && reply.data && typeof reply.data === 'object') await initUserInfo(reply.data as RoleRecord);
+  if (ok(reply) && reply.data) await initUserInfo(reply.data);
   tan(reply.msg);
 }
 

@@ -7,7 +7,7 @@ import { hooks } from '../../frame/hooks';
 import { help } from '../../frame/help';
 import { win } from '../../frame/nav';
 import { act } from '../../frame/act';
-import { initUserInfo, type RoleRecord } from '../../frame/role';
+import { initUserInfo } from '../../frame/role';
 import { textOf } from '../../frame/format';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { addBusiness, getSysPrice as askSysPrice } from './requests';
@@ -71,7 +71,7 @@ export async function jysc_sell(): Promise<void> {
   if (ok(reply)) {
     await hooks.refresh.goods();
     await refreshMyBusiness();
-    if (reply.data && typeof reply.data === 'object') await initUserInfo(reply.data as RoleRecord);
+    if (reply.data) await initUserInfo(reply.data);
     await business_page(0);
     win(2, 1);
   }
