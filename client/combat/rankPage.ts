@@ -6,10 +6,11 @@ import { transServerName } from '../frame/areaNames';
 import { PagerBar, placeClass, type PageEnvelope } from '../frame/pager';
 import { windowedList } from '../frame/windowed';
 import { IMAGES } from './playback';
-import { asNumber, list, num, opaqueTo, record, recordOrDefaults, shape, type Shape } from '../frame/decode';
+import { asNumber, everyEntry, num, opaqueTo, record, recordOrDefaults, shape, type Shape } from '../frame/decode';
 import { lookAt } from './ranks';
 
-// The server may leave the page number out; the pager then reads the page as its first.
+// The server may leave the page number out; the pager then reads the page as its first. Every row
+// keeps its place, an odd one as a row of defaults, since a row's rank is its place on the page.
 const pageNumber = opaqueTo((value) => (value === undefined || value === null ? undefined : asNumber(value)));
 
 /**
@@ -19,7 +20,7 @@ const pageNumber = opaqueTo((value) => (value === undefined || value === null ? 
 export function rankPageOf<R extends Shape, M extends Shape>(row: R, mine: M) {
   return record(
     shape({
-      pageInfo: record(shape({ total: num(), pageSize: num(), pageNum: pageNumber, list: list(row) })),
+      pageInfo: record(shape({ total: num(), pageSize: num(), pageNum: pageNumber, list: everyEntry(row) })),
       myRank: recordOrDefaults(mine),
     }),
   );

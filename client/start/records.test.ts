@@ -122,10 +122,10 @@ describe('odd records decode to their defaults', () => {
       { total: 2, pageSize: 10, pageNum: 1, list: [{ userid: 'u', serverId: 1, roleImg: 'js.png', playerName: '', zhuan: 1, levels: 0, parentVex: '1,000' }] },
     ],
     [
-      'a ranked page without its page number or own standing',
+      'a ranked page without its page number or own standing keeps every row in its place',
       bossRankPage,
       { pageInfo: odd({ total: '3', pageSize: 20, list: [odd({ userid: 'u', serverId: 1, tblood: '1,000', times: null }), null] }) },
-      { pageInfo: { total: 3, pageSize: 20, pageNum: undefined, list: [{ userid: 'u', serverId: 1, tblood: '1,000', times: '' }] }, myRank: {} },
+      { pageInfo: { total: 3, pageSize: 20, pageNum: undefined, list: [{ userid: 'u', serverId: 1, tblood: '1,000', times: '' }, { userid: '', serverId: '' }] }, myRank: {} },
     ],
     ['an arena page without its page', arenaPage, { pageInfo: 'none', myRank: null }, { pageInfo: undefined, myRank: { myRank: 0, levels: 0, sportPoints: 0, sportTimes: 0 } }],
     ['a master dungeon without progress', dashiFBList, { list: [odd({ levels: '2', roleImg: null, title: 7 })], uSub: 'x' }, { list: [{ levels: 2, roleImg: '', minAggressivity: '', maxAggressivity: '', defense: '', blood: '', title: '7' }], uSub: undefined }],
