@@ -1,7 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { toint, pathPart } from '../frame/format';
 import { request, type Reply } from '../frame/request';
-import { list, looseShape, num, numOrText, optional, record, shape, text, textOrNull, type Decoded } from '../frame/decode';
+import { itemFields } from '../frame/recordFields';
+import { list, looseShape, num, numOrText, optional, record, shape, text, type Decoded } from '../frame/decode';
 import '../styles/items.css';
 
 /** Item kinds: weapon, other worn gear, article, pet. */
@@ -19,18 +20,7 @@ export const goodsRecord = looseShape({
   type: text(),
   /** `GoodsPositionCode`; a pet's is the server's own. */
   position: text(),
-  nameShort: text(),
-  goodsName: text(),
-  val: num(),
-  number: num(),
-  img: text(),
-  prop1: optional(numOrText()),
-  prop2: num(),
-  prop3: num(),
-  propLucky: num(),
-  prop2Desc: optional(textOrNull()),
-  prop3Desc: optional(textOrNull()),
-  propLuckyDesc: optional(textOrNull()),
+  ...itemFields,
   suo: optional(numOrText()),
   houseType: optional(num()),
 });

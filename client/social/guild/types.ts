@@ -1,4 +1,5 @@
 // The guild records as the server sends them.
+import { playerFields } from '../../frame/recordFields';
 import { list, looseShape, num, numOrText, optional, pageOf, record, shape, text, textOrNull, type Decoded } from '../../frame/decode';
 
 /** A guild: `getMyLeague`, the replies that change it, and a row of the guild list. */
@@ -33,20 +34,12 @@ export type LeagueApplication = NonNullable<Decoded<typeof leagueApplication>>;
 export const leagueMembership = record(shape({ leagueName: text(), positionName: text(), nowScore: num() }));
 export type LeagueMembership = NonNullable<Decoded<typeof leagueMembership>>;
 
-const applyFields = {
-  userid: numOrText(),
-  serverId: numOrText(),
-  roleImg: text(),
-  playerName: text(),
-  zhuan: num(),
-  levels: num(),
-};
-export const leagueApplyRow = shape(applyFields);
+export const leagueApplyRow = shape(playerFields);
 export type LeagueApplyRow = Decoded<typeof leagueApplyRow>;
 export const leagueApplyRows = list(leagueApplyRow);
 
 export const leagueMemberRow = shape({
-  ...applyFields,
+  ...playerFields,
   positionName: text(),
   /** Points today, own points, points ever. */
   todayScore: num(),
@@ -91,7 +84,7 @@ export const cityLord = record(shape({ leagueLeaderUserid: numOrText(), leagueLe
 export type CityLord = NonNullable<Decoded<typeof cityLord>>;
 
 /** A member in the city war's fighting order. */
-export const cityWarFighter = shape({ ...applyFields, attackOrder: num(), totalAttack: num() });
+export const cityWarFighter = shape({ ...playerFields, attackOrder: num(), totalAttack: num() });
 export type CityWarFighter = Decoded<typeof cityWarFighter>;
 export const cityWarFighters = list(cityWarFighter);
 

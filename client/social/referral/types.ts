@@ -1,14 +1,10 @@
-import { num, numOrText, pageOf, shape, text, type Decoded } from '../../frame/decode';
+import { playerFields } from '../../frame/recordFields';
+import { numOrText, pageOf, shape, type Decoded } from '../../frame/decode';
 
 /** One referred player of a detail page. */
 export const referralRow = shape({
-  userid: numOrText(),
-  serverId: numOrText(),
-  /** Class portrait file under client/images/. */
-  roleImg: text(),
-  playerName: text(),
-  zhuan: num(),
-  levels: num(),
+  /** roleImg: the class portrait file under client/images/. */
+  ...playerFields,
   /** Promotion income in vex coins this player has brought. */
   parentVex: numOrText(),
 });

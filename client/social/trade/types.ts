@@ -1,22 +1,12 @@
-import { list, num, numOrText, optional, pageOf, shape, text, textOrNull, type Decoded } from '../../frame/decode';
+import { itemFields } from '../../frame/recordFields';
+import { list, num, numOrText, optional, pageOf, shape, text, type Decoded } from '../../frame/decode';
 
 /** One consignment as the server returns it: a market row, an own listing or a trade record. */
 export const businessListing = shape({
   id: numOrText(),
   type: text(),
   /** The item, as the item record carries it; `number` is the amount consigned. */
-  nameShort: text(),
-  goodsName: text(),
-  img: text(),
-  val: num(),
-  number: num(),
-  prop1: optional(numOrText()),
-  prop2: num(),
-  prop3: num(),
-  propLucky: num(),
-  prop2Desc: optional(textOrNull()),
-  prop3Desc: optional(textOrNull()),
-  propLuckyDesc: optional(textOrNull()),
+  ...itemFields,
   vexMoney: num(),
   /** 1 on the cross-server market, 0 on the area's. */
   kuaqu: num(),
