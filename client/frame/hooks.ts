@@ -85,6 +85,8 @@ export interface Hooks {
     giftLook(giftName: HookValue, giftNameShort: HookValue, image: string): Promise<void>;
     /** The guild stage run's ranking of a kind ("guankaNow", "guankaMax"). */
     chuangGuanRank(type: string): Promise<void>;
+    /** The blacksmith, with the piece it holds asked anew. */
+    initTJP(): Promise<void>;
   };
   /** The gift lines of panels other features draw (the settings, the daily welfare). */
   gifts: {
@@ -173,7 +175,7 @@ function drawTable(names: readonly string[]): Record<string, unknown> {
 function emptyHooks(): Hooks {
   return {
     refresh: table('refresh', ['role', 'goods', 'goodsReply', 'worn', 'maps', 'mapReveal', 'mail', 'guild']) as unknown as Hooks['refresh'],
-    open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'resultRank', 'vip', 'onSale', 'shopItem', 'giftLook', 'chuangGuanRank']) as unknown as Hooks['open'],
+    open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'resultRank', 'vip', 'onSale', 'shopItem', 'giftLook', 'chuangGuanRank', 'initTJP']) as unknown as Hooks['open'],
     gifts: table('gifts', ['code', 'holiday']) as unknown as Hooks['gifts'],
     describe: table('describe', ['options']) as unknown as Hooks['describe'],
     play: table('play', ['duel', 'group', 'qiechuo']) as unknown as Hooks['play'],
