@@ -226,6 +226,18 @@ export function withBag(action: ItemAction): (context: Context) => Reply {
   };
 }
 
+/** Whether the keep setting of the settings panel keeps a piece of unlocked gear from the one-click sale. */
+export function keeps(setting: number, stack: Stack): boolean {
+  const excellent = Number(stack.prop2 !== 99) + Number(stack.prop3 !== 99);
+  switch (setting) {
+    case 2: return excellent > 0 || stack.propLucky !== 99;
+    case 3: return excellent > 0;
+    case 4: return (TEMPLATES.get(stack.nameShort)?.minLevel ?? 0) >= 280;
+    case 5: return excellent > 1;
+    default: return true;
+  }
+}
+
 export const itemActions: Actions = {
   getGoods: withBag(({ fields }, bag) => {
     const type = fields.get('type');
@@ -300,8 +312,7 @@ export const itemActions: Actions = {
     return success('', suo === 1 ? '锁定成功' : '解锁成功');
   }),
   sellAll: withBag((_context, bag, role) => {
-    // Keeps what is locked, excellent, or no gear.
-    const sold = bag.goods.filter((stack) => (stack.type === 'wq' || stack.type === 'zb') && stack.suo !== 1 && stack.prop2 === 99 && stack.prop3 === 99);
+    const sold = bag.goods.filter((stack) => (stack.type === 'wq' || stack.type === 'zb') && stack.suo !== 1 && !keeps(role.getConfig, stack));
     let gold = 0;
     for (const stack of sold) {
       gold += (TEMPLATES.get(stack.nameShort)?.money ?? 0) * stack.number;
