@@ -49,6 +49,18 @@ describe('the stand-in bag', () => {
     expect((await bag()).some((s) => s.nameShort === 'yumao')).toBe(false);
   });
 
+  it.each<[string, string]>([
+    ['abc', '请输入正确的数量'],
+    ['2.5', '请输入正确的数量'],
+    ['0', '请输入正确的数量'],
+    ['26', '数量不足'],
+  ])('a sell count of %j is refused with %s and sells nothing', async (count, text) => {
+    const feathers = (await bag()).find((s) => s.nameShort === 'yumao')!;
+    const reply = await call('sellGoods', [...key(feathers).slice(0, 4), ['number', count], ...key(feathers).slice(4)]);
+    expect(reply).toMatchObject({ error: '1', data: text });
+    expect((await bag()).find((s) => s.nameShort === 'yumao')!.number).toBe(25);
+  });
+
   it('enhancing raises the level; a locked stack cannot be sold', async () => {
     const sword = (await bag()).find((s) => s.nameShort === 'jian1')!;
     expect(await call('upGoods', key(sword))).toMatchObject({ error: '00000000' });

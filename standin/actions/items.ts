@@ -216,6 +216,12 @@ export function toint(value: string | undefined): number {
   return Number.isFinite(n) ? Math.floor(n) : 0;
 }
 
+/** A count the player typed: a whole number above 0, or undefined for anything else ("abc", "1.5", "-2"). */
+export function typedCount(value: string | undefined): number | undefined {
+  const text = (value ?? '').trim();
+  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
+}
+
 export type ItemAction = (context: Context, bag: Bag, role: RoleRecord) => Reply;
 
 export function withBag(action: ItemAction): (context: Context) => Reply {
@@ -271,8 +277,9 @@ export const itemActions: Actions = {
     const stack = byKey(bag, fields);
     if (!stack) return failure('', '没有该物品');
     if (stack.suo === 1) return failure('', '物品已锁定,不能出售');
-    const count = toint(fields.get('number'));
-    if (count < 1 || count > stack.number) return failure('', '数量不足');
+    const count = typedCount(fields.get('number'));
+    if (count === undefined) return failure('', '请输入正确的数量');
+    if (count > stack.number) return failure('', '数量不足');
     const gold = (TEMPLATES.get(stack.nameShort)?.money ?? 0) * count;
     take(bag, stack, count);
     role.money += gold;

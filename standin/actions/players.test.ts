@@ -60,6 +60,19 @@ describe('the stand-in character actions', () => {
     expect(await call('setGetConfig', [['getType', 3]])).toMatchObject({ error: '00000000', data: { getConfig: 3 } });
   });
 
+  it.each<[string, string]>([
+    ['abc', '请输入正确的点数'],
+    ['1.5', '请输入正确的点数'],
+    ['0', '请输入正确的点数'],
+    ['-2', '请输入正确的点数'],
+    ['', '请输入正确的点数'],
+    ['6', '剩余点数不足'],
+  ])('free points of %j are refused with %s, and nothing is spent', async (point, text) => {
+    const role = roleOf(world, session)!;
+    expect(await call('addPoints', [['type', 'power'], ['point', point]])).toMatchObject({ error: '1', data: text });
+    expect([role.power, role.doPoints]).toEqual([25, 5]);
+  });
+
   it('spends free points up to what is left and gates class change and rebirth by level', async () => {
     const role = roleOf(world, session)!;
     expect(await call('addPoints', [['type', 'power'], ['point', 6]])).toMatchObject({ error: '1', data: '剩余点数不足' });
