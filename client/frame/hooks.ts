@@ -34,7 +34,8 @@ export interface Hooks {
     /** The map rows a newly drawn role qualifies for are shown; sends nothing. */
     mapReveal(): Promise<void>;
     mail(): Promise<void>;
-    guild(): Promise<void>;
+    /** The guild points line of the guild shop, after a purchase paid in them. */
+    guildScore(): Promise<void>;
   };
   /** The views that links in any list open. */
   open: {
@@ -174,7 +175,7 @@ function drawTable(names: readonly string[]): Record<string, unknown> {
 
 function emptyHooks(): Hooks {
   return {
-    refresh: table('refresh', ['role', 'goods', 'goodsReply', 'worn', 'maps', 'mapReveal', 'mail', 'guild']) as unknown as Hooks['refresh'],
+    refresh: table('refresh', ['role', 'goods', 'goodsReply', 'worn', 'maps', 'mapReveal', 'mail', 'guildScore']) as unknown as Hooks['refresh'],
     open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'resultRank', 'vip', 'onSale', 'shopItem', 'giftLook', 'chuangGuanRank', 'initTJP']) as unknown as Hooks['open'],
     gifts: table('gifts', ['code', 'holiday']) as unknown as Hooks['gifts'],
     describe: table('describe', ['options']) as unknown as Hooks['describe'],
