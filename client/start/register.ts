@@ -6,7 +6,7 @@ import { text } from '../frame/decode';
 import { tan } from '../frame/dialogs';
 import { act } from '../frame/act';
 import { Button_div_login } from '../frame/nav';
-import { getQueryString, toint } from '../frame/format';
+import { getQueryString, toint, imageFile } from '../frame/format';
 import { CAPTCHA_MOUNT } from '../frame/captcha';
 import { gameOrRole } from './areas';
 import '../styles/start.css';
@@ -93,7 +93,7 @@ function newplayerView(): TemplateResult {
   return html`<div id="touxiang" class="portraits">
       ${PORTRAITS.map(
         (number) => html`<button type="button" class="portrait ${chosen ? portraitClass(number) : ''}" @click=${() => cjrw(number)}>
-          <img width="56" height="56" src="client/images/${CLASSES[number].code}.png" alt=${CLASSES[number].name} />
+          <img width="56" height="56" src=${imageFile(`${CLASSES[number].code}.png`)} alt=${CLASSES[number].name} />
         </button>`,
       )}
     </div>
