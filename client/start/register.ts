@@ -7,7 +7,7 @@ import { tan } from '../frame/dialogs';
 import { act } from '../frame/act';
 import { Button_div_login } from '../frame/nav';
 import { getQueryString, toint, imageFile } from '../frame/format';
-import { CAPTCHA_MOUNT } from '../frame/captcha';
+import { CAPTCHA_MOUNT, CAPTCHA_UNAVAILABLE, captchaUnavailable } from '../frame/captcha';
 import { gameOrRole } from './areas';
 import '../styles/start.css';
 
@@ -45,6 +45,10 @@ export async function regist(signIn: () => Promise<void>): Promise<void> {
   }
   if (password !== repeated) {
     tan('两次密码输入不同！');
+    return;
+  }
+  if (captchaUnavailable()) {
+    tan(CAPTCHA_UNAVAILABLE);
     return;
   }
   const fields = [['userid', account], ['pwd', password], ['phone', phone], ['uniqueParentId', PROMOTER_ID], ['token', sys.token]] as const;
