@@ -1,6 +1,7 @@
 import { loadSettings, settings } from './frame/settings';
 import { sys } from './frame/sys';
 import { installTaps } from './frame/taps';
+import { deferHiddenPanels } from './frame/panels';
 import { setupSound } from './frame/sound';
 import { mountMenu } from './start/menu';
 import { mountPlayback } from './combat/playback';
@@ -48,6 +49,7 @@ async function start(): Promise<void> {
   sys.url = settings.gameServer;
   installTaps();
   setupSound();
+  deferHiddenPanels();
   mountMenu();
   mountPlayback();
   mountGroupPlayback();

@@ -1,7 +1,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { sys } from './sys';
 import { ok, request, type Fields } from './request';
-import { mountPanel, type Panel } from './panels';
+import { mountPanel, whenShown, type Panel } from './panels';
 import { setText, setBadge, showClass, setClassBadge, div_open, div_close, win } from './nav';
 import { initMoney, toint, initradio, formatUnixtimestampToS, encodeText, imageFile } from './format';
 import { opeMusic, music } from './sound';
@@ -175,10 +175,24 @@ export function promotionLink(uniqueId: unknown, serverId: unknown): string {
 }
 
 let qrTurn = 0;
+/** The link the promotion panel is to show once the player opens it. */
+let qrWaiting: string | undefined;
 
 // Drawn here rather than by an outside image service, so the player's link goes nowhere. The
-// library loads only once a page holds the image.
+// library loads only once the panel holding the image is on screen.
 async function drawQr(link: string): Promise<void> {
+  if (qrWaiting !== undefined) {
+    qrWaiting = link;
+    return;
+  }
+  if (whenShown(PROMOTION_PANEL, () => {
+    const waiting = qrWaiting ?? link;
+    qrWaiting = undefined;
+    qrDrawing = drawQr(waiting);
+  })) {
+    qrWaiting = link;
+    return;
+  }
   const image = document.getElementById('ewmcode');
   if (!(image instanceof HTMLImageElement) || image.dataset.link === link) return;
   const turn = ++qrTurn;
@@ -192,6 +206,8 @@ async function drawQr(link: string): Promise<void> {
     // No code is drawn; the next drawing tries again.
   }
 }
+
+const PROMOTION_PANEL = 'tab-4-6';
 
 let fruits: [unknown, unknown, unknown, unknown] = [0, 0, 0, 0];
 let qrDrawing: Promise<void> = Promise.resolve();

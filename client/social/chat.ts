@@ -8,7 +8,7 @@ import { getItem, setItem } from '../frame/store';
 import { act } from '../frame/act';
 import { help } from '../frame/help';
 import { initUserInfo, roleReply } from '../frame/role';
-import { mountPanel, type Panel } from '../frame/panels';
+import { mountPanel, whenFirstDrawn, type Panel } from '../frame/panels';
 import { chatGroupJoinAddress, chatGroupNumber } from '../frame/settings';
 import { CHAT_BOX, chatBox, filterChannel } from './chatbox';
 import { getMessage } from './feed';
@@ -150,7 +150,10 @@ function view() {
 export function mountChat(): Panel {
   fillHooks({ chat: { showTalk } });
   panel = mountPanel(6, 1, view);
-  const box = chatBox();
-  if (box && box.childElementCount === 0) box.append(welcomeLine());
+  const welcome = (): void => {
+    const box = chatBox();
+    if (box && box.childElementCount === 0) box.append(welcomeLine());
+  };
+  if (!whenFirstDrawn(panel.id, welcome)) welcome();
   return panel;
 }

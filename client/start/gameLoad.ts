@@ -4,6 +4,7 @@ import { getItem, setItem } from '../frame/store';
 import { getCookie, setCookie, initradio } from '../frame/format';
 import { div_open, setClassBadge, setText, showGame, win } from '../frame/nav';
 import { restoreLocalSettings } from '../frame/localSettings';
+import { drawAllPanels } from '../frame/panels';
 import { getConfig, serverSettings } from '../frame/config';
 import { optional, record, shape, text, type Decoded, type Decoder } from '../frame/decode';
 import { goodsList } from '../items/model';
@@ -86,6 +87,7 @@ export { LOCAL_SETTINGS } from '../frame/localSettings';
 
 /** Fills every screen of the game from the server, then opens the character tab. */
 export async function loadGame(record: RoleRecord): Promise<void> {
+  await drawAllPanels();
   if (getCookie(RELEASE_NOTE_COOKIE) === null) {
     void help(2);
     setCookie(RELEASE_NOTE_COOKIE, '1', 60);
