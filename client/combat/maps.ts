@@ -8,6 +8,8 @@ import { sys } from '../frame/sys';
 import { tan } from '../frame/dialogs';
 import { NOT_BUILT, win, setText, setClassBadge } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
+import { onDrawn } from '../frame/drawn';
+import { drawnRole } from '../frame/role';
 import { help } from '../frame/help';
 import { formatUnixtimestampToS, toint, transfer } from '../frame/format';
 import { platform } from '../frame/platform';
@@ -243,12 +245,18 @@ function topBar(caption: string, back: () => unknown, help?: () => unknown): Tem
   </div>`;
 }
 
+/** The raid events left today: ten less those the role has met. */
+function raidsLeft(): number {
+  const record = drawnRole();
+  return record ? 10 - toint(record.hjbdTimes) : 0;
+}
+
 function normalMapsView(): TemplateResult {
   return html`${topBar('地图列表', () => win(3, 1))}
     <div id="game_map" class="map-list">${mapListView('game_map')}</div>
     <div class="map-foot">
       <span>BOSS剩余挑战次数：<span id="boss_quan">0</span></span>
-      <span>袭击事件剩余次数：<span id="hjbd">0</span></span>
+      <span>袭击事件剩余次数：<span id="hjbd">${raidsLeft()}</span></span>
     </div>`;
 }
 
@@ -271,7 +279,10 @@ export function mountMaps(idle: (mapShort: string) => unknown): void {
   startIdle = idle;
   fillHooks({ refresh: { maps: getMaps, mapReveal: async () => shuaxinMap() } });
   panels.splice(0, panels.length, mountPanel(3, 1, menuView), mountPanel(3, 2, normalMapsView), mountPanel(3, 4, treasureMapsView), mountPanel(3, 22, guildMapsView));
+  stopRedraw?.();
+  stopRedraw = onDrawn(['role'], () => panels[1]?.redraw());
 }
+let stopRedraw: (() => void) | undefined;
 
 /** Draws the lists from their state again; the cross-server list lives in another panel, found by its id. */
 export function drawMapLists(): void {

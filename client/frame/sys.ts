@@ -1,4 +1,5 @@
 import { settings } from './settings';
+import type { RoleRecord } from './role';
 
 export type ClassCode = 'js' | 'mfs' | 'gjs' | 'zhss' | 'mjs' | 'mds' | 'qs' | 'sss' | 'zhss1';
 
@@ -28,6 +29,12 @@ export class class_system {
   pataNow = 1;
   pataMax = 1;
   lan = 100;
+  /** The record of the last role drawing, which panels read their lines of the role from. */
+  roleRecord?: RoleRecord;
+  /** The last trade-permission code the drawing understood; any other keeps it. */
+  jiaoyi?: number;
+  /** The playback speed chosen, by the player or by the role drawing. */
+  jiasu = 1;
 
   // server settings, written at every game load
   sysLevels = 0;
@@ -38,6 +45,13 @@ export class class_system {
   kuaquRate = 50;
   tradeUser = '';
   tradeUserList = '';
+  // the daily-benefits lines as the settings give them, shown as they come
+  gjMaxHours: number | string = '';
+  xsfubenMaxTime: number | string = '';
+  fubenMinutes: number | string = '';
+  gameDexp: number | string = 1;
+  avgLevels?: number | string;
+  busPermission = 1;
 
   // navigation, sound and chat
   preParent = 1;

@@ -6,6 +6,8 @@ import { setBadge, setText } from '../frame/nav';
 import { popoverClose, popoverToggle } from '../frame/dialogs';
 import { help } from '../frame/help';
 import { mountPanel, type Panel } from '../frame/panels';
+import { redrawOn } from '../frame/drawn';
+import { drawnRole } from '../frame/role';
 import { fillHooks } from '../frame/hooks';
 import { windowedList } from '../frame/windowed';
 import { decodeReply } from '../frame/decode';
@@ -277,7 +279,7 @@ function view(): TemplateResult {
     </div>
     <div class="ck-head">
       <div class="ck-line">查询条件 <button type="button" id="ck_tjwb" class=${open ? 'tjsxh' : ''} aria-expanded=${open ? 'true' : 'false'} aria-controls="ck_sxtj" @click=${() => ck_open()}>条件搜寻${open ? '▲' : '▼'}</button>
-        <span class="ck-caption">栏位:</span><span id="lan1">${state.count}</span>/<span id="lan2">150</span></div>
+        <span class="ck-caption">栏位:</span><span id="lan1">${state.count}</span>/<span id="lan2">${drawnRole() ? sys.lan : 150}</span></div>
       <div class="ck-choice ck-row">
         ${radio('item_ck_fl', 'item_ck', '普通', true, 'ck-white')}${radio('item_ck_fl', 'item_ck2', '卓越', false, 'ck-excellent')}${radio('item_ck_fl', 'item_ck3', '物品', false, 'ck-article')}${radio('item_ck_fl', 'item_ck4', '宠物', false, 'ck-pet')}
       </div>
@@ -316,6 +318,6 @@ export function mountWarehouse(): Panel {
       goodsRow: (record, button) => storedRow(record as GoodsRecord, button),
     },
   });
-  panel = mountPanel(2, 1, view);
+  panel = redrawOn(mountPanel(2, 1, view), 'role');
   return panel;
 }

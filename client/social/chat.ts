@@ -7,8 +7,9 @@ import { alertDialog, tan } from '../frame/dialogs';
 import { getItem, setItem } from '../frame/store';
 import { act } from '../frame/act';
 import { help } from '../frame/help';
-import { initUserInfo, roleReply } from '../frame/role';
+import { initUserInfo, roleReply, worldChatOpen } from '../frame/role';
 import { mountPanel, type Panel } from '../frame/panels';
+import { redrawOn } from '../frame/drawn';
 import { chatGroupJoinAddress, chatGroupNumber } from '../frame/settings';
 import { CHAT_BOX, chatBox, filterChannel } from './chatbox';
 import { getMessage } from './feed';
@@ -131,11 +132,14 @@ function welcomeLine(): HTMLElement {
 
 const send = act(talk);
 
+/** The world channel opens with the role's level. */
+const WORLD_CHANNEL = 4;
+
 function view() {
   return html`<div class="chat-tabs"><div class="chat-channels" role="tablist" aria-label="聊天频道">
       ${CHANNEL_TABS.map(
         (tab) => html`<button type="button" id="saymode-${tab.channel}" role="tab" class=${tab.channel === sys.talkmode ? 'ltnow' : ''}
-          aria-selected=${tab.channel === sys.talkmode ? 'true' : 'false'} @click=${() => talkmode(tab.channel)}>${tab.caption}</button>`,
+          aria-selected=${tab.channel === sys.talkmode ? 'true' : 'false'} ?hidden=${tab.channel === WORLD_CHANNEL && !worldChatOpen()} @click=${() => talkmode(tab.channel)}>${tab.caption}</button>`,
       )}</div>
       <button type="button" class="chat-help" @click=${() => help(15)}>帮助</button>
     </div>
@@ -149,7 +153,7 @@ function view() {
 /** The messages tab's only panel, with its chat box and the welcome line the box starts with. */
 export function mountChat(): Panel {
   fillHooks({ chat: { showTalk } });
-  panel = mountPanel(6, 1, view);
+  panel = redrawOn(mountPanel(6, 1, view), 'role');
   const box = chatBox();
   if (box && box.childElementCount === 0) box.append(welcomeLine());
   return panel;

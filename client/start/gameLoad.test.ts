@@ -3,6 +3,7 @@ import { html, render } from 'lit-html';
 import { freshPage, fakeServer, okReply, failReply, failures, settle, toasts, visible, dialogs, type FakeServer } from '../frame/testing';
 import { loadGame, loadSteps, feedPoll, FEED_POLL_MS, LOCAL_SETTINGS } from './gameLoad';
 import { mountAttributes } from '../frame/role';
+import { mountPlayback } from '../combat/playback';
 import { gameLoadAnswers, roleRecord } from '../frame/role.fixture';
 import { sys } from '../frame/sys';
 import { getItem, setItem } from '../frame/store';
@@ -22,7 +23,6 @@ function otherPanels(): void {
   document.body.append(host);
   render(
     html`${LOCAL_SETTINGS.map((setting) => html`<input type="checkbox" id=${setting.box} />`)}
-      ${[1, 2, 4].map((value) => html`<input type="radio" name="radio_jiasu" value=${value} />`)}
       ${[0, 1].map((value) => html`<input type="radio" name="item_business_kuaqu" value=${value} />`)}
       <span id="user_goldlog"></span><span id="game_tg_goldlog"></span>`,
     host,
@@ -33,6 +33,7 @@ beforeEach(() => {
   freshPage();
   feedPoll.stop();
   mountAttributes();
+  mountPlayback();
   otherPanels();
   setItem('serverId', '1');
   server = fakeServer(gameLoadAnswers());

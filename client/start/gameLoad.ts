@@ -94,7 +94,7 @@ export async function loadGame(record: RoleRecord): Promise<void> {
   await runSteps(0, 1);
   setClassBadge('tab_5_shichang', sys.isSale > 0 ? sys.isSale : null);
   await runSteps(1, 3);
-  initradio('radio_jiasu', 1);
+  sys.jiasu = 1;
   await guarded('initUserInfo', () => initUserInfo(record));
   await runSteps(3, 12);
   await guarded('getServerTime', () => getServerTime(getItem('serverId')));

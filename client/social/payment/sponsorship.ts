@@ -2,10 +2,12 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
 import { ok } from '../../frame/request';
 import { mountPanel, type Panel } from '../../frame/panels';
+import { redrawOn } from '../../frame/drawn';
+import { drawnRole } from '../../frame/role';
 import { setText, win } from '../../frame/nav';
 import { alertDialog, popoverClose, popoverOpen, tan } from '../../frame/dialogs';
 import { act } from '../../frame/act';
-import { IsPC, textOf, toint } from '../../frame/format';
+import { initMoney, IsPC, textOf, toint } from '../../frame/format';
 import { platform } from '../../frame/platform';
 import { settings } from '../../frame/settings';
 import { hooks } from '../../frame/hooks';
@@ -91,6 +93,11 @@ export async function gold_shuaxin(): Promise<void> {
   setText('user_goldlog', total === '' ? 0 : total);
 }
 
+const ingots = (): string => {
+  const record = drawnRole();
+  return record ? initMoney(record.yuanBao) : '';
+};
+
 const chosen = (): number => sys.paynow || FIRST_CHOICE;
 
 function view(): TemplateResult {
@@ -103,7 +110,7 @@ function view(): TemplateResult {
     <div class="reward-row">
       <img class="reward-icon" src="client/images/yuanbao.png" alt="" width="50" height="50" />
       <div class="reward-main"><div class="reward-title">元宝</div><div class="note">元宝可用于商城消费</div></div>
-      <span id="user_gold" class="pay-total"></span>
+      <span id="user_gold" class="pay-total">${ingots()}</span>
       <button type="button" @click=${act(gold_shuaxin)}>刷新</button>
     </div>
     <div class="reward-row">
@@ -133,7 +140,7 @@ function popoverView(): TemplateResult {
 const payNow = act(startPay);
 
 export function mountSponsorship(): Panel {
-  panel = mountPanel(4, 81, view);
+  panel = redrawOn(mountPanel(4, 81, view), 'role');
   setText('user_goldlog', 0);
   const sheet = document.getElementById('share');
   if (sheet) render(popoverView(), sheet);

@@ -4,8 +4,7 @@ import { sys } from '../../frame/sys';
 import { fillHooks, resetHooks } from '../../frame/hooks';
 import { initUserInfo } from '../../frame/role';
 import { roleRecord } from '../../frame/role.fixture';
-import { html } from 'lit-html';
-import { mountPanel, type Panel } from '../../frame/panels';
+import { mountHub, myLeagueInfo, resetHub } from '../guild/hub';
 import { getShop, mountShops, resetShops, shop_num } from './shops';
 import { shopRow } from './shopFixture';
 import type { ShopRow } from './types';
@@ -13,9 +12,6 @@ import type { ShopRow } from './types';
 let server: FakeServer;
 let goods: ReturnType<typeof vi.fn<() => Promise<void>>>;
 let guild: ReturnType<typeof vi.fn<() => Promise<void>>>;
-/** The guild's shop panel, reduced to what the shop draws into: its list, and a score line it redraws. */
-let guildShop: Panel;
-let score = '积分:500';
 
 beforeEach(() => {
   freshPage();
@@ -25,8 +21,10 @@ beforeEach(() => {
   goods = vi.fn(async () => undefined);
   guild = vi.fn(async () => undefined);
   fillHooks({ refresh: { goods, guild } });
+  resetHub();
   mountShops();
-  guildShop = mountPanel(3, 19, () => html`<ul id="game_shop_score" class="item-list"></ul><span id="shopjifen">${score}</span>`);
+  // The guild's panels: the shop panel holds the score list and its score line.
+  mountHub();
   server = fakeServer({ areaList: okReply([]) });
 });
 
@@ -52,10 +50,10 @@ describe('drawing the shop', () => {
     expect(document.querySelector('#game_shop_vexbi .shop-price')!.textContent).toBe('价格:10vex币');
   });
 
-  it("the guild score rows stay when the guild's panel redraws its score line", () => {
+  it("the guild score rows stay when the guild's panel redraws its score line", async () => {
     draw([shopRow({ goodsName: 'C', moneyType: 4 })]);
-    score = '积分:77';
-    guildShop.redraw();
+    server.on('getPlayerLeague', okReply({ leagueName: '甲', positionName: '成员', nowScore: 77 }));
+    await myLeagueInfo();
     expect([names('game_shop_score'), document.getElementById('shopjifen')!.textContent]).toEqual([['C'], '积分:77']);
   });
 
@@ -77,12 +75,20 @@ describe('drawing the shop', () => {
     expect([box(vexCard).readOnly, box(vexCard).max, box(vexCard).id]).toEqual([false, '999', 'hyyjk2']);
   });
 
-  it('a new drawing gives fresh rows: nothing of the last role stays disabled', async () => {
-    draw([shopRow({ goodsNameShort: 'hyyk', moneyType: 2 })]);
-    await initUserInfo(roleRecord({ vip: 3 }));
-    expect(button(shopRows('game_shop_vexbi')[0], '购买').disabled).toBe(true);
-    draw([shopRow({ goodsNameShort: 'hyyk', moneyType: 2 })]);
-    expect(button(shopRows('game_shop_vexbi')[0], '购买').disabled).toBe(false);
+  it.each(['the role', 'the rows'])('a membership card stays closed whichever is drawn first (%s), and opens for a role that may buy it', async (first) => {
+    const rows = [shopRow({ goodsNameShort: 'hyyk', moneyType: 2 })];
+    if (first === 'the role') await initUserInfo(roleRecord({ vip: 3 }));
+    draw(rows);
+    if (first === 'the rows') await initUserInfo(roleRecord({ vip: 3 }));
+    const card = () => button(shopRows('game_shop_vexbi')[0], '购买');
+    expect([card().disabled, card().classList.contains('danger')]).toEqual([true, true]);
+    card().click();
+    await settle();
+    expect([dialogs(), actions()]).toEqual([[], []]);
+    draw(rows);
+    expect(card().disabled).toBe(true);
+    await initUserInfo(roleRecord({ vip: 0 }));
+    expect([card().disabled, card().classList.contains('danger')]).toEqual([false, false]);
   });
 
   it.each<[string, Partial<Parameters<typeof roleRecord>[0]>, string[]]>([
@@ -131,12 +137,13 @@ describe('buying', () => {
     expect(toasts()).toEqual(['购买成功']);
   });
 
-  it('a guild-score purchase refreshes the score, not the role', async () => {
+  it('a guild-score purchase redraws the score line from the guild record, not the role', async () => {
     draw([shopRow({ moneyType: 4 })]);
     server.on('shop_buy', okReply(roleRecord({ yuanBao: 1 }), '购买成功'));
+    server.on('getPlayerLeague', okReply({ leagueName: '甲', positionName: '成员', nowScore: 420 }));
     await buy(shopRows('game_shop_score')[0]);
-    expect([guild.mock.calls.length, goods.mock.calls.length, actions()]).toEqual([1, 1, ['shop_buy']]);
-    expect(document.getElementById('shop_gold')!.textContent).toBe('');
+    expect([goods.mock.calls.length, actions()]).toEqual([1, ['shop_buy', 'getPlayerLeague']]);
+    expect([document.getElementById('shopjifen')!.textContent, document.getElementById('shop_gold')!.textContent]).toEqual(['积分:420', '']);
   });
 
   it('cancelling sends nothing; a refusal toasts msg and refreshes nothing', async () => {
