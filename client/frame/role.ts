@@ -3,7 +3,7 @@ import { sys } from './sys';
 import { ok, request, type Fields } from './request';
 import { mountPanel, type Panel } from './panels';
 import { setText, setBadge, showClass, win } from './nav';
-import { announce } from './drawn';
+import { announce, redrawOn } from './drawn';
 import { initMoney, toint, formatUnixtimestampToS, pathPart } from './format';
 import { opeMusic, music } from './sound';
 import { alertDialog } from './dialogs';
@@ -149,8 +149,6 @@ export function promotionLink(uniqueId: unknown, serverId: unknown): string {
   return url.href;
 }
 
-let fruits: [unknown, unknown, unknown, unknown] = [0, 0, 0, 0];
-
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 
 /** The record of the last drawing, or undefined before the first. */
@@ -245,9 +243,6 @@ export async function initUserInfo(record: RoleRecord): Promise<void> {
   setText('user_aggressivity_success', record.aggressivitySuccess);
   setText('user_aggressivity_speed', record.aggressivitySpeed);
   setText('user_do_point', record.doPoints);
-  fruits = [record.powerFruit, record.agilityFruit, record.strengthFruit, record.intelligenceFruit];
-  const eaten = fruits.reduce<number>((sum, value) => sum + toint(value), 0);
-  setText('user_guoshi', `${eaten}/${4 * sys.sysFruit}`);
   sys.rolePower = record.power;
   sys.roleAgility = record.agility;
   sys.role = record.roleShort;
@@ -298,10 +293,24 @@ export function characterTabs(current: CharacterTab): TemplateResult {
 const helpPage = (page: number) => () => help(page);
 const addPoints = (code: string, label: string) => act(() => hooks.character.jiadian(code, label));
 
+/** The fruits eaten of four times the most of one attribute, which the settings give. */
+function fruitLine(): string {
+  if (!sys.roleRecord) return '';
+  const eaten = fruitsOf(sys.roleRecord).reduce<number>((sum, value) => sum + toint(value), 0);
+  return `${eaten}/${4 * sys.sysFruit}`;
+}
+
+/** The four fruit fields of the drawn role, in the order the dialog lists them. */
+function fruitsOf(record: RoleRecord | undefined): [unknown, unknown, unknown, unknown] {
+  return record ? [record.powerFruit, record.agilityFruit, record.strengthFruit, record.intelligenceFruit] : [0, 0, 0, 0];
+}
+
 interface AttributeCell {
   label: string;
   id: string;
   initial?: string;
+  /** A line the panel draws from state; the other cells are slots the role drawing writes. */
+  line?: () => string;
   buttons?: TemplateResult;
 }
 
@@ -333,7 +342,7 @@ const ATTRIBUTE_ROWS: ReadonlyArray<AttributeCell> = [
   { label: '防御成功率', id: 'user_defense_success' },
   { label: '剩余点数', id: 'user_do_point', buttons: html`<button type="button" class="small" @click=${helpPage(1)}>?</button>` },
   { label: '攻击速度', id: 'user_aggressivity_speed' },
-  { label: '果实数量', id: 'user_guoshi', buttons: html`<button type="button" class="small" @click=${() => showFruitDetail(...fruits)}>?</button>` },
+  { label: '果实数量', id: 'user_guoshi', line: fruitLine, buttons: html`<button type="button" class="small" @click=${() => showFruitDetail(...fruitsOf(sys.roleRecord))}>?</button>` },
 ];
 
 function attributesView(): TemplateResult {
@@ -342,7 +351,7 @@ function attributesView(): TemplateResult {
       ${ATTRIBUTE_ROWS.map(
         (row) => html`<div class="attribute">
           <span class="attribute-label">${row.label}</span>
-          <span class="attribute-value" id=${row.id}></span>
+          ${row.line ? html`<span class="attribute-value" id=${row.id}>${row.line()}</span>` : html`<span class="attribute-value" id=${row.id}></span>`}
           ${row.buttons ?? nothing}
         </div>`,
       )}
@@ -351,7 +360,7 @@ function attributesView(): TemplateResult {
 
 export function mountAttributes(): Panel {
   fillHooks({ refresh: { role: () => requestRole() } });
-  const panel = mountPanel(1, 1, attributesView);
+  const panel = redrawOn(mountPanel(1, 1, attributesView), 'role', 'settings');
   // Written as text after the first drawing: the values belong to initUserInfo from then on.
   for (const row of ATTRIBUTE_ROWS) if (row.initial) setText(row.id, row.initial);
   return panel;
