@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { sys } from '../../frame/sys';
 import { fakeServer, okReply, failReply, toasts, answerDialog, settle, dialogs } from '../../frame/testing';
+import { refreshesDone } from '../../frame/act';
 import { chuangGuanInit, chuangGuanRank, chuangGuanStart } from './stageRun';
 import { guildPage, league, rowTexts, spies, tap, text } from './guildTesting';
 
@@ -10,12 +11,13 @@ describe('starting a stage', () => {
   it('hands the reply, refused or not, to the group playback and then refreshes the counters', async () => {
     const server = fakeServer({ chuangGuanStart: failReply('', '今日已失败'), getMyLeague: okReply(league({ guankaNow: 5 })) });
     await chuangGuanStart();
+    await refreshesDone();
     expect(spies.group).toHaveBeenCalledWith(expect.objectContaining({ data: '今日已失败' }), 'chuangguan');
     expect(server.actions()).toEqual(['chuangGuanStart', 'getMyLeague']);
     expect(text('chuangGuanNow')).toBe('当前: 5关');
   });
 
-  it('never starts over a playback that runs, nor twice while one waits for its reply', async () => {
+  it('never starts over a playback that runs, nor twice while one waits for its reply, and says so', async () => {
     const server = fakeServer({ chuangGuanStart: okReply({}), getMyLeague: okReply(league()) });
     sys.battleNow = 2;
     await chuangGuanStart();
@@ -23,6 +25,18 @@ describe('starting a stage', () => {
     sys.battleNow = 0;
     await Promise.all([chuangGuanStart(), chuangGuanStart()]);
     expect(server.actions().filter((action) => action === 'chuangGuanStart')).toHaveLength(1);
+    expect(toasts()).toEqual(['正在战斗中!', '正在战斗中!']);
+  });
+
+  it('a late record refresh does not hold the next start', async () => {
+    const server = fakeServer({ chuangGuanStart: okReply({}), getMyLeague: okReply(league()) }).delay('getMyLeague', 200);
+    await chuangGuanStart();
+    await chuangGuanStart();
+    expect(server.actions().filter((action) => action === 'chuangGuanStart')).toHaveLength(2);
+    expect(toasts()).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    await refreshesDone();
+    expect(server.actions().filter((action) => action === 'getMyLeague')).toHaveLength(2);
   });
 });
 
