@@ -71,6 +71,7 @@ export async function tiaozhanZmBaolei(eventId: number): Promise<void> {
     tan(FIGHTING);
     return;
   }
+  void hooks.play.groupButton('zmBaolei');
   const reply = await server.tiaozhanZmBaolei(eventId);
   if (!reply) return;
   if (ok(reply)) await hooks.play.group(reply, 'zmBaolei');

@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { sys } from '../../frame/sys';
 import { fakeServer, okReply, failReply, toasts, answerDialog, settle, dialogs } from '../../frame/testing';
 import { refreshesDone } from '../../frame/act';
+import { tiaozhanZmBaolei } from './fortress';
 import { chuangGuanInit, chuangGuanRank, chuangGuanStart } from './stageRun';
 import { guildPage, league, rowTexts, spies, tap, text } from './guildTesting';
 
@@ -75,5 +76,21 @@ describe('the log and the rankings', () => {
     expect(server.fieldsOf('chuangGuanRank')).toEqual([['type', 'guankaMax']]);
     expect(rowTexts('chuangguanList')).toEqual(['1 苍岚 盟主：试炼者 日/总: 4关 / 9关']);
     expect(document.querySelector('#chuangguanList .rank-place')?.classList.contains('rank-place-1')).toBe(true);
+  });
+});
+
+describe('a guild fight played on the group panel', () => {
+  it.each<[string, string, () => Promise<void>]>([
+    ['chuangGuanStart', 'chuangguan', chuangGuanStart],
+    ['tiaozhanZmBaolei', 'zmBaolei', () => tiaozhanZmBaolei(1)],
+  ])('%s points the group battle button before its action is answered', async (action, kind, start) => {
+    fakeServer({ [action]: okReply({}), getMyLeague: okReply(league()), zmBaoleiList: okReply([]) }).delay(action, 50);
+    const started = start();
+    await settle(2);
+    expect(spies.groupButton).toHaveBeenCalledWith(kind);
+    expect(spies.group).not.toHaveBeenCalled();
+    await started;
+    await refreshesDone();
+    expect(spies.group).toHaveBeenCalledWith(expect.anything(), kind);
   });
 });

@@ -35,6 +35,7 @@ export async function chuangGuanStart(): Promise<void> {
     return;
   }
   starting = true;
+  void hooks.play.groupButton('chuangguan');
   try {
     const reply = await server.chuangGuanStart();
     if (!reply) return;
