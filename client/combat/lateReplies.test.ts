@@ -13,7 +13,7 @@ import { mountDashi } from './dashi/mount';
 import { startGroupBoss } from './teams/bosses';
 import { mountTeams } from './teams/mount';
 import { mountArena, tiaozhan } from './arena';
-import { CANNOT_WATCH, mountReplays, pklog, qiechuo } from './replays';
+import { CANNOT_WATCH, mountReplays, pklog, pklogKuaqu, qiechuo } from './replays';
 
 vi.mock('../frame/role', async (importOriginal) => {
   const { post } = await import('../frame/request');
@@ -114,6 +114,7 @@ describe('the back target of a fight that does not repeat', () => {
   interface Single {
     start: () => Promise<void>;
     fight: string;
+    report?: (steps: number) => unknown;
     /** The refresh that comes late. */
     refresh: string;
     answers: Record<string, Answer>;
@@ -123,19 +124,21 @@ describe('the back target of a fight that does not repeat', () => {
     jingji: { start: () => tiaozhan('u9', 2), fight: 'pk', refresh: 'getJingji', answers: { getJingji: okReply({ pageInfo: { total: 0, pageSize: 20, pageNum: 1, list: [] } }) }, back: 'tab-3-6' },
     pkLog: { start: () => pklog('r1'), fight: 'pklog', refresh: 'getRole', answers: {}, back: 'tab-6' },
     qiechuo: { start: () => qiechuo('npc01', 1), fight: 'qiechuo', refresh: 'getRole', answers: {}, back: 'tab-3-1' },
+    kuaquzhan: { start: () => pklogKuaqu('g1'), fight: 'pklogGroup', report: groupReport, refresh: 'getRole', answers: {}, back: 'tab-3-34' },
   };
 
   it.each(Object.keys(SINGLES).flatMap((kind) => [...DELAYS, 2000].flatMap((late) => [0, 3].map((steps) => [kind, late, steps] as const))))(
     '%s, refreshes %i ms late, %i steps: the kind is stored with the report, so "返回" leads to its screen as soon as the fight is over',
     async (kind, late, steps) => {
       const single = SINGLES[kind];
-      const server = fakeServer({ [single.fight]: okReply(duel(steps)), getRole: okReply({}), ...single.answers }).delay(single.refresh, late);
+      const server = fakeServer({ [single.fight]: okReply((single.report ?? duel)(steps)), getRole: okReply({}), ...single.answers }).delay(single.refresh, late);
       sys.battleDetailRegion = 'pata';
       autoRepeat(3);
       await single.start();
       expect(sys.battleDetailRegion).toBe(kind);
       // The playback ends one period after its last step; a refresh may still be on its way.
       await vi.advanceTimersByTimeAsync(140 * (steps + 1));
+      expect(ticked()).toEqual([true, true]);
       expect(sys.battleNow).toBe(0);
       await battleBack();
       expect(visible(single.back)).toBe(true);
