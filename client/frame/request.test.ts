@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest';
 import { post, buildBody, REQUEST_TIME_LIMIT_MS, SUCCESS, type Reply, type Fields } from './request';
 import { fakeServer, failures, freshPage, okReply, toasts } from './testing';
-import { parsePairs, firstValues } from '../../standin/form';
+import { parsePairs, firstValues } from './form';
 import { setItem, getItem } from './store';
 import { platform } from './platform';
 import { sys } from './sys';
