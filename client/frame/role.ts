@@ -4,7 +4,7 @@ import { ok, request, type Fields } from './request';
 import { mountPanel, type Panel } from './panels';
 import { setText, setBadge, showClass, win } from './nav';
 import { announce, redrawOn } from './drawn';
-import { initMoney, toint, formatUnixtimestampToS, pathPart } from './format';
+import { initMoney, toint, formatUnixtimestampToS, imageFile } from './format';
 import { opeMusic, music } from './sound';
 import { alertDialog } from './dialogs';
 import { color } from './colour';
@@ -220,7 +220,7 @@ export async function initUserInfo(record: RoleRecord): Promise<void> {
   const gold = initMoney(record.money);
   if (gold !== '0') setText('user_yinbi', gold);
   setText('user_vexbi', initMoney(record.vexMoney));
-  if (present(record.roleImg)) document.getElementById('user_job')?.setAttribute('src', `client/images/${pathPart(record.roleImg)}`);
+  if (present(record.roleImg)) document.getElementById('user_job')?.setAttribute('src', imageFile(record.roleImg));
   if (present(record.playerName)) setText('user_name', record.playerName);
   if (present(record.levels)) {
     setText('user_lvl', `${String(record.zhuan ?? '')}转 Lv.${String(record.levels)}`);

@@ -5,7 +5,6 @@ import { tan } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
 import { sys } from '../../frame/sys';
-import { toint } from '../../frame/format';
 import { worldLevelLine } from '../../frame/config';
 import { redrawOn } from '../../frame/drawn';
 import { help } from '../../frame/help';
@@ -15,9 +14,10 @@ import { LOCAL_SETTINGS, storeLocalSettings } from '../../frame/localSettings';
 import { setGetConfig } from './requests';
 import { gaiming, jiadian, qiandao, zhuansheng, zhuanzhi } from './actions';
 import { fillHooks, hooks } from '../../frame/hooks';
+import { chatGroupNumber, settings } from '../../frame/settings';
 import '../../styles/character.css';
+import { imageFile, toint } from '../../frame/format';
 
-const HUODONG = 'client/images/huodong/';
 
 /** What the two panels' gift buttons run; the gifts feature fills them when it mounts. */
 export const characterLinks: {
@@ -84,7 +84,7 @@ function membershipRow(): TemplateResult {
   const { until } = membershipLine();
   return html`<div id="vip_date" class="daily-row" ?hidden=${until === undefined}>${until === undefined
     ? nothing
-    : html`<img width="64" height="64" src="${HUODONG}25.png" alt="" /><span class="vip-date-label">到期时间</span><span class="note">会员到期时间</span><span class="vip-date-value">${until}</span>`}</div>`;
+    : html`<img width="64" height="64" src=${imageFile('25.png', 'huodong')} alt="" /><span class="vip-date-label">到期时间</span><span class="note">会员到期时间</span><span class="vip-date-value">${until}</span>`}</div>`;
 }
 
 const DAILY_ROWS: readonly DailyRow[] = [
@@ -100,7 +100,7 @@ const DAILY_ROWS: readonly DailyRow[] = [
 ];
 
 function dailyRow(row: DailyRow): TemplateResult {
-  const image = html`<img class="daily-img" src=${HUODONG + row.img} alt="" />`;
+  const image = html`<img class="daily-img" src=${imageFile(row.img, 'huodong')} alt="" />`;
   return html`<div class="daily-row">
     ${row.open ? html`<button type="button" class="daily-link" id="vip_show" aria-label=${row.caption} @click=${row.open}>${image}</button>` : image}
     <div class="daily-text"><div>${row.caption}</div>${row.note ? html`<div class="note">${row.note}</div>` : ''}</div>
@@ -122,6 +122,12 @@ function dailyView(): TemplateResult {
 
 const SPACE = '\u00a0\u00a0';
 
+/** Where new gift codes are announced: the players' chat group and the public account, as the deployment sets them. */
+function giftCodeHint(): string {
+  const account = settings.publicAccount.trim();
+  return `加入QQ群${chatGroupNumber()}${account ? `或者微信关注'${account}'回复'礼包'` : ''}获取最新礼包`;
+}
+
 function settingsView(): TemplateResult {
   return html`<div class="war-top">
       <button type="button" @click=${() => win(4, 1)}>返回</button>
@@ -141,7 +147,7 @@ function settingsView(): TemplateResult {
     <div class="settings-group">
       <label class="settings-line">${`激${SPACE}活${SPACE}码：`}<input type="text" id="game_txt_code" /></label>
       <button type="button" @click=${act(() => characterLinks.giftCode?.(fieldValue('game_txt_code')))}>确认</button>
-      <div class="note">加入QQ群或者微信关注'Quillon'回复'礼包'获取最新礼包</div>
+      <div class="note">${giftCodeHint()}</div>
     </div>
     ${[['聊天设置：', LOCAL_SETTINGS.slice(0, 2)], ['音效设置：', LOCAL_SETTINGS.slice(2)]].map(
       ([caption, boxes]) => html`<div class="settings-group">

@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { setText, win } from '../../frame/nav';
 import { tan } from '../../frame/dialogs';
-import { copyToClipboard } from '../../frame/format';
+import { copyToClipboard, encodeText } from '../../frame/format';
 import { drawnRole, promotionLink, SHARE_TEXT } from '../../frame/role';
 import { onDrawn } from '../../frame/drawn';
 import { referralBar } from './referred';
@@ -51,7 +51,7 @@ async function drawQr(link: string): Promise<void> {
     const { toString: qrSvg } = await import('qrcode');
     const svg = await qrSvg(link, { type: 'svg', margin: 1, color: { dark: '#2c4f62', light: '#ffffff' } });
     if (turn !== qr.turn) return;
-    qr.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+    qr.src = `data:image/svg+xml;charset=utf-8,${encodeText(svg)}`;
     panel?.redraw();
   } catch {
     // No code is drawn; the next role drawing tries again.

@@ -1,17 +1,16 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { answerDialog, dialogs, fakeServer, failReply, freshPage, okReply, settle, toasts, type FakeServer } from '../../frame/testing';
 import { sys } from '../../frame/sys';
-import { fillHooks, resetHooks } from '../../frame/hooks';
+import { fillHooks, hooks, resetHooks } from '../../frame/hooks';
 import { initUserInfo } from '../../frame/role';
 import { roleRecord } from '../../frame/role.fixture';
-import { mountHub, myLeagueInfo, resetHub } from '../guild/hub';
+import { mountGuild } from '../guild';
 import { getShop, mountShops, resetShops, shop_num } from './shops';
 import { shopRow } from './shopFixture';
 import type { ShopRow } from './types';
 
 let server: FakeServer;
 let goods: ReturnType<typeof vi.fn<() => Promise<void>>>;
-let guild: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 beforeEach(() => {
   freshPage();
@@ -19,12 +18,10 @@ beforeEach(() => {
   resetShops();
   sys.url = 'http://game.test/game/';
   goods = vi.fn(async () => undefined);
-  guild = vi.fn(async () => undefined);
-  fillHooks({ refresh: { goods, guild } });
-  resetHub();
+  // The guild draws the shop panel of its points and owns the points line in it.
+  mountGuild();
+  fillHooks({ refresh: { goods } });
   mountShops();
-  // The guild's panels: the shop panel holds the score list and its score line.
-  mountHub();
   server = fakeServer({ areaList: okReply([]) });
 });
 
@@ -52,8 +49,8 @@ describe('drawing the shop', () => {
 
   it("the guild score rows stay when the guild's panel redraws its score line", async () => {
     draw([shopRow({ goodsName: 'C', moneyType: 4 })]);
-    server.on('getPlayerLeague', okReply({ leagueName: '甲', positionName: '成员', nowScore: 77 }));
-    await myLeagueInfo();
+    server.on('getPlayerLeague', okReply({ leagueName: '苍岚', positionName: '盟主', nowScore: 77 }));
+    await hooks.refresh.guildScore();
     expect([names('game_shop_score'), document.getElementById('shopjifen')!.textContent]).toEqual([['C'], '积分:77']);
   });
 
@@ -133,17 +130,20 @@ describe('buying', () => {
     await answerDialog('确定');
     expect(server.fieldsOf('shop_buy').slice(0, 3)).toEqual([['goodsNameShort', 'sc_exp'], ['number', '-2'], ['moneyType', '1']]);
     expect(goods).toHaveBeenCalledOnce();
-    expect(guild).not.toHaveBeenCalled();
+    expect(actions()).not.toContain('getPlayerLeague');
     expect(toasts()).toEqual(['购买成功']);
   });
 
-  it('a guild-score purchase redraws the score line from the guild record, not the role', async () => {
+  it('a guild-score purchase refreshes the score line from the server, not the role', async () => {
     draw([shopRow({ moneyType: 4 })]);
-    server.on('shop_buy', okReply(roleRecord({ yuanBao: 1 }), '购买成功'));
-    server.on('getPlayerLeague', okReply({ leagueName: '甲', positionName: '成员', nowScore: 420 }));
+    const score = () => document.getElementById('shopjifen')!.textContent;
+    const before = score();
+    server.on('shop_buy', okReply(roleRecord({ yuanBao: 1 }), '购买成功')).on('getPlayerLeague', okReply({ leagueName: '苍岚', positionName: '盟主', nowScore: 460 }));
     await buy(shopRows('game_shop_score')[0]);
-    expect([goods.mock.calls.length, actions()]).toEqual([1, ['shop_buy', 'getPlayerLeague']]);
-    expect([document.getElementById('shopjifen')!.textContent, document.getElementById('shop_gold')!.textContent]).toEqual(['积分:420', '']);
+    expect(before).not.toBe('积分:460');
+    expect([score(), actions(), goods.mock.calls.length]).toEqual(['积分:460', ['shop_buy', 'getPlayerLeague'], 1]);
+    expect(server.fieldsOf('getPlayerLeague').filter(([name]) => name !== 'serverId')).toEqual([]);
+    expect(document.getElementById('shop_gold')!.textContent).toBe('');
   });
 
   it('cancelling sends nothing; a refusal toasts msg and refreshes nothing', async () => {
