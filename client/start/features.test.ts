@@ -104,12 +104,14 @@ const WORLDS: World[] = [
 
 let server: FakeServer;
 let logged: ReturnType<typeof vi.spyOn>;
+let warned: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   freshPage();
   feedPoll.stop();
   vi.spyOn(platform, 'now').mockReturnValue(Date.UTC(2026, 5, 1));
   logged = vi.spyOn(console, 'error');
+  warned = vi.spyOn(console, 'warn');
   mountFeatures();
   setItem('serverId', '1');
   server = fakeServer({
@@ -176,7 +178,7 @@ describe('the lines of the role and the settings in other panels', () => {
     expectWorld(WORLDS[2]);
     expect(document.getElementById('vip_date')!.hidden).toBe(true);
     expect(server.actions().filter((action) => action === 'getSysPrice')).toHaveLength(2);
-    expect(logged).not.toHaveBeenCalled();
+    expect([logged.mock.calls, warned.mock.calls]).toEqual([[], []]);
   });
 
   it('a role drawn before the shop rows still closes them, and a closed row sends nothing when tapped', async () => {
