@@ -1,15 +1,16 @@
 /**
- * The role, settings and mail drawings announce themselves here; a panel that shows a line of either
- * reads it from `sys` in its own template and redraws when it hears the notice. No drawing writes
- * into another feature's panel.
+ * A drawing that other features' panels show lines of (the role, the settings, the mailbox, the
+ * warehouse, the map lists' idle state, the area) stores what it read in `sys` and announces itself
+ * here; each such panel reads the line from `sys` in its own template and redraws on the notice. No
+ * drawing writes into another feature's panel.
  */
 import type { Panel } from './panels';
 
-export type Drawing = 'role' | 'settings' | 'mail';
+export type Drawing = 'role' | 'settings' | 'mail' | 'goods' | 'maps' | 'area';
 
 type Listener = () => void;
 
-const listeners: Record<Drawing, Set<Listener>> = { role: new Set(), settings: new Set(), mail: new Set() };
+const listeners: Record<Drawing, Set<Listener>> = { role: new Set(), settings: new Set(), mail: new Set(), goods: new Set(), maps: new Set(), area: new Set() };
 
 /** Calls `listener` after each of the drawings named; answers the unsubscribe. */
 export function onDrawn(drawings: readonly Drawing[], listener: Listener): () => void {

@@ -318,7 +318,7 @@ const ATTRIBUTE_ROWS: ReadonlyArray<AttributeCell> = [
   { label: '区服', id: 'serverName' },
   { label: 'VIP', id: 'user_vip', initial: '无' },
   { label: '账号', id: 'user_id' },
-  { label: '状态', id: 'jiaoyiquanxian', initial: '空闲中' },
+  { label: '状态', id: 'jiaoyiquanxian', line: () => sys.idleState },
   { label: '职业', id: 'playerName' },
   { label: '称号', id: 'user_title' },
   {
@@ -360,7 +360,7 @@ function attributesView(): TemplateResult {
 
 export function mountAttributes(): Panel {
   fillHooks({ refresh: { role: () => requestRole() } });
-  const panel = redrawOn(mountPanel(1, 1, attributesView), 'role', 'settings');
+  const panel = redrawOn(mountPanel(1, 1, attributesView), 'role', 'settings', 'maps');
   // Written as text after the first drawing: the values belong to initUserInfo from then on.
   for (const row of ATTRIBUTE_ROWS) if (row.initial) setText(row.id, row.initial);
   return panel;

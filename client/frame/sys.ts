@@ -64,6 +64,12 @@ export class class_system {
   showTalkTime = 0;
   myLeagueShort = '';
 
+  // what the warehouse, the map lists and the area lookup give other panels
+  duobaoTimes = 0;
+  idleState: '空闲中' | '挂机中' = '空闲中';
+  /** The area's opening day, once the area lookup found it. */
+  kaifuriqi?: string;
+
   // badges
   isSale = 0;
   caidanNum = 0;

@@ -2,11 +2,11 @@ import { html, type TemplateResult } from 'lit-html';
 import { imageFile } from '../frame/format';
 import { sys } from '../frame/sys';
 import { ok, post, type Reply } from '../frame/request';
-import { setBadge, setText } from '../frame/nav';
+import { setBadge } from '../frame/nav';
 import { popoverClose, popoverToggle } from '../frame/dialogs';
 import { help } from '../frame/help';
 import { mountPanel, type Panel } from '../frame/panels';
-import { onDrawn } from '../frame/drawn';
+import { announce, onDrawn } from '../frame/drawn';
 import { drawnRole } from '../frame/role';
 import { fillHooks } from '../frame/hooks';
 import { windowedList } from '../frame/windowed';
@@ -197,8 +197,8 @@ export function initGoods(reply: Reply<GoodsRecord[]>): void {
   state.count = list.length;
   setBadge('tab_bt_2', list.length >= sys.lan ? '满' : null);
   sys.bossquan = countOf(list, 'bossquan');
-  setText('boss_quan', sys.bossquan);
-  setText('duobaoTimes', countOf(list, 'dbq'));
+  sys.duobaoTimes = countOf(list, 'dbq');
+  announce('goods');
   const rows = emptyRows();
   for (const record of list) {
     const id = listOfStack(record);

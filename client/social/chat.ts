@@ -9,7 +9,7 @@ import { act } from '../frame/act';
 import { help } from '../frame/help';
 import { initUserInfo, roleReply, worldChatOpen } from '../frame/role';
 import { mountPanel, type Panel } from '../frame/panels';
-import { redrawOn } from '../frame/drawn';
+import { onDrawn, redrawOn } from '../frame/drawn';
 import { chatGroupJoinAddress, chatGroupNumber } from '../frame/settings';
 import { CHAT_BOX, chatBox, filterChannel } from './chatbox';
 import { getMessage } from './feed';
@@ -120,13 +120,18 @@ function joinButton() {
   return html`<a class="chat-join" href=${address} target="_blank" rel="noopener noreferrer"><img width="60" height="20" src="client/images/liaotian/qq.png" alt="加入QQ群" /></a>`;
 }
 
+/** The chat box's first line; its opening day is the area's, once the area lookup found it. */
+function drawWelcome(line: HTMLElement): void {
+  render(
+    html`<img class="liaotian-icon" width="28" height="16" src="client/images/liaotian/1.png" alt="" /><span class="chat-welcome-head">本服开于<span id="kaifuriqi">${sys.kaifuriqi ?? '2019-09-12'}</span>,发现BUG请及时联系群管理员。</span><br />${groupNumber() ? html`<span class="chat-welcome-group">交流QQ群:${groupNumber()}</span>` : nothing}${joinButton()}<br /><span class="chat-welcome-rules">文明游戏和谐聊天发现辱骂、涉黄等一切违规行为永久禁言！</span>`,
+    line,
+  );
+}
+
 function welcomeLine(): HTMLElement {
   const line = document.createElement('div');
   line.className = 'chat-welcome';
-  render(
-    html`<img class="liaotian-icon" width="28" height="16" src="client/images/liaotian/1.png" alt="" /><span class="chat-welcome-head">本服开于<span id="kaifuriqi">2019-09-12</span>,发现BUG请及时联系群管理员。</span><br />${groupNumber() ? html`<span class="chat-welcome-group">交流QQ群:${groupNumber()}</span>` : nothing}${joinButton()}<br /><span class="chat-welcome-rules">文明游戏和谐聊天发现辱骂、涉黄等一切违规行为永久禁言！</span>`,
-    line,
-  );
+  drawWelcome(line);
   return line;
 }
 
@@ -150,11 +155,18 @@ function view() {
     <div id=${CHAT_BOX} class="chat-box"></div>`;
 }
 
+let stopWelcome: (() => void) | undefined;
+
 /** The messages tab's only panel, with its chat box and the welcome line the box starts with. */
 export function mountChat(): Panel {
   fillHooks({ chat: { showTalk } });
   panel = redrawOn(mountPanel(6, 1, view), 'role');
   const box = chatBox();
   if (box && box.childElementCount === 0) box.append(welcomeLine());
+  stopWelcome?.();
+  stopWelcome = onDrawn(['area'], () => {
+    const line = chatBox()?.querySelector<HTMLElement>('.chat-welcome');
+    if (line) drawWelcome(line);
+  });
   return panel;
 }

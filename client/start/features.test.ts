@@ -2,7 +2,8 @@
 // features' panels holds in any order of drawing, through every redraw.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPage, fakeServer, okReply, settle, visible, type FakeServer } from '../frame/testing';
-import { gameLoadAnswers, roleRecord } from '../frame/role.fixture';
+import { AREA_LIST, gameLoadAnswers, roleRecord } from '../frame/role.fixture';
+import { formatUnixtimestampToD } from '../frame/format';
 import { initUserInfo, type RoleRecord } from '../frame/role';
 import { getConfig, type ServerSetting } from '../frame/config';
 import { hooks } from '../frame/hooks';
@@ -198,5 +199,26 @@ describe('the lines of the role and the settings in other panels', () => {
     expect([badge.hidden, badge.textContent, sponsorship().every(Boolean)]).toEqual([false, '1', true]);
     await initUserInfo(roleRecord({ qianDao: 1 }));
     expect(badge.hidden).toBe(true);
+  });
+
+  it('the warehouse tickets, the idle state, the opening day and the totals reach the panels that show them', async () => {
+    const stack = (nameShort: string, number: number) => ({ id: number, type: 'wp', position: 'sc', nameShort, goodsName: nameShort, val: 0, number, img: 'x.png' });
+    server
+      .on('getGoods', okReply([stack('bossquan', 7), stack('dbq', 4)]))
+      .on('getBattleEndTime', okReply({ time: Date.UTC(2026, 5, 1), monster: [] }, 'a'))
+      .on('getTradeTotal', okReply(880))
+      .on('getTotalTGVex', okReply(66));
+    // An area whose opening day is not the chat line's first text.
+    setItem('serverId', '2');
+    await loadGame(roleRecord());
+    openEveryPanel();
+    expect(['boss_quan', 'duobaoTimes', 'jiaoyiquanxian', 'kaifuriqi', 'user_goldlog', 'game_tg_goldlog'].map(text)).toEqual([
+      '7', '4', '挂机中', formatUnixtimestampToD(AREA_LIST[1].openTime), '880', '66',
+    ]);
+    server.on('getGoods', okReply([])).on('getBattleEndTime', okReply(null));
+    await hooks.refresh.goods();
+    await hooks.refresh.maps();
+    expect(['boss_quan', 'duobaoTimes', 'jiaoyiquanxian'].map(text)).toEqual(['0', '0', '空闲中']);
+    expect([logged.mock.calls, warned.mock.calls]).toEqual([[], []]);
   });
 });

@@ -4,6 +4,8 @@ import { freshPage, fakeServer, okReply, failReply, failures, settle, toasts, vi
 import { loadGame, loadSteps, feedPoll, FEED_POLL_MS, LOCAL_SETTINGS } from './gameLoad';
 import { mountAttributes } from '../frame/role';
 import { mountPlayback } from '../combat/playback';
+import { mountSponsorship } from '../social/payment/sponsorship';
+import { mountPromotion } from '../social/referral/promotion';
 import { gameLoadAnswers, roleRecord } from '../frame/role.fixture';
 import { sys } from '../frame/sys';
 import { getItem, setItem } from '../frame/store';
@@ -23,8 +25,7 @@ function otherPanels(): void {
   document.body.append(host);
   render(
     html`${LOCAL_SETTINGS.map((setting) => html`<input type="checkbox" id=${setting.box} />`)}
-      ${[0, 1].map((value) => html`<input type="radio" name="item_business_kuaqu" value=${value} />`)}
-      <span id="user_goldlog"></span><span id="game_tg_goldlog"></span>`,
+      ${[0, 1].map((value) => html`<input type="radio" name="item_business_kuaqu" value=${value} />`)}`,
     host,
   );
 }
@@ -34,6 +35,8 @@ beforeEach(() => {
   feedPoll.stop();
   mountAttributes();
   mountPlayback();
+  mountSponsorship();
+  mountPromotion();
   otherPanels();
   setItem('serverId', '1');
   server = fakeServer(gameLoadAnswers());

@@ -4,7 +4,7 @@ import { ok } from '../../frame/request';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { redrawOn } from '../../frame/drawn';
 import { drawnRole } from '../../frame/role';
-import { setText, win } from '../../frame/nav';
+import { win } from '../../frame/nav';
 import { alertDialog, popoverClose, popoverOpen, tan } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { initMoney, IsPC, textOf, toint } from '../../frame/format';
@@ -88,9 +88,15 @@ export async function startPay(method: number): Promise<void> {
 export async function gold_shuaxin(): Promise<void> {
   await hooks.refresh.role();
   const reply = await requests.getTradeTotal();
-  if (!reply) return;
-  const total = textOf(reply.data);
-  setText('user_goldlog', total === '' ? 0 : total);
+  if (reply) showTradeTotal(reply.data);
+}
+
+let tradeTotal = '0';
+
+/** The cumulative sponsorship of a `getTradeTotal` reply, whatever its code: 0 when it holds none. */
+export function showTradeTotal(data: unknown): void {
+  tradeTotal = textOf(data) || '0';
+  panel?.redraw();
 }
 
 const ingots = (): string => {
@@ -116,7 +122,7 @@ function view(): TemplateResult {
     <div class="reward-row">
       <img class="reward-icon" src="client/images/huodong/23.png" alt="" width="50" height="50" />
       <div class="reward-main"><div class="reward-title">累计赞助</div><div class="note">本账号累计赞助元宝</div></div>
-      <span id="user_goldlog" class="pay-total"></span>
+      <span id="user_goldlog" class="pay-total">${tradeTotal}</span>
     </div>
     <div class="pay-heading">选择赞助金额：</div>
     <div class="pay-amounts">
@@ -140,8 +146,8 @@ function popoverView(): TemplateResult {
 const payNow = act(startPay);
 
 export function mountSponsorship(): Panel {
+  tradeTotal = '0';
   panel = redrawOn(mountPanel(4, 81, view), 'role');
-  setText('user_goldlog', 0);
   const sheet = document.getElementById('share');
   if (sheet) render(popoverView(), sheet);
   return panel;

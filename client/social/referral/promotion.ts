@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { mountPanel, type Panel } from '../../frame/panels';
-import { setText, win } from '../../frame/nav';
+import { win } from '../../frame/nav';
 import { tan } from '../../frame/dialogs';
-import { copyToClipboard, encodeText } from '../../frame/format';
+import { copyToClipboard, encodeText, textOf } from '../../frame/format';
 import { drawnRole, promotionLink, SHARE_TEXT } from '../../frame/role';
 import { onDrawn } from '../../frame/drawn';
 import { referralBar } from './referred';
@@ -78,18 +78,25 @@ function roleDrawn(): void {
   panel?.redraw();
 }
 
-/** A total of the panel; one without a value stays a slot that its request writes. */
-function totalRow(caption: string, hint: string, id: string, value?: unknown): TemplateResult {
+let promotionTotal = '0';
+
+/** The promotion coins of a `getTotalTGVex` reply, whatever its code: 0 when it holds none. */
+export function showPromotionTotal(data: unknown): void {
+  promotionTotal = textOf(data) || '0';
+  panel?.redraw();
+}
+
+function totalRow(caption: string, hint: string, id: string, value: unknown): TemplateResult {
   return html`<div class="reward-row">
     <img class="reward-icon" src="client/images/43.png" alt="" width="50" height="50" />
     <div class="reward-main"><div class="reward-title">${caption}</div><div class="note">${hint}</div></div>
-    ${value === undefined ? html`<span id=${id} class="pay-total"></span>` : html`<span id=${id} class="pay-total">${value}</span>`}
+    <span id=${id} class="pay-total">${value}</span>
   </div>`;
 }
 
 function view(): TemplateResult {
   return html`${referralBar(() => win(4, 1), 'text')}
-    ${totalRow('累计推广币', '推广获得的vex币总额(邮件自动发)', 'game_tg_goldlog')}
+    ${totalRow('累计推广币', '推广获得的vex币总额(邮件自动发)', 'game_tg_goldlog', promotionTotal)}
     ${totalRow('元宝推广币', '推广获得的元宝总额(找gm核实发)', 'my_tuiguang', drawnRole()?.tuiguang ?? '')}
     <div class="share-block">
       <div class="pay-yellow">把你的专属链接分享给好友,一起来玩Tarnvale吧！</div>
@@ -109,12 +116,11 @@ function view(): TemplateResult {
 let stopRedraw: (() => void) | undefined;
 
 export function mountPromotion(): Panel {
-  panel = mountPanel(4, 6, view);
+  promotionTotal = '0';
   qr.link = undefined;
   qr.src = undefined;
+  panel = mountPanel(4, 6, view);
   stopRedraw?.();
   stopRedraw = onDrawn(['role'], roleDrawn);
-  // The totals belong to the game load and the role drawing from here on.
-  setText('game_tg_goldlog', 0);
   return panel;
 }
