@@ -14,6 +14,8 @@ export class class_system {
   isRegist = 0;
   token: string | number = 0;
   servers = '';
+  /** The session came from a partner platform, which keeps the area switch and the log-out. */
+  partnerStart = false;
   pageSize = 20;
 
   // role copy, written at each role drawing

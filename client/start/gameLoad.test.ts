@@ -6,6 +6,7 @@ import { mountAttributes } from '../frame/role';
 import { mountPlayback } from '../combat/playback';
 import { mountSponsorship } from '../social/payment/sponsorship';
 import { mountPromotion } from '../social/referral/promotion';
+import { mountTrade } from '../social/trade';
 import { gameLoadAnswers, roleRecord } from '../frame/role.fixture';
 import { sys } from '../frame/sys';
 import { getItem, setItem } from '../frame/store';
@@ -25,7 +26,7 @@ function otherPanels(): void {
   document.body.append(host);
   render(
     html`${LOCAL_SETTINGS.map((setting) => html`<input type="checkbox" id=${setting.box} />`)}
-      ${[0, 1].map((value) => html`<input type="radio" name="item_business_kuaqu" value=${value} />`)}`,
+`,
     host,
   );
 }
@@ -37,6 +38,7 @@ beforeEach(() => {
   mountPlayback();
   mountSponsorship();
   mountPromotion();
+  mountTrade();
   otherPanels();
   setItem('serverId', '1');
   server = fakeServer(gameLoadAnswers());
@@ -143,7 +145,8 @@ describe('the trade badge', () => {
       return okReply([]);
     });
     await loadGame(roleRecord());
-    expect(seen).toEqual([badge]);
+    // The bottom bar's badge and the market's own tabs carry it alike.
+    expect([seen.length > 1, new Set(seen)]).toEqual([true, new Set([badge])]);
   });
 
   it('counts the own listings that were sold or taken off', async () => {

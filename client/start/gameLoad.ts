@@ -1,7 +1,7 @@
 import { sys } from '../frame/sys';
 import { ok, post, type Reply } from '../frame/request';
 import { getItem, setItem } from '../frame/store';
-import { getCookie, setCookie, initradio } from '../frame/format';
+import { getCookie, setCookie } from '../frame/format';
 import { div_open, setClassBadge, showGame, win } from '../frame/nav';
 import { restoreLocalSettings } from '../frame/localSettings';
 import { getConfig, serverSettings } from '../frame/config';
@@ -20,6 +20,7 @@ import { mailRows } from '../social/mail/types';
 import { getLeiChongGift } from '../social/gifts/giftLists';
 import { giftRows } from '../social/gifts/types';
 import { getMyBusinessList } from '../social/trade/mine';
+import { chooseOwnMarket } from '../social/trade/market';
 import { businessListings } from '../social/trade/types';
 import { getShop } from '../social/shop/shops';
 import { shopRows } from '../social/shop/types';
@@ -102,7 +103,7 @@ export async function loadGame(record: RoleRecord): Promise<void> {
   restoreLocalSettings();
   setItem('battleNow', 0);
   sys.battleNow = 0;
-  initradio('item_business_kuaqu', 0);
+  chooseOwnMarket();
   showGame();
   div_open('tab-1');
   win(1, 1);

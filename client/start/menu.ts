@@ -36,8 +36,8 @@ const menuEntries: readonly MenuEntry[] = [
 
 function entryView(entry: MenuEntry) {
   const badge = entry.badge;
-  // The sponsorship entries hide once a role is drawn.
-  const hidden = entry.className === 'myPay' && sys.roleRecord !== undefined;
+  // The sponsorship entries hide once a role is drawn; a partner platform keeps the area switch and the log-out.
+  const hidden = (entry.className === 'myPay' && sys.roleRecord !== undefined) || (entry.className === 'disanfang' && sys.partnerStart);
   return html`<button type="button" id=${entry.id ?? nothing} class="menu-entry ${entry.className ?? ''}" ?hidden=${hidden} @click=${entry.run}>
     <span class="menu-caption"><span class="menu-title">${entry.caption}</span>${badge
       ? html`<span id=${badge.id ?? nothing} class="badge ${badge.className ?? ''}" ?hidden=${badge.count() === null}>${badge.count() ?? ''}</span>`

@@ -33,6 +33,11 @@ function chosen(group: string, fallback: string): string {
   return Array.from(radios).find((radio) => radio.checked)?.value ?? fallback;
 }
 
+/** Each game load starts the search on the own area's market. */
+export function chooseOwnMarket(): void {
+  for (const radio of panel?.element.querySelectorAll<HTMLInputElement>('input[name="item_business_kuaqu"]') ?? []) radio.checked = radio.value === '0';
+}
+
 function nameField(): HTMLInputElement | null {
   return document.getElementById(NAME_FIELD) as HTMLInputElement | null;
 }
