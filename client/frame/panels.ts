@@ -35,14 +35,21 @@ function drawShownPanels(): void {
   }
 }
 
+/** The longest a task of `drawAllPanels` draws for before it lets the page answer. */
+const DRAW_SLICE_MS = 30;
+
 /**
- * Draws every panel not drawn yet, one a task, so that the game load, which fills every screen,
- * finds them all on the page without one long task.
+ * Draws every panel not drawn yet, in tasks short enough that none is a long one, so that the game
+ * load, which fills every screen, finds them all on the page.
  */
 export async function drawAllPanels(): Promise<void> {
-  for (const draw of [...undrawn.values()]) {
-    draw();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+  while (undrawn.size > 0) {
+    const until = performance.now() + DRAW_SLICE_MS;
+    for (const draw of undrawn.values()) {
+      draw();
+      if (performance.now() >= until) break;
+    }
+    if (undrawn.size > 0) await new Promise((resolve) => setTimeout(resolve, 0));
   }
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { win } from '../frame/nav';
 import { html, render } from 'lit-html';
 import { freshPage, fakeServer, okReply, failReply, failures, settle, toasts, visible, dialogs, type FakeServer } from '../frame/testing';
 import { loadGame, loadSteps, feedPoll, FEED_POLL_MS, LOCAL_SETTINGS } from './gameLoad';
@@ -59,6 +60,13 @@ describe('the game load', () => {
     for (const action of LOAD.filter((name) => name !== 'areaList' && name !== 'getMessage')) expect(server.fieldsOf(action)).toEqual([['serverId', '1']]);
     expect(server.fieldsOf('getMessage')).toEqual([['messageTimeQStart', ''], ['serverId', '1']]);
     expect([visible('game'), visible('start'), visible('tab-1'), visible('tab-1-1')]).toEqual([true, false, true, true]);
+  });
+
+  it('ends on the character tab alone when the player opened another tab while it ran', async () => {
+    const loading = loadGame(roleRecord());
+    win(2, 0);
+    await loading;
+    expect([visible('tab-1'), visible('tab-2')]).toEqual([true, false]);
   });
 
   it('draws the role after settings and shop, so membership speed wins over the ×1 default', async () => {

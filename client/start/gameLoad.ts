@@ -2,7 +2,7 @@ import { sys } from '../frame/sys';
 import { ok, post, type Reply } from '../frame/request';
 import { getItem, setItem } from '../frame/store';
 import { getCookie, setCookie } from '../frame/format';
-import { div_open, setClassBadge, showGame, win } from '../frame/nav';
+import { div_open, hideChildren, setClassBadge, showGame, win } from '../frame/nav';
 import { restoreLocalSettings } from '../frame/localSettings';
 import { drawAllPanels } from '../frame/panels';
 import { getConfig, serverSettings } from '../frame/config';
@@ -107,6 +107,8 @@ export async function loadGame(record: RoleRecord): Promise<void> {
   sys.battleNow = 0;
   chooseOwnMarket();
   showGame();
+  // A tab the player opened while the load ran is closed, so only the character tab shows.
+  hideChildren('content');
   div_open('tab-1');
   win(1, 1);
 }
