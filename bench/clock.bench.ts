@@ -2,6 +2,7 @@
 // four times, and what they cost the main thread and the layout.
 import type { BenchContext, Figure } from './main';
 import { enterGame } from '../e2e/session';
+import { advanceStandinClock, resetStandin } from '../e2e/fixtures';
 import { startIdleRun } from './roads';
 
 const CPU_SLOWDOWN = 4;
@@ -17,9 +18,9 @@ export default async function clockBench({ baseURL, browser }: BenchContext): Pr
   const context = await browser.newContext({ baseURL, viewport: { width: 400, height: 800 } });
   const page = await context.newPage();
   try {
-    await page.request.post('__standin/reset');
+    await resetStandin(page);
     // A run started two hours ago shows minutes only: its one text changes once a minute.
-    await page.request.post(`__standin/clock?advance=${-2 * 3_600_000}`);
+    await advanceStandinClock(page, -2 * 3_600_000);
     await enterGame(page);
     await startIdleRun(page);
 

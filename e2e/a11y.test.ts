@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { test, expect, resetStandin, setDemoRole } from './fixtures';
+import { test, expect, advanceStandinClock, resetStandin, setDemoRole } from './fixtures';
 import { DEMO_ACCOUNT, DEMO_PASSWORD, enterGame, openFresh } from './session';
 import { openFromMenu } from './menu';
 
@@ -377,7 +377,7 @@ const SCREENS: readonly Screen[] = [
       await setDemoRole(page, { zhuan: 1 });
       await enterGame(page);
       await battleMenu(page, '༺挂机༻');
-      await page.request.post(`__standin/clock?advance=${30 * 60_000}`);
+      await advanceStandinClock(page, 30 * 60_000);
       await page.locator('#tab-3-300').getByRole('button', { name: '刷新' }).click();
       await expect(page.locator('#dashi_guaji .dashi-item').first()).toBeVisible();
     },
