@@ -3,7 +3,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { fillHooks, hooks } from '../frame/hooks';
 import { live } from 'lit-html/directives/live.js';
 import { styleProps } from '../frame/styleProps';
-import { post, ok, request, type Reply } from '../frame/request';
+import { mendAfterLoss, post, ok, request, type Reply } from '../frame/request';
 import { sys } from '../frame/sys';
 import { tan } from '../frame/dialogs';
 import { NOT_BUILT, win, setText, setClassBadge } from '../frame/nav';
@@ -270,6 +270,8 @@ let startIdle: (mapShort: string) => unknown = () => undefined;
 export function mountMaps(idle: (mapShort: string) => unknown): void {
   startIdle = idle;
   fillHooks({ refresh: { maps: getMaps, mapReveal: async () => shuaxinMap() } });
+  // A lost settlement may have started the new run: the maps show the run the server holds.
+  mendAfterLoss(['guaji'], getMaps);
   panels.splice(0, panels.length, mountPanel(3, 1, menuView), mountPanel(3, 2, normalMapsView), mountPanel(3, 4, treasureMapsView), mountPanel(3, 22, guildMapsView));
 }
 

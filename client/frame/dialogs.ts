@@ -21,8 +21,16 @@ function asTemplate(text: DialogText | undefined): TemplateResult | string {
   return typeof text === 'string' ? color(text) : text;
 }
 
+let toastsHeld = false;
+
+/** While held, toasts show nothing: the page is about to go and has said why. */
+export function holdToasts(held = true): void {
+  toastsHeld = held;
+}
+
 /** The toast. An empty or absent text shows nothing. */
 export function tan(text: unknown): void {
+  if (toastsHeld) return;
   const runs = convertedRuns(text);
   let content: TemplateResult;
   if (runs) content = blinkWithin(runs);

@@ -6,6 +6,7 @@ import { mountPanel } from './panels';
 import { parsePairs } from '../../standin/form';
 import { resetSys } from './sys';
 import { closeAllDialogs } from './dialogs';
+import { resetRequests } from './request';
 import type { Reply } from './request';
 
 export interface Recorded {
@@ -119,6 +120,8 @@ export function freshPage(): void {
     if (name) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
   });
   closeAllDialogs();
+  resetRequests();
+  sessionStorage.clear();
   resetSys();
 }
 

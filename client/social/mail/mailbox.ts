@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
-import { ok, type Reply } from '../../frame/request';
+import { mendAfterLoss, ok, type Reply } from '../../frame/request';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { setBadge, win } from '../../frame/nav';
 import { tan } from '../../frame/dialogs';
@@ -107,6 +107,7 @@ function view(): TemplateResult {
 
 export function mountMailbox(): Panel {
   fillHooks({ refresh: { mail: refreshMail } });
+  mendAfterLoss(['lingquMail', 'qingkongMail'], refreshMail);
   panel = mountPanel(4, 4, view);
   return panel;
 }

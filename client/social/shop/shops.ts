@@ -2,7 +2,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { createRef, ref, type Ref } from 'lit-html/directives/ref.js';
-import { ok, type Reply } from '../../frame/request';
+import { mendAfterLoss, ok, type Reply } from '../../frame/request';
 import { confirmDialog, tan } from '../../frame/dialogs';
 import { hooks } from '../../frame/hooks';
 import { help } from '../../frame/help';
@@ -156,6 +156,7 @@ function diamondShop(): TemplateResult {
 }
 
 export function mountShops(): Panel[] {
+  mendAfterLoss(['shop_buy']);
   panels.splice(0, panels.length, mountPanel(5, 5, ingotShop), mountPanel(5, 4, vexShop), mountPanel(5, 6, diamondShop));
   return panels;
 }

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
-import { ok } from '../../frame/request';
+import { mendAfterLoss, ok } from '../../frame/request';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { win } from '../../frame/nav';
 import { tan } from '../../frame/dialogs';
@@ -131,6 +131,8 @@ function view(): TemplateResult {
 }
 
 export function mountTreasure(): Panel {
+  // The tickets are a warehouse stack: the warehouse's re-read redraws their count.
+  mendAfterLoss(['startXunBao']);
   panel = mountPanel(5, 99, view);
   return panel;
 }
