@@ -1,10 +1,10 @@
 // The chat panel: channel tabs, the input, sending a line under the repeat guard, and the item show.
 import { html, nothing, render } from 'lit-html';
 import { sys } from '../frame/sys';
-import { ok, post, type Fields } from '../frame/request';
+import { ok, onSessionEnded, post, type Fields } from '../frame/request';
 import { fillHooks } from '../frame/hooks';
 import { alertDialog, tan } from '../frame/dialogs';
-import { getItem, setItem } from '../frame/store';
+import { getItem, keepForNextPage, setItem, takeFromLastPage } from '../frame/store';
 import { act } from '../frame/act';
 import { help } from '../frame/help';
 import { initUserInfo, roleReply } from '../frame/role';
@@ -20,6 +20,8 @@ export const POLL_AFTER_SEND_MS = 500;
 export const SHOWS_ALLOWED = 3;
 export const SHOW_RESET_MS = 60_000;
 export const INPUT = 'game_fy';
+/** An unsent line kept over the reload of an ended session. */
+export const DRAFT_KEY = 'chatDraft';
 
 /** The tabs in the order they stand, each with the channel it selects. */
 export const CHANNEL_TABS: ReadonlyArray<{ channel: number; caption: string }> = [
@@ -150,6 +152,13 @@ function view() {
 export function mountChat(): Panel {
   fillHooks({ chat: { showTalk } });
   panel = mountPanel(6, 1, view);
+  const draft = takeFromLastPage(DRAFT_KEY);
+  const field = input();
+  if (field && draft) field.value = draft;
+  onSessionEnded(() => {
+    const unsent = input()?.value ?? '';
+    if (unsent !== '') keepForNextPage(DRAFT_KEY, unsent);
+  });
   const box = chatBox();
   if (box && box.childElementCount === 0) box.append(welcomeLine());
   return panel;
