@@ -7,6 +7,7 @@ import { parsePairs } from '../../standin/form';
 import { resetSys } from './sys';
 import { closeAllDialogs } from './dialogs';
 import { resetRequests } from './request';
+import { clearUnloaded } from './unloaded';
 import type { Reply } from './request';
 
 export interface Recorded {
@@ -121,6 +122,7 @@ export function freshPage(): void {
   });
   closeAllDialogs();
   resetRequests();
+  clearUnloaded();
   sessionStorage.clear();
   resetSys();
 }
