@@ -47,6 +47,19 @@ export default tseslint.config(
     },
   },
   {
+    // One way to an image address and one encoder: both take any reply text without throwing or
+    // leaving the images folder, so the other ways are refused outside the helpers' own module.
+    files: ['client/**/*.ts', 'console/**/*.ts'],
+    ignores: ['client/frame/format.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error',
+        { selector: 'Literal[value=/images\\/([\\w-]+\\/)*$/]', message: 'Make image addresses with imageFile of client/frame/format.ts.' },
+        { selector: 'TemplateElement[value.raw=/images\\/([\\w-]+\\/)*$/]', message: 'Make image addresses with imageFile of client/frame/format.ts.' },
+        { selector: "CallExpression[callee.name='encodeURIComponent']", message: 'Encode with encodeText of client/frame/format.ts, which takes any text.' },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', 'e2e/**', 'bench/**', 'tools/**', 'standin/**'],
     rules: { 'no-restricted-properties': 'off' },
   },

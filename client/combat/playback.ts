@@ -6,7 +6,7 @@ import { tan } from '../frame/dialogs';
 import { act } from '../frame/act';
 import { win, div_open, div_close, showClass } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
-import { toint, pathPart } from '../frame/format';
+import { toint, imageFile } from '../frame/format';
 import { styleProps } from '../frame/styleProps';
 import { requestRole } from '../frame/role';
 import { battleKind } from '../frame/hooks';
@@ -16,7 +16,6 @@ import '../styles/battle.css';
 import { textOf as text } from '../frame/format';
 import { decode, isObject, numOrText, opaqueTo, optional, scalar, shape, text as textField, type Decoded } from '../frame/decode';
 
-export const IMAGES = 'client/images/';
 export const DUEL_STEP_MS = 140;
 export const SPEEDS = [1, 2, 4] as const;
 
@@ -88,7 +87,7 @@ export interface FighterLook {
 export const fighterClasses = (base: string, fighter: FighterLook): string => `${base}${fighter.acting ? ' war-acting' : ''}${fighter.dead ? ' war-dead' : ''}`;
 
 export const fighterImage = (className: string, size: number, fighter: FighterLook): TemplateResult =>
-  html`<img class=${className} width=${size} height=${size} alt="" src=${fighter.img ? IMAGES + pathPart(fighter.img) : nothing} />`;
+  html`<img class=${className} width=${size} height=${size} alt="" src=${fighter.img ? imageFile(fighter.img) : nothing} />`;
 
 /** The HP bar and the HP figures under it, by the ids the steps address. */
 export function hpView(fighter: FighterLook, ids: { bar: string; hp: string; total: string }): TemplateResult {

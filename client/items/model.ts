@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { toint, pathPart } from '../frame/format';
+import { toint, imageFile } from '../frame/format';
 import { request, type Reply } from '../frame/request';
 import { itemFields } from '../frame/recordFields';
 import { list, looseShape, num, numOrText, optional, record, shape, text, type Decoded } from '../frame/decode';
@@ -203,9 +203,6 @@ export function jjcwProp(base: unknown, text: unknown): number {
   return Math.max(value / 5, 1);
 }
 
-export const IMAGES = 'client/images/';
-export const SENIOR_IMAGES = 'client/images/senior/';
-export const EVENT_IMAGES = 'client/images/huodong/';
 export const LOCK_MARK = 'client/images/ui/suo.png';
 
 /**
@@ -227,7 +224,7 @@ function takesSenior(record: Pick<GoodsRecord, 'type' | 'position'>, reader: Ima
 
 export function imagePath(record: Pick<GoodsRecord, 'type' | 'position' | 'val' | 'img'>, reader: ImageReader): string {
   const senior = toint(record.val) > 9 && takesSenior(record, reader);
-  return (senior ? SENIOR_IMAGES : IMAGES) + pathPart(record.img);
+  return imageFile(record.img, senior ? 'senior' : '');
 }
 
 /** A button of an item row. One without `run` is drawn and waits for its feature. */

@@ -5,12 +5,12 @@ import { tan, confirmDialog } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
 import { mountPanel, type Panel } from '../../frame/panels';
-import { textOf as text, toint } from '../../frame/format';
+import { textOf as text, toint, imageFile } from '../../frame/format';
 import { initUserInfo } from '../../frame/role';
 import { getGoods } from '../../items/warehouse';
 import { dashiRank } from '../ranks';
 import { groupPlayback } from '../groupPlayback';
-import { IMAGES, startBattle } from '../playback';
+import { startBattle } from '../playback';
 import * as server from './requests';
 import type { DashiStage } from './types';
 import '../../styles/teams.css';
@@ -84,7 +84,7 @@ const value = (caption: string, content: unknown): TemplateResult => html`<div>$
 function stageCard(stage: DashiStage): TemplateResult {
   const current = toint(stage.levels) === state.current;
   return html`<div class="dashi-stage ${current ? 'dashi-current' : ''}">
-    <img class="dashi-stage-img" width="64" height="64" alt="" src=${IMAGES + text(stage.roleImg)} />
+    <img class="dashi-stage-img" width="64" height="64" alt="" src=${imageFile(stage.roleImg)} />
     <div class="dashi-stage-text">
       <div>${current ? '当前:' : '关卡:'}${text(stage.levels)}</div>
       ${value('攻击力:', `${text(stage.minAggressivity)}-${text(stage.maxAggressivity)}`)}

@@ -6,12 +6,12 @@ import { tan } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
 import { help } from '../../frame/help';
-import { formatUnixtimestampToS, textOf as text } from '../../frame/format';
+import { formatUnixtimestampToS, textOf as text, imageFile } from '../../frame/format';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { windowedList } from '../../frame/windowed';
 import { getGoods } from '../../items/warehouse';
 import { groupPlayback } from '../groupPlayback';
-import { IMAGES, startBattle } from '../playback';
+import { startBattle } from '../playback';
 import { lookAt } from '../ranks';
 import { rankBFB } from './ranking';
 import { bingfengbaoMy } from './mine';
@@ -95,7 +95,7 @@ export async function tiaozhanBFB(eventId: number | string, model: Tier): Promis
 function rowView({ fort, holder }: FortRow): TemplateResult {
   const look = holder ? lookAt(holder) : act(() => tan(NOBODY_HERE));
   return html`<div class="fort-row">
-    <img class="fort-picture" width="48" height="48" src=${IMAGES + (holder ? text(holder.roleImg) : 'wenhao.png')} alt="" @click=${look} />
+    <img class="fort-picture" width="48" height="48" src=${imageFile(holder ? holder.roleImg : 'wenhao.png')} alt="" @click=${look} />
     <div class="fort-body">
       <div><span class="fort-name">${text(fort.eventName)}堡</span> <span class="fort-grey">奖励:${text(fort.num)}/小时</span></div>
       <div>堡主：${holder ? html`<a class="fort-holder" @click=${look}>${text(holder.playerName)}</a>` : '无'}</div>

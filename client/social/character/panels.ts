@@ -11,8 +11,8 @@ import { setGetConfig } from './requests';
 import { gaiming, jiadian, qiandao, zhuansheng, zhuanzhi } from './actions';
 import { fillHooks } from '../../frame/hooks';
 import '../../styles/character.css';
+import { imageFile } from '../../frame/format';
 
-const HUODONG = 'client/images/huodong/';
 
 /** What the two panels' gift buttons run; the gifts feature fills them when it mounts. */
 export const characterLinks: {
@@ -82,7 +82,7 @@ const DAILY_ROWS: readonly DailyRow[] = [
 ];
 
 function dailyRow(row: DailyRow): TemplateResult {
-  const image = html`<img class="daily-img" src=${HUODONG + row.img} alt="" />`;
+  const image = html`<img class="daily-img" src=${imageFile(row.img, 'huodong')} alt="" />`;
   return html`<div class="daily-row">
     ${row.open ? html`<button type="button" class="daily-link" id="vip_show" aria-label=${row.caption} @click=${row.open}>${image}</button>` : image}
     <div class="daily-text"><div>${row.caption}</div>${row.note ? html`<div class="note">${row.note}</div>` : ''}</div>

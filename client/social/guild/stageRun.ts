@@ -12,7 +12,7 @@ import { placeClass } from '../../frame/pager';
 import { textOf as text } from '../../frame/format';
 import * as server from './requests';
 import { guild, onLeagueDrawn, refreshLeague } from './record';
-import { IMAGES, playerLink, rows, tabBar } from './view';
+import { playerLink, rows, tabBar } from './view';
 import type { StageRankEntry } from './types';
 
 export type StageRankType = 'guankaNow' | 'guankaMax';
@@ -87,7 +87,7 @@ function runView(): TemplateResult {
   const max = guild.record?.guankaMax ?? sys.guankaMax;
   return html`${bar(121)}
     <div class="guild-box">
-      <img class="guild-img" width="160" height="160" src="${IMAGES}guanka.png" alt="" />
+      <img class="guild-img" width="160" height="160" src="client/images/guanka.png" alt="" />
       <div id="chuangGuanNow">当前: ${text(now)}关</div>
       <div id="chuangGuanMax">最大: ${text(max)}关</div>
       <button type="button" class="guild-start" @click=${act(chuangGuanStart)}>开始闯关</button>
