@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, resetStandin, standinLog, type Problems } from './fixtures';
-import { DEMO_ACCOUNT, DEMO_PASSWORD, dismissReleaseNote, enterGame, registerAndEnter, waitForGame } from './session';
+import { DEMO_ACCOUNT, DEMO_PASSWORD, dismissReleaseNote, enterGame, openMarket, registerAndEnter, waitForGame } from './session';
 
 const toast = (page: Page, text: string) => page.locator('#toasts .toast', { hasText: text });
 const dialog = (page: Page) => page.locator('#dialogs .dialog').last();
@@ -29,12 +29,6 @@ async function openShop(page: Page): Promise<void> {
   await page.locator('#win5').click();
   await page.locator('#tab-5-3 .hub-entry', { hasText: '游戏商城' }).click();
   await expect(page.locator('#tab-5-5')).toBeVisible();
-}
-
-async function openMarket(page: Page): Promise<void> {
-  await page.locator('#win5').click();
-  await page.locator('#tab-5-3 .hub-entry', { hasText: '交易市场' }).click();
-  await expect(page.locator('#tab-5-1')).toBeVisible();
 }
 
 interface MoneyCase {

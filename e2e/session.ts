@@ -89,3 +89,10 @@ export async function battleMenu(page: Page, caption: string): Promise<void> {
   await expect(page.locator('#tab-3-1')).toBeVisible();
   await page.locator('#tab-3-1 button', { hasText: caption }).click();
 }
+
+/** Opens the market from the trade hub. */
+export async function openMarket(page: Page): Promise<void> {
+  await page.locator('#win5').click();
+  await page.locator('#tab-5-3 .hub-entry', { hasText: '交易市场' }).click();
+  await expect(page.locator('#tab-5-1')).toBeVisible();
+}

@@ -96,7 +96,7 @@ let unloaded: Unloaded[] = [];
 /** A part of the load; `again` is what asks for it later, when that differs from the first time. */
 async function loadPart(action: string, panels: readonly string[], ask: () => Promise<void>, again = ask): Promise<void> {
   const arrived = await quietly(() => guarded(action, ask));
-  if (!arrived) unloaded.push({ action, panels, ask: again });
+  if (!arrived) unloaded.push({ action, panels, ask: () => guarded(action, again) });
 }
 
 async function runSteps(from: number, to: number): Promise<void> {
