@@ -38,6 +38,7 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', {
         zones: [
           { target: './client/frame', from: ['./client/start', './client/combat', './client/items', './client/social'], message: 'frame is the ground floor: ask the hook table in frame/hooks.ts.' },
+          { target: './client/frame', from: ['./standin'], message: 'frame is the ground floor: the stand-in imports from it, never the other way.' },
           { target: './client/items', from: ['./client/start', './client/combat', './client/social'], message: 'items may import only itself and frame: ask the hook table in frame/hooks.ts.' },
           { target: './client/social', from: ['./client/start', './client/combat', './client/items'], message: 'social may import only itself and frame: ask the hook table in frame/hooks.ts.' },
           { target: './client/combat', from: ['./client/start'], message: 'Only main.ts and start/ know the start-up floor.' },

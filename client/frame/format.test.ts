@@ -17,6 +17,12 @@ describe('numbers and amounts', () => {
     [null, 0],
     [42, 42],
     ['-3', -3],
+    ['0x10', 0],
+    ['0b11', 0],
+    ['0o17', 0],
+    ['017', 17],
+    ['1e3', 1000],
+    ['Infinity', 0],
   ])('toint(%j) is %j', (value, expected) => expect(toint(value)).toBe(expected));
 
   it.each<[unknown, string]>([

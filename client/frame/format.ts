@@ -1,10 +1,13 @@
 import { platform } from './platform';
 
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
 /** Any value to a number: commas removed, blanks ignored; empty, absent or not a number gives 0. */
 export function toint(value: unknown): number {
   if (value === undefined || value === null) return 0;
   const text = String(value).replace(/,/g, '').trim();
-  if (text === '') return 0;
+  // Number() alone also reads "0x10", "0b11" and "0o17"; only decimal texts are numbers here.
+  if (!DECIMAL.test(text)) return 0;
   const number = Number(text);
   return Number.isFinite(number) ? number : 0;
 }

@@ -34,7 +34,8 @@ export interface Hooks {
     /** The map rows a newly drawn role qualifies for are shown; sends nothing. */
     mapReveal(): Promise<void>;
     mail(): Promise<void>;
-    guild(): Promise<void>;
+    /** The guild points line of the guild shop, after a purchase paid in them. */
+    guildScore(): Promise<void>;
   };
   /** The views that links in any list open. */
   open: {
@@ -85,6 +86,8 @@ export interface Hooks {
     giftLook(giftName: HookValue, giftNameShort: HookValue, image: string): Promise<void>;
     /** The guild stage run's ranking of a kind ("guankaNow", "guankaMax"). */
     chuangGuanRank(type: string): Promise<void>;
+    /** The blacksmith, with the piece it holds asked anew. */
+    initTJP(): Promise<void>;
   };
   /** The gift lines of panels other features draw (the settings, the daily welfare). */
   gifts: {
@@ -172,8 +175,8 @@ function drawTable(names: readonly string[]): Record<string, unknown> {
 
 function emptyHooks(): Hooks {
   return {
-    refresh: table('refresh', ['role', 'goods', 'goodsReply', 'worn', 'maps', 'mapReveal', 'mail', 'guild']) as unknown as Hooks['refresh'],
-    open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'resultRank', 'vip', 'onSale', 'shopItem', 'giftLook', 'chuangGuanRank']) as unknown as Hooks['open'],
+    refresh: table('refresh', ['role', 'goods', 'goodsReply', 'worn', 'maps', 'mapReveal', 'mail', 'guildScore']) as unknown as Hooks['refresh'],
+    open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'resultRank', 'vip', 'onSale', 'shopItem', 'giftLook', 'chuangGuanRank', 'initTJP']) as unknown as Hooks['open'],
     gifts: table('gifts', ['code', 'holiday']) as unknown as Hooks['gifts'],
     describe: table('describe', ['options']) as unknown as Hooks['describe'],
     play: table('play', ['duel', 'group', 'qiechuo']) as unknown as Hooks['play'],

@@ -4,7 +4,7 @@ import { fakeServer, failures, freshPage, okReply, toasts, type Failure } from '
 import { act } from './act';
 import { fillHooks, resetHooks } from './hooks';
 import { tan } from './dialogs';
-import { parsePairs, firstValues } from '../../standin/form';
+import { parsePairs, firstValues } from './form';
 import { setItem, getItem } from './store';
 import { platform } from './platform';
 import { sys } from './sys';

@@ -3,7 +3,7 @@ import frame from '../../pages/index.html?raw';
 import { afterEach, vi } from 'vitest';
 import { html } from 'lit-html';
 import { mountPanel } from './panels';
-import { parsePairs } from '../../standin/form';
+import { parsePairs } from './form';
 import { resetSys } from './sys';
 import { closeAllDialogs } from './dialogs';
 import { resetRequests } from './request';

@@ -233,18 +233,19 @@ async function openView(a: LookArgs, fromCompare: boolean): Promise<void> {
     return;
   }
   const { title, body } = lookContent(t, a);
-  const message = html`<div class="look-title">${title}</div><div class="look-body">${body}</div>`;
+  const heading = html`<span class="look-title">${title}</span>`;
+  const message = html`<div class="look-body">${body}</div>`;
   // The dialog is not awaited: its buttons and the lock button are taps of their own.
   if (t.type !== 'wp' && sys.bidui === 0) {
     sys.bidui = 1;
-    void confirmDialog(message, '', ['比对', '关闭']).then((compared) => {
+    void confirmDialog(message, heading, ['比对', '关闭']).then((compared) => {
       if (compared) return compare(t);
       sys.bidui = 0;
     });
     return;
   }
   sys.bidui = 0;
-  void alertDialog(message, '');
+  void alertDialog(message, heading);
 }
 
 /** The item detail view of any item link. */

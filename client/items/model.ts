@@ -248,6 +248,8 @@ export interface ItemRowView {
   /** A suffix after the name, like an inscription's "(5级)". */
   nameSuffix?: string;
   countCaption: string;
+  /** The stored lists and the pickers print the count line in gold; the warehouse in grey. */
+  countGold?: boolean;
   count: number | string;
   labels: string;
   buttons: readonly RowButton[];
@@ -287,7 +289,7 @@ export function itemRow(row: ItemRowView): TemplateResult {
     </button>
     <div class="item-text">
       <div class="item-name"><span class=${colourClass(row.nameColour)}>${row.name}</span>${row.level !== undefined ? levelText(row.level) : nothing}${row.nameSuffix ?? nothing}</div>
-      <div class="item-count">${row.countCaption}${row.count}${row.labels}</div>
+      <div class="item-count ${row.countGold ? 'count-gold' : ''}">${row.countCaption}${row.count}${row.labels}</div>
     </div>
     ${row.aside === undefined ? nothing : html`<div class="item-aside">${row.aside}</div>`}
     <div class="item-buttons">

@@ -301,6 +301,7 @@ export function storedRow(r: GoodsRecord, button: RowButton): TemplateResult {
     nameColour: nameColour(r),
     level: gear ? r.val : undefined,
     countCaption: r.type === 'fz' ? '数量 × ' : '数量×',
+    countGold: true,
     count: r.number,
     labels: r.type === 'wp' ? '' : optionText(r),
     buttons: [button],

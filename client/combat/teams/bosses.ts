@@ -99,7 +99,7 @@ function choiceEntry(entry: FubenBoss, index: number): TemplateResult {
   return html`<div class="boss-entry">
     <img width="56" height="56" alt="" src=${imageFile(entry.bossImg)} />
     <div class="rank-who">
-      <div>${text(entry.bossName)}(模式${index + 1})</div>
+      <div>${text(entry.bossName)}模式(${index + 1})</div>
       <div>需要BOSS券:${text(entry.money)}张/位</div>
     </div>
     <button type="button" @click=${act(() => applyFuben(text(entry.bossNameShort)))}>报名</button>

@@ -5,7 +5,7 @@ import { confirmDialog, tan } from '../../frame/dialogs';
 import { color } from '../../frame/colour';
 import { win } from '../../frame/nav';
 import { help } from '../../frame/help';
-import { hooks } from '../../frame/hooks';
+import { fillHooks, hooks } from '../../frame/hooks';
 import { act } from '../../frame/act';
 import { toint, imageFile } from '../../frame/format';
 import { styleProps } from '../../frame/styleProps';
@@ -133,6 +133,7 @@ function view(): TemplateResult {
 }
 
 export function mountSmith(): Panel {
+  fillHooks({ open: { initTJP } });
   panel = mountPanel(2, 6, view);
   return panel;
 }

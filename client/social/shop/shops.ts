@@ -91,7 +91,7 @@ export async function shop_buy(goodsName: string, goodsNameShort: string, moneyT
   const reply = await shopBuy(goodsNameShort, number, moneyType);
   if (!reply) return;
   if (ok(reply)) {
-    if (moneyType === 4) await hooks.refresh.guild();
+    if (moneyType === 4) await hooks.refresh.guildScore();
     else if (reply.data) await initUserInfo(reply.data);
     await hooks.refresh.goods();
   }
