@@ -8,8 +8,13 @@ export const MEMBER_PASSWORD = process.env.STANDIN_MEMBER_PASSWORD ?? 'member123
 
 /** Opens the client with an empty store and no cookies, at the login screen. */
 export async function openFresh(page: Page, query = ''): Promise<void> {
-  await page.goto('index.html');
-  await page.evaluate(() => localStorage.clear());
+  // A document of the origin that runs no script: a running game would find its session gone
+  // under it, and the server's "99" would reload it over the next page.
+  await page.goto('settings.json');
+  await page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
   await page.context().clearCookies();
   await page.goto(`index.html${query}`);
 }
