@@ -165,7 +165,7 @@ export function roleOf(world: World, session: Session): RoleRecord | undefined {
 }
 
 /** Numeric fields a test may set on the demo role in area 1, such as a level a feature is gated by. */
-const SETTABLE = new Set(['levels', 'zhuan', 'bossLevels', 'vexMoney']);
+const SETTABLE = new Set(['levels', 'zhuan', 'bossLevels', 'vexMoney', 'vip', 'exp', 'jiaoyi']);
 
 export function setDemoRole(world: World, values: Readonly<Record<string, string>>): RoleRecord | undefined {
   const role = peopleOf(world).roles.get(`${world.options.demoAccount}@1`);

@@ -1,16 +1,18 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { live } from 'lit-html/directives/live.js';
 import { sys } from '../frame/sys';
 import { ok, type Reply } from '../frame/request';
 import { tan } from '../frame/dialogs';
-import { act } from '../frame/act';
+import { act, afterAction } from '../frame/act';
 import { win, div_open, div_close, showClass } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
+import { redrawOn } from '../frame/drawn';
 import { toint, imageFile } from '../frame/format';
 import { styleProps } from '../frame/styleProps';
 import { requestRole } from '../frame/role';
 import { battleKind } from '../frame/hooks';
-import { playSteps, setBattleLock, stepTimer, refuseFight } from './battleLock';
+import { FIGHTING, playSteps, setBattleLock, stepTimer, refuseFight } from './battleLock';
 import { battleBack, counterStep, repeatStep, zidongTimes, type AutoBox } from './leaving';
 import '../styles/battle.css';
 import { textOf as text } from '../frame/format';
@@ -156,34 +158,47 @@ export interface Fight {
   autoBox: 'hide' | 'show' | 'keep';
   /** Sends the fight's action (and any refresh before the hand-over); undefined on a transport failure. */
   send: () => Promise<Reply | undefined>;
-  /** A refresh after the hand-over, which may read the fight's reply. */
+  /** A refresh after the hand-over, which may read the fight's reply; it holds neither the guard nor the tap gate. */
   after?: (reply: Reply) => Promise<void>;
-  /** The starter toasts a failure's `msg` itself and hands over only successes. */
-  ownFailures?: boolean;
+  /** The starter toasts a failure's `msg` (or its `data`) itself and hands over only successes. */
+  ownFailures?: 'msg' | 'data';
 }
 
 let starting = false;
 
+/** A fight is between its start and the hand-over of its report. */
+export function fightStarting(): boolean {
+  return starting;
+}
+
 /**
  * What every fight does before its report plays: the lock test, the battle button, the auto box,
- * the action, the hand-over. A second start while one is still waiting for its reply is dropped.
+ * the action, the hand-over. A second start while one is still waiting for its reply is refused
+ * with the lock's toast. The guard lets go at the hand-over: the refreshes after it never hold the
+ * repeat that the playback's end starts.
  */
 export async function startBattle(fight: Fight): Promise<void> {
-  if (starting) return;
+  if (starting) {
+    tan(FIGHTING);
+    return;
+  }
   if (refuseFight(fight.testLock !== false)) return;
   starting = true;
+  let reply: Reply | undefined;
   try {
     if (fight.again !== 'keep') fight.playback.setAgain(fight.again);
     if (fight.autoBox === 'hide') div_close(fight.playback.autoBoxId);
     else if (fight.autoBox === 'show') div_open(fight.playback.autoBoxId);
-    const reply = await fight.send();
+    reply = await fight.send();
     if (!reply) return;
-    if (fight.ownFailures && !ok(reply)) tan(reply.msg);
+    if (fight.ownFailures && !ok(reply)) tan(fight.ownFailures === 'data' ? reply.data : reply.msg);
     else await fight.playback.play(reply, fight.kind, fight.mapCode ?? '');
-    await fight.after?.(reply);
   } finally {
     starting = false;
   }
+  const { after } = fight;
+  const handed = reply;
+  if (after && handed) void afterAction(() => after(handed));
 }
 
 // ---- the one-to-one playback ----
@@ -226,7 +241,7 @@ function view(): TemplateResult {
       <div id="mapBossShowZD" class="battle-auto" hidden>
         <label><input type="checkbox" id="zdwar" class="zidong" @click=${zidongTimes} />自动</label>
         ${SPEEDS.map(
-          (speed) => html`<label class="jiasudiv"><input type="radio" name="radio_jiasu" value=${speed} ?checked=${speed === 1} />×${speed}</label>`,
+          (speed) => html`<label class="jiasudiv"><input type="radio" name="radio_jiasu" value=${speed} .checked=${live(speed === sys.jiasu)} @change=${() => (sys.jiasu = speed)} />×${speed}</label>`,
         )}
       </div>
     </div>
@@ -235,15 +250,14 @@ function view(): TemplateResult {
 }
 
 export function mountPlayback(): Panel {
-  panel = mountPanel(3, 7, view);
+  // The role drawing may choose the speed.
+  panel = redrawOn(mountPanel(3, 7, view), 'role');
   return panel;
 }
 
 /** The speed chosen on the one-to-one panel: 1, 2 or 4. */
 export function selectedSpeed(): number {
-  const chosen = document.querySelector<HTMLInputElement>('input[name="radio_jiasu"]:checked');
-  const speed = Number(chosen?.value);
-  return (SPEEDS as readonly number[]).includes(speed) ? speed : 1;
+  return (SPEEDS as readonly number[]).includes(sys.jiasu) ? sys.jiasu : 1;
 }
 
 function footerFor(kind: string): Footer {
@@ -319,9 +333,11 @@ export async function showBattleDetail(reply: Reply, kind: string, mapCode = '')
     redraw();
   }, end);
 
-  await battleKind(kind)?.started?.();
   if (repeats(kind, mapCode)) div_open('mapBossShowZD');
+  // The back target is set at once; a list redrawn behind the playback must not delay it.
   sys.battleDetailRegion = kind;
+  const started = battleKind(kind)?.started;
+  if (started) void afterAction(started);
 }
 
 export const duelPlayback: Playback = {

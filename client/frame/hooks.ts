@@ -106,6 +106,11 @@ export interface Hooks {
     duel(reply: unknown, kind: string, mapCode?: string): Promise<void>;
     /** A group report (the reply of the fight's action) in the group playback. */
     group(reply: unknown, kind: string, mapCode?: string): Promise<void>;
+    /**
+     * Before a group fight's action is sent: the group battle button starts the kind's repeat
+     * starter (or nothing), and the auto box hides. It answers at once.
+     */
+    groupButton(kind: string, mapCode?: string): Promise<void>;
     /** A spar against a player of the own area. */
     qiechuo(userid: HookValue, serverId: HookValue): Promise<void>;
   };
@@ -179,7 +184,7 @@ function emptyHooks(): Hooks {
     open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'resultRank', 'vip', 'onSale', 'shopItem', 'giftLook', 'chuangGuanRank', 'initTJP']) as unknown as Hooks['open'],
     gifts: table('gifts', ['code', 'holiday']) as unknown as Hooks['gifts'],
     describe: table('describe', ['options']) as unknown as Hooks['describe'],
-    play: table('play', ['duel', 'group', 'qiechuo']) as unknown as Hooks['play'],
+    play: table('play', ['duel', 'group', 'groupButton', 'qiechuo']) as unknown as Hooks['play'],
     menu: table('menu', ['rank', 'rankPataNow', 'isInGroup', 'shuaxinDashi', 'dashiFubenList']) as unknown as Hooks['menu'],
     character: table('character', ['jiadian', 'zhuanzhi', 'zhuansheng', 'jiaoyi_quanxian']) as unknown as Hooks['character'],
     chat: table('chat', ['showTalk']) as unknown as Hooks['chat'],

@@ -3,8 +3,8 @@ import { ok, post, quietly, TRANSPORT_FAILURE, type Reply } from '../frame/reque
 import { tan } from '../frame/dialogs';
 import { clearUnloaded, markUnloaded } from '../frame/unloaded';
 import { getItem, setItem } from '../frame/store';
-import { getCookie, setCookie, initradio } from '../frame/format';
-import { div_open, setClassBadge, setText, showGame, win } from '../frame/nav';
+import { getCookie, setCookie } from '../frame/format';
+import { div_open, setClassBadge, showGame, win } from '../frame/nav';
 import { restoreLocalSettings } from '../frame/localSettings';
 import { getConfig, serverSettings } from '../frame/config';
 import { optional, record, shape, text, type Decoded, type Decoder } from '../frame/decode';
@@ -22,10 +22,13 @@ import { mailRows } from '../social/mail/types';
 import { getLeiChongGift } from '../social/gifts/giftLists';
 import { giftRows } from '../social/gifts/types';
 import { getMyBusinessList } from '../social/trade/mine';
+import { chooseOwnMarket } from '../social/trade/market';
 import { businessListings } from '../social/trade/types';
 import { getShop } from '../social/shop/shops';
 import { shopRows } from '../social/shop/types';
 import { initCompose } from '../items/crafting/compose';
+import { showTradeTotal } from '../social/payment/sponsorship';
+import { showPromotionTotal } from '../social/referral/promotion';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each step's reply has its own shape
 type StepHandler = (reply: Reply<any>) => void | Promise<void>;
@@ -45,10 +48,6 @@ function step<T>(action: string, schema: Decoder<T>, handle: (reply: Reply<T>) =
   return { action, schema, handle, panels };
 }
 
-/** `data` of a total, or 0 when there is none, whatever the code. */
-function totalInto(action: string, id: string, panel: string): LoadStep {
-  return step(action, text(), (reply) => setText(id, reply.data === '' ? 0 : reply.data), [panel]);
-}
 
 const league = record(shape({ leagueNameShort: optional(text()) }));
 
@@ -67,8 +66,8 @@ export const loadSteps: LoadStep[] = [
   step('getMaps', mapList, initMaps, ['tab-3-2', 'tab-3-4', 'tab-3-22']),
   step('getCompose', composeRecipeRows, initCompose, ['tab-2-2']),
   step('getMails', mailRows, getMails, ['tab-4-4']),
-  totalInto('getTradeTotal', 'user_goldlog', 'tab-4-81'),
-  totalInto('getTotalTGVex', 'game_tg_goldlog', 'tab-4-6'),
+  step('getTradeTotal', text(), (reply) => showTradeTotal(reply.data), ['tab-4-81']),
+  step('getTotalTGVex', text(), (reply) => showPromotionTotal(reply.data), ['tab-4-6']),
   step('getLeiChongGift', giftRows, getLeiChongGift, ['tab-4-8']),
 ];
 
@@ -120,7 +119,7 @@ export async function loadGame(record: RoleRecord): Promise<void> {
   await runSteps(0, 1);
   setClassBadge('tab_5_shichang', sys.isSale > 0 ? sys.isSale : null);
   await runSteps(1, 3);
-  initradio('radio_jiasu', 1);
+  sys.jiasu = 1;
   // The role drawing looks up the area's name; asked later, the role itself is read anew.
   await loadPart('initUserInfo', [], () => initUserInfo(record), requestRole);
   await runSteps(3, 12);
@@ -132,7 +131,7 @@ export async function loadGame(record: RoleRecord): Promise<void> {
   restoreLocalSettings();
   setItem('battleNow', 0);
   sys.battleNow = 0;
-  initradio('item_business_kuaqu', 0);
+  chooseOwnMarket();
   showGame();
   div_open('tab-1');
   win(1, 1);

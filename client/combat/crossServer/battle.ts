@@ -47,7 +47,7 @@ export async function startKuaquBattle(): Promise<void> {
     kind: REPLAY_KIND,
     again: () => tan(CROSS_BUTTON_OFF),
     autoBox: 'hide',
-    ownFailures: true,
+    ownFailures: 'msg',
     send: async () => {
       const reply = await requests.startKuaquBattle();
       // The king area is renewed before the battle plays.

@@ -55,7 +55,7 @@ export async function dashiFuben(): Promise<void> {
     kind: 'dashiFuben',
     again: () => dashiFuben(),
     autoBox: 'show',
-    ownFailures: true,
+    ownFailures: 'msg',
     send: async () => {
       const reply = await server.dashiFuben();
       won = reply !== undefined && ok(reply);

@@ -83,7 +83,7 @@ export async function tiaozhanBFB(eventId: number | string, model: Tier): Promis
     kind: 'bingfengbao',
     again: () => undefined,
     autoBox: 'hide',
-    ownFailures: true,
+    ownFailures: 'msg',
     send: () => requests.tiaozhanBFB(eventId),
     after: async (reply) => {
       if (ok(reply)) await getGoods();

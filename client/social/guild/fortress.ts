@@ -3,7 +3,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
 import { ok } from '../../frame/request';
 import { tan } from '../../frame/dialogs';
-import { act } from '../../frame/act';
+import { act, afterAction } from '../../frame/act';
 import { win } from '../../frame/nav';
 import { help } from '../../frame/help';
 import { hooks } from '../../frame/hooks';
@@ -71,11 +71,13 @@ export async function tiaozhanZmBaolei(eventId: number): Promise<void> {
     tan(FIGHTING);
     return;
   }
+  void hooks.play.groupButton('zmBaolei');
   const reply = await server.tiaozhanZmBaolei(eventId);
   if (!reply) return;
   if (ok(reply)) await hooks.play.group(reply, 'zmBaolei');
   else tan(reply.msg);
-  await zmBaoleiList1();
+  // The list is redrawn behind the playback; the tap gate does not wait for it.
+  void afterAction(zmBaoleiList1);
 }
 
 export async function zhanmengBaoMy(): Promise<void> {

@@ -3,6 +3,7 @@ import { sys } from '../../frame/sys';
 import { mendAfterLoss, ok } from '../../frame/request';
 import { act } from '../../frame/act';
 import { mountPanel, type Panel } from '../../frame/panels';
+import { redrawOn } from '../../frame/drawn';
 import { win } from '../../frame/nav';
 import { tan } from '../../frame/dialogs';
 import { help } from '../../frame/help';
@@ -131,12 +132,12 @@ function view(): TemplateResult {
     </div>
     <button type="button" class="luck-start" @click=${drawTap}>开始夺宝</button>
     <div id="luck" class="luck">${prizes.map(cell)}</div>
-    <div class="luck-foot">可夺宝次数:<span id="duobaoTimes">0</span></div>`;
+    <div class="luck-foot">可夺宝次数:<span id="duobaoTimes">${sys.duobaoTimes}</span></div>`;
 }
 
 export function mountTreasure(): Panel {
   // The tickets are a warehouse stack: the warehouse's re-read redraws their count.
   mendAfterLoss(['startXunBao']);
-  panel = mountPanel(5, 99, view);
+  panel = redrawOn(mountPanel(5, 99, view), 'goods');
   return panel;
 }
