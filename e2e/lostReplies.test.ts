@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, resetStandin, standinLog, type Problems } from './fixtures';
-import { DEMO_ACCOUNT, DEMO_PASSWORD, dismissReleaseNote, enterGame, openMarket, registerAndEnter, waitForGame } from './session';
+import { enterGame, logInFromLoginScreen, openMarket, registerAndEnter } from './session';
 
 const toast = (page: Page, text: string) => page.locator('#toasts .toast', { hasText: text });
 const dialog = (page: Page) => page.locator('#dialogs .dialog').last();
@@ -279,12 +279,7 @@ test.describe('a session the server no longer knows', () => {
     expect(await toastsSeen(page, '登录已失效，请重新登录')).toBe(1);
     expect(await sent(page, 'shop_buy')).toBe(1);
 
-    await login.locator('#login_username').fill(DEMO_ACCOUNT);
-    await login.locator('#login_password').fill(DEMO_PASSWORD);
-    await login.getByRole('button', { name: '登录' }).click();
-    await page.locator('#area').getByRole('button', { name: /^ravu/ }).click();
-    await waitForGame(page);
-    await dismissReleaseNote(page);
+    await logInFromLoginScreen(page);
     await page.locator('#win6').click();
     await expect(page.locator('#game_fy')).toHaveValue('还没发出去的话');
     // Said once: the next page has no reason to give.

@@ -41,6 +41,11 @@ export async function dismissReleaseNote(page: Page): Promise<void> {
 /** From a fresh store: logs in (with the demo account unless told), picks area 1, waits for the game and closes the release note. */
 export async function enterGame(page: Page, account = DEMO_ACCOUNT, password = DEMO_PASSWORD): Promise<void> {
   await openFresh(page);
+  await logInFromLoginScreen(page, account, password);
+}
+
+/** From the login screen shown: logs in, picks area 1, waits for the game and closes the release note. */
+export async function logInFromLoginScreen(page: Page, account = DEMO_ACCOUNT, password = DEMO_PASSWORD): Promise<void> {
   const login = page.locator('#login');
   await expect(login).toBeVisible();
   await login.locator('#login_username').fill(account);
