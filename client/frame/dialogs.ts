@@ -55,8 +55,10 @@ function draw(): void {
       (dialog, depth) => html`<div class="dialog-back" data-depth=${depth}>
         <div class="dialog" role="dialog" aria-modal="true" aria-label=${dialog.title || '对话框'}>
           ${dialog.title ? html`<div class="dialog-title">${dialog.title}</div>` : nothing}
-          <div class="dialog-message">${asTemplate(dialog.message)}</div>
-          ${dialog.body ?? nothing}
+          <div class="dialog-scroll">
+            <div class="dialog-message">${asTemplate(dialog.message)}</div>
+            ${dialog.body ?? nothing}
+          </div>
           <div class="dialog-buttons">
             ${dialog.buttons.map((caption, index) => html`<button type="button" @click=${() => dialog.onButton(index)}>${caption}</button>`)}
           </div>

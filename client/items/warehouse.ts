@@ -8,6 +8,7 @@ import { help } from '../frame/help';
 import { mountPanel, type Panel } from '../frame/panels';
 import { fillHooks } from '../frame/hooks';
 import { windowedList } from '../frame/windowed';
+import { EMPTY_LIST, rowsOrEmpty } from '../frame/emptyList';
 import { decodeReply } from '../frame/decode';
 import {
   EVENT_IMAGES, IMAGES, goodsKey, goodsList, imagePath, isExcellent, isGear, isLocked, isSpecialRing, itemRow, nameColour,
@@ -23,8 +24,6 @@ import { getGift, useHD, useSC, userBX, userBXs, userCZ, userGS } from './consum
 import { studyJN } from './skills';
 import { craftingBar } from './crafting/smith';
 
-/** What an emptied or filtered-out list says. */
-export const EMPTY_LIST = '暂无物品';
 
 export const LISTS = ['item_ck', 'item_ck2', 'item_ck3', 'item_ck4'] as const;
 export type ListId = (typeof LISTS)[number];
@@ -259,7 +258,7 @@ function listView(id: ListId): TemplateResult {
   if (state.list !== id) return html`<ul id=${id} class="item-list" hidden></ul>`;
   const filter = state.filter;
   const rows = filter === '' ? state.rows[id] : state.rows[id].filter((record) => record.type + record.position === filter);
-  return html`<ul id=${id} class="item-list">${rows.length ? windowedList(rows, stackKey, stackRow) : html`<li class="item-empty">${EMPTY_LIST}</li>`}</ul>`;
+  return html`<ul id=${id} class="item-list">${rowsOrEmpty(rows.length, () => windowedList(rows, stackKey, stackRow), EMPTY_LIST)}</ul>`;
 }
 
 function view(): TemplateResult {

@@ -133,7 +133,7 @@ function bar(current: string, tabs: ReadonlyArray<readonly [string, () => unknow
   return html`<div class="shop-bar">${tabs.map(([caption, run]) => html`<button type="button" class=${caption === current ? 'on' : ''} @click=${run}>${caption}</button>`)}</div>`;
 }
 
-const sponsor = (): TemplateResult => html`<a class="myPay shop-sponsor" data-win="4,0 4,81" hidden>我要赞助</a>`;
+const sponsor = (): TemplateResult => html`<button type="button" class="text-link myPay shop-sponsor" data-win="4,0 4,81" hidden>我要赞助</button>`;
 
 const back = (): void => win(5, 3);
 
