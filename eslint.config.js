@@ -38,12 +38,26 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', {
         zones: [
           { target: './client/frame', from: ['./client/start', './client/combat', './client/items', './client/social'], message: 'frame is the ground floor: ask the hook table in frame/hooks.ts.' },
+          { target: './client/frame', from: ['./standin'], message: 'frame is the ground floor: the stand-in imports from it, never the other way.' },
           { target: './client/items', from: ['./client/start', './client/combat', './client/social'], message: 'items may import only itself and frame: ask the hook table in frame/hooks.ts.' },
           { target: './client/social', from: ['./client/start', './client/combat', './client/items'], message: 'social may import only itself and frame: ask the hook table in frame/hooks.ts.' },
           { target: './client/combat', from: ['./client/start'], message: 'Only main.ts and start/ know the start-up floor.' },
           { target: './console', from: ['./client/start', './client/combat', './client/items', './client/social'], message: 'The console stands on the client\'s frame only.' },
         ],
       }],
+    },
+  },
+  {
+    // One way to an image address and one encoder: both take any reply text without throwing or
+    // leaving the images folder, so the other ways are refused outside the helpers' own module.
+    files: ['client/**/*.ts', 'console/**/*.ts'],
+    ignores: ['client/frame/format.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error',
+        { selector: 'Literal[value=/images\\/([\\w-]+\\/)*$/]', message: 'Make image addresses with imageFile of client/frame/format.ts.' },
+        { selector: 'TemplateElement[value.raw=/images\\/([\\w-]+\\/)*$/]', message: 'Make image addresses with imageFile of client/frame/format.ts.' },
+        { selector: "CallExpression[callee.name='encodeURIComponent']", message: 'Encode with encodeText of client/frame/format.ts, which takes any text.' },
+      ],
     },
   },
   {

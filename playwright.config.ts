@@ -1,30 +1,28 @@
 import { defineConfig } from '@playwright/test';
-import { createHash } from 'node:crypto';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
+import type { LinkOptions } from './e2e/fixtures';
 
-// A port of its own per checkout, so that two work trees can run their browser tests side by side.
-const port = Number(process.env.E2E_PORT ?? 20000 + (createHash('sha1').update(import.meta.dirname).digest().readUInt16BE(0) % 20000));
-process.env.E2E_PORT = String(port);
+// Each worker starts a stand-in world of its own on a free port (see e2e/fixtures.ts), so workers
+// and work trees run side by side. Four workers leave room on an eight-core machine for the stand-ins.
+const WORKERS = Number(process.env.E2E_WORKERS ?? 4);
+const SLOW_ROADS = '**/slowLink.test.ts';
 
-export default defineConfig({
+export default defineConfig<LinkOptions>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   retries: 0,
   timeout: 60_000,
   reporter: process.env.CI ? 'list' : 'line',
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     trace: 'off',
   },
-  webServer: {
-    command: `npx tsx standin/main.ts ${port}`,
-    url: `http://127.0.0.1:${port}/index.html`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-    stdout: 'ignore',
-  },
+  projects: [
+    { name: 'chromium', testIgnore: SLOW_ROADS },
+    // The main roads on a phone's link: every answer about 400 ms late.
+    { name: 'slow-link', testMatch: SLOW_ROADS, timeout: 180_000, expect: { timeout: 30_000 }, use: { replyDelayMs: 400 } },
+  ],
 });

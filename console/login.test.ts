@@ -20,12 +20,12 @@ const onLoginBlock = (): boolean => visible('start') && visible('login') && !vis
 const playerIds = (): string[] => Array.from(document.querySelectorAll('#wanjialiebiao .row-user')).map((cell) => cell.textContent ?? '');
 
 describe('the page start', () => {
-  it('with a staff session loads areas, both lists and the settings, then shows the main block', async () => {
+  it('with a staff session loads the areas and both lists, then shows the main block', async () => {
     await login.aut_login();
-    expect(server.actions()).toEqual(['areaList', 'getMyPlayer', 'getTradeList', 'getConfig']);
+    // The area's settings load after a login or an area choice, not at the page start.
+    expect(server.actions()).toEqual(['areaList', 'getMyPlayer', 'getTradeList']);
     expect(onMainBlock()).toBe(true);
     expect(playerIds()).toEqual(['demo01', 'p1002']);
-    expect((document.getElementById('gameDexp') as HTMLInputElement).value).toBe('3');
     expect(toasts()).toEqual([]);
   });
 
@@ -48,7 +48,7 @@ describe('the area selectors', () => {
 
   it.each([['an empty list', okReply([])], ['a refusal', failReply('x')]])('are not built for %s, and every action sends area 0', async (_case, answer) => {
     server.on('areaList', answer);
-    await login.aut_login();
+    await game.loadGame();
     expect(document.querySelectorAll('input[name="area"]')).toHaveLength(0);
     expect(server.fieldsOf('getMyPlayer')).toContainEqual(['serverId', '0']);
     expect(server.fieldsOf('getConfig')).toEqual([['serverId', '0']]);

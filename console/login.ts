@@ -27,22 +27,27 @@ export class class_game {
    * arrives after a refused player page must not bring it back.
    */
   async loadGame(): Promise<LoadOutcome> {
-    await getAreas();
-    const lists: Array<Reply | undefined> = [await getMyPlayer(1, sys.pageSize), await getTrade(1, sys.pageSize)];
-    await initConfig();
-    const listed = lists.every((reply) => reply !== undefined && ok(reply));
-    if (listed) showMainBlock();
-    else showLoginBlock();
-    const refused = lists.find((reply) => reply !== undefined && !ok(reply));
-    return { listed, refusal: textOf(refused?.msg) };
+    return loadLists(true);
   }
+}
+
+/** The areas and both lists, and after a login the working area's settings, before a block shows. */
+async function loadLists(withConfig: boolean): Promise<LoadOutcome> {
+  await getAreas();
+  const lists: Array<Reply | undefined> = [await getMyPlayer(1, sys.pageSize), await getTrade(1, sys.pageSize)];
+  if (withConfig) await initConfig();
+  const listed = lists.every((reply) => reply !== undefined && ok(reply));
+  if (listed) showMainBlock();
+  else showLoginBlock();
+  const refused = lists.find((reply) => reply !== undefined && !ok(reply));
+  return { listed, refusal: textOf(refused?.msg) };
 }
 
 /** The console's `class_login`. */
 export class class_login {
   /** The page's entry: with a staff session still active the main block comes back. */
   async aut_login(): Promise<void> {
-    await game.loadGame();
+    await loadLists(false);
   }
 
   async login(): Promise<void> {

@@ -73,8 +73,12 @@ test.describe('the staff console', () => {
     const record = page.locator('#chongzhiliebiao tr').first().locator('td');
     await expect(record).toHaveText(['demo01', '25', /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/, STAFF_ACCOUNT]);
 
+    // Ingots, as the player row shows them; the vex coins stay.
+    await page.locator('#win1').click();
+    await expect(page.locator('#wanjialiebiao li', { hasText: 'demo01' })).toContainText('元宝:75');
     await enterGame(page);
-    await expect(page.locator('#user_vexbi')).toHaveText('825');
+    await expect(page.locator('#user_gold')).toHaveText('75');
+    await expect(page.locator('#user_vexbi')).toHaveText('800');
   });
 
   test('a changed setting reaches the game after a reload', async ({ page }) => {

@@ -109,6 +109,7 @@ test.describe('crafting and upkeep', () => {
     await expect(page.locator('#fwzy_jieguo')).toHaveText('无');
     await put('高级装备').click();
     await expect(picker.locator('.item-name')).toHaveText(['青铜头盔(+13)', '青铜护手(+14)', '青铜铠甲(+15)']);
+    await expect(picker.locator('.item-count').first()).toHaveCSS('color', 'rgb(255, 204, 0)');
     await picker.locator('.item-row', { hasText: '青铜头盔' }).getByRole('button', { name: '放入' }).click();
     await expect(page.locator('#fwzy_jieguo')).toHaveText('守护宝石+龙王头盔+青铜头盔=狂王头盔');
 
@@ -132,6 +133,7 @@ test.describe('crafting and upkeep', () => {
     await smith.getByRole('button', { name: '放入' }).click();
     const picker = page.locator('#item_my_gbl_item');
     await expect(picker.locator('.item-name')).toHaveText(['大天使之剑(+16)', '青铜铠甲(+15)', '圣剑(+15)']);
+    await expect(picker.locator('.item-count').last()).toHaveCSS('color', 'rgb(255, 204, 0)');
     await picker.locator('.item-row', { hasText: '青铜铠甲' }).getByRole('button', { name: '放入' }).click();
     await expect(toast(page, '友情提示+15以上装备不可交易')).toBeVisible();
     await expect(smith.locator('#tjp_name')).toHaveText('青铜铠甲(1j,xy,f10)0/10');

@@ -1,4 +1,6 @@
+import { resolve } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
+import { createStandin } from '../standin/server';
 
 export interface Problems {
   pageErrors: string[];
@@ -6,8 +8,43 @@ export interface Problems {
   cspViolations: string[];
 }
 
-/** A page that records every page error, failed request and CSP violation; each test ends checking none came. */
-export const test = base.extend<{ problems: Problems }>({
+export interface LinkOptions {
+  /** How late every answer of the stand-in reaches the page, in ms; 0 for the machine's own link. */
+  replyDelayMs: number;
+}
+
+const DIST = resolve(import.meta.dirname, '..', 'dist');
+
+/**
+ * Each worker runs its own stand-in world on a port of its own, so workers never see each other's
+ * accounts, logs or clock; every test of the worker talks to it through `baseURL`. A page records
+ * every page error, failed request and CSP violation; each test ends checking none came.
+ */
+export const test = base.extend<{ problems: Problems } & LinkOptions, { standinURL: string }>({
+  standinURL: [
+    // Playwright reads what a fixture needs from its first parameter; this one needs nothing.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const standin = createStandin({ distDir: DIST });
+      const port = await standin.listen(0);
+      await use(`http://127.0.0.1:${port}/`);
+      // A poll or a keep-alive of a browser that is going away must not hold the worker open.
+      standin.server.closeAllConnections();
+      await standin.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standinURL }, use) => use(standinURL),
+  replyDelayMs: [0, { option: true }],
+  page: async ({ page, replyDelayMs }, use) => {
+    if (replyDelayMs > 0) {
+      // The link's latency, as Chromium applies it to every request of the page.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: replyDelayMs, downloadThroughput: -1, uploadThroughput: -1 });
+    }
+    await use(page);
+  },
   problems: async ({ page }, use) => {
     const problems: Problems = { pageErrors: [], failedRequests: [], cspViolations: [] };
     page.on('pageerror', (error) => problems.pageErrors.push(String(error)));

@@ -86,12 +86,15 @@ test.describe('guilds', () => {
     await page.locator('#tab-3-18 label', { hasText: '物品' }).click();
     await expect(page.locator('#item_my_zm_ck3')).toBeVisible();
     await expect(page.locator('#item_my_zm_ck3 .item-row', { hasText: '经验药水' })).toHaveCount(0);
-    await page.locator('#item_my_zm_ck3 .item-row', { hasText: '灵魂宝石' }).getByRole('button', { name: '放入' }).click();
+    const deposit = page.locator('#item_my_zm_ck3 .item-row', { hasText: '灵魂宝石' });
+    await expect(deposit.locator('.item-count')).toHaveCSS('color', 'rgb(255, 204, 0)');
+    await deposit.getByRole('button', { name: '放入' }).click();
     await expect(dialog(page).locator('.dialog-title')).toHaveText('放入道具');
     await answer(page, '确定', '3');
     await expect(toast(page, '放入成功')).toBeVisible();
     await expect(page.locator('#tab-3-17')).toBeVisible();
     await expect(guildRow).toContainText('数量×3');
+    await expect(guildRow.locator('.item-count')).toHaveCSS('color', 'rgb(255, 204, 0)');
 
     await guildRow.getByRole('button', { name: '取出' }).click();
     await expect(dialog(page).locator('.dialog-message')).toHaveText('取出该道具需要消耗20积分');

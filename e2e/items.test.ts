@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, resetStandin, standinLog } from './fixtures';
 import { enterGame } from './session';
+import { openFromMenu } from './menu';
 
 const warehouseRow = (page: Page, list: string, name: string) => page.locator(`#${list} .item-row:visible`, { has: page.locator('.item-name', { hasText: name }) });
 const toast = (page: Page, text: string) => page.locator('#toasts .toast', { hasText: text });
@@ -93,9 +94,20 @@ test.describe('items and equipment', () => {
       ['type', 'wp'], ['position', 'cl'], ['nameShort', 'yumao'], ['val', '0'], ['number', '20'], ['prop2', '99'], ['prop3', '99'], ['propLucky', '99'],
     ]);
 
-    await page.locator('.craft-bar button', { hasText: '操作' }).click();
-    await page.locator('#itemPopover button', { hasText: '一键出售' }).click();
-    await page.locator('#dialogs .dialog', { hasText: '确认一键出售' }).getByRole('button', { name: '确定' }).click();
+    const sellAll = async () => {
+      await page.locator('#tab-2-1 .craft-bar button', { hasText: '操作' }).click();
+      await page.locator('#itemPopover button', { hasText: '一键出售' }).click();
+      await page.locator('#dialogs .dialog', { hasText: '确认一键出售' }).getByRole('button', { name: '确定' }).click();
+    };
+    // The default keep setting keeps all gear; the excellent one sells the ordinary pieces.
+    await sellAll();
+    await expect(toast(page, '一键出售0件')).toBeVisible();
+    await expect(page.locator('#lan1')).toHaveText('32');
+    await openFromMenu(page, '设置', 'tab-4-5');
+    await page.locator('#tab-4-5 label', { hasText: '卓越装' }).click();
+    await expect(toast(page, '设置成功')).toBeVisible();
+    await openWarehouse(page);
+    await sellAll();
     await expect(toast(page, '一键出售6件')).toBeVisible();
     await expect(page.locator('#lan1')).toHaveText('26');
   });

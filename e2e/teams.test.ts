@@ -141,6 +141,7 @@ test.describe('teams', () => {
     await expect(bag).toBeVisible();
     const helmet = bag.locator('#item_zd_ck .item-row', { hasText: '龙王头盔' });
     await expect(helmet).toHaveCount(1);
+    await expect(helmet.locator('.item-count')).toHaveCSS('color', 'rgb(255, 204, 0)');
     await helmet.getByRole('button', { name: '取出' }).click();
     await expect(page.locator('#toasts')).toContainText('取出成功');
     await expect(page.locator('#dialogs .dialog')).toHaveCount(0);

@@ -55,6 +55,17 @@ test.describe('trade and shops', () => {
     expect(sent.fields.slice(4, 15).map(([name]) => name)).toEqual(['type', 'position', 'nameShort', 'val', 'prop2', 'prop3', 'propLucky', 'vexMoney', 'number', 'prop1', 'kuaqu']);
   });
 
+  test('the consignment form\'s crafting bar opens the blacksmith with the piece it holds', async ({ page }) => {
+    await openArticles(page);
+    await row(page, 'item_ck3', '灵魂宝石').getByRole('button', { name: '寄售' }).click();
+    const form = page.locator('#tab-2-3');
+    await expect(form).toBeVisible();
+    await form.locator('.craft-bar').getByRole('button', { name: '铁匠铺' }).click();
+    await expect(page.locator('#tab-2-6')).toBeVisible();
+    await expect(page.locator('#tjp_name')).toHaveText('圣剑(1j)5/10');
+    expect((await standinLog(page)).at(-1)?.action).toBe('initTJP');
+  });
+
   test('search the market by kind and name, page it, buy, and see the coins drop and the item arrive', async ({ page }) => {
     await openMarket(page);
     const market = page.locator('#tab-5-1');

@@ -110,7 +110,7 @@ export function makeRole(userid: string, serverId: number, roleShort: string, pl
     agilityFruit: 0,
     strengthFruit: 0,
     intelligenceFruit: 0,
-    uniqueId: `T${100000 + ++serial}`,
+    uniqueId: String(100000 + ++serial),
     uniqueParentId: '20190912',
     roleShort,
     bossLevels: 1,

@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { sys } from '../frame/sys';
+import { refreshesDone } from '../frame/act';
 import { fillHooks, resetHooks } from '../frame/hooks';
 import { fakeServer, okReply, failReply, toasts, visible, settle } from '../frame/testing';
 import { setBattleLock, stepTimer } from './battleLock';
@@ -118,6 +119,7 @@ describe('a challenge', () => {
   it('sends the opponent alone, plays the report, redraws page 1 behind it and leads back to the arena', async () => {
     const server = fakeServer({ pk: okReply(duel(2)), getJingji: rankedPages(45, standing({ sportTimes: 4 })), getRole: okReply({}) });
     await tiaozhan('u9', 2);
+    await refreshesDone();
     expect(server.fieldsOf('pk')).toEqual([['pkUserId', 'u9']]);
     expect(server.actions()).toEqual(['pk', 'getJingji']);
     expect(server.fieldsOf('getJingji')).toEqual([['pageNum', '1'], ['pageSize', '20']]);

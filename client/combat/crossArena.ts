@@ -68,7 +68,7 @@ export async function kuaqu_tiaozhan(userid: unknown, serverId: unknown): Promis
     kind: 'kuaqu_tiaozhan',
     again: () => tan(CROSS_BUTTON_OFF),
     autoBox: 'hide',
-    ownFailures: true,
+    ownFailures: 'msg',
     send: () => request('kuaqu_tiaozhan', [['pkUserId', text(userid)], ['pkServerId', text(serverId)]]),
   });
 }

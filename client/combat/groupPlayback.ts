@@ -89,18 +89,20 @@ function view(): TemplateResult {
 
 export function mountGroupPlayback(): Panel {
   panel = mountPanel(3, 71, view);
-  fillHooks({ play: { group: playGroup } });
+  fillHooks({ play: { group: playGroup, groupButton: async (kind, mapCode) => armGroup(kind, mapCode) } });
   return panel;
 }
 
-/**
- * A fight of a feature below this floor, its reply already in: the battle button starts the kind's
- * repeat starter, or does nothing when the kind has none.
- */
-export async function playGroup(reply: unknown, kind: string, mapCode = ''): Promise<void> {
+/** The battle button of a fight below this floor starts the kind's repeat starter, or nothing. */
+function armGroup(kind: string, mapCode = ''): void {
   const again = battleKind(kind)?.repeat;
   groupPlayback.setAgain(() => again?.(mapCode));
   div_close(groupPlayback.autoBoxId);
+}
+
+/** A fight of a feature below this floor, its reply already in. */
+export async function playGroup(reply: unknown, kind: string, mapCode = ''): Promise<void> {
+  armGroup(kind, mapCode);
   await showBattleDetail1(reply as Reply, kind, mapCode);
 }
 

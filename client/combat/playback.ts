@@ -3,20 +3,19 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { sys } from '../frame/sys';
 import { ok, type Reply } from '../frame/request';
 import { tan } from '../frame/dialogs';
-import { act } from '../frame/act';
+import { act, afterAction } from '../frame/act';
 import { win, div_open, div_close, showClass } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
-import { toint, pathPart } from '../frame/format';
+import { toint, imageFile } from '../frame/format';
 import { styleProps } from '../frame/styleProps';
 import { requestRole } from '../frame/role';
 import { battleKind } from '../frame/hooks';
-import { playSteps, setBattleLock, stepTimer, refuseFight } from './battleLock';
+import { FIGHTING, playSteps, setBattleLock, stepTimer, refuseFight } from './battleLock';
 import { battleBack, counterStep, repeatStep, zidongTimes, type AutoBox } from './leaving';
 import '../styles/battle.css';
 import { textOf as text } from '../frame/format';
 import { decode, isObject, numOrText, opaqueTo, optional, scalar, shape, text as textField, type Decoded } from '../frame/decode';
 
-export const IMAGES = 'client/images/';
 export const DUEL_STEP_MS = 140;
 export const SPEEDS = [1, 2, 4] as const;
 
@@ -88,7 +87,7 @@ export interface FighterLook {
 export const fighterClasses = (base: string, fighter: FighterLook): string => `${base}${fighter.acting ? ' war-acting' : ''}${fighter.dead ? ' war-dead' : ''}`;
 
 export const fighterImage = (className: string, size: number, fighter: FighterLook): TemplateResult =>
-  html`<img class=${className} width=${size} height=${size} alt="" src=${fighter.img ? IMAGES + pathPart(fighter.img) : nothing} />`;
+  html`<img class=${className} width=${size} height=${size} alt="" src=${fighter.img ? imageFile(fighter.img) : nothing} />`;
 
 /** The HP bar and the HP figures under it, by the ids the steps address. */
 export function hpView(fighter: FighterLook, ids: { bar: string; hp: string; total: string }): TemplateResult {
@@ -157,34 +156,47 @@ export interface Fight {
   autoBox: 'hide' | 'show' | 'keep';
   /** Sends the fight's action (and any refresh before the hand-over); undefined on a transport failure. */
   send: () => Promise<Reply | undefined>;
-  /** A refresh after the hand-over, which may read the fight's reply. */
+  /** A refresh after the hand-over, which may read the fight's reply; it holds neither the guard nor the tap gate. */
   after?: (reply: Reply) => Promise<void>;
-  /** The starter toasts a failure's `msg` itself and hands over only successes. */
-  ownFailures?: boolean;
+  /** The starter toasts a failure's `msg` (or its `data`) itself and hands over only successes. */
+  ownFailures?: 'msg' | 'data';
 }
 
 let starting = false;
 
+/** A fight is between its start and the hand-over of its report. */
+export function fightStarting(): boolean {
+  return starting;
+}
+
 /**
  * What every fight does before its report plays: the lock test, the battle button, the auto box,
- * the action, the hand-over. A second start while one is still waiting for its reply is dropped.
+ * the action, the hand-over. A second start while one is still waiting for its reply is refused
+ * with the lock's toast. The guard lets go at the hand-over: the refreshes after it never hold the
+ * repeat that the playback's end starts.
  */
 export async function startBattle(fight: Fight): Promise<void> {
-  if (starting) return;
+  if (starting) {
+    tan(FIGHTING);
+    return;
+  }
   if (refuseFight(fight.testLock !== false)) return;
   starting = true;
+  let reply: Reply | undefined;
   try {
     if (fight.again !== 'keep') fight.playback.setAgain(fight.again);
     if (fight.autoBox === 'hide') div_close(fight.playback.autoBoxId);
     else if (fight.autoBox === 'show') div_open(fight.playback.autoBoxId);
-    const reply = await fight.send();
+    reply = await fight.send();
     if (!reply) return;
-    if (fight.ownFailures && !ok(reply)) tan(reply.msg);
+    if (fight.ownFailures && !ok(reply)) tan(fight.ownFailures === 'data' ? reply.data : reply.msg);
     else await fight.playback.play(reply, fight.kind, fight.mapCode ?? '');
-    await fight.after?.(reply);
   } finally {
     starting = false;
   }
+  const { after } = fight;
+  const handed = reply;
+  if (after && handed) void afterAction(() => after(handed));
 }
 
 // ---- the one-to-one playback ----
@@ -320,9 +332,11 @@ export async function showBattleDetail(reply: Reply, kind: string, mapCode = '')
     redraw();
   }, end);
 
-  await battleKind(kind)?.started?.();
   if (repeats(kind, mapCode)) div_open('mapBossShowZD');
+  // The back target is set at once; a list redrawn behind the playback must not delay it.
   sys.battleDetailRegion = kind;
+  const started = battleKind(kind)?.started;
+  if (started) void afterAction(started);
 }
 
 export const duelPlayback: Playback = {

@@ -1,11 +1,11 @@
 // The ranked page replies of the ladders and the cross-server boss, and the one row they draw.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { act } from '../frame/act';
-import { textOf as text } from '../frame/format';
+import { textOf as text, imageFile } from '../frame/format';
 import { transServerName } from '../frame/areaNames';
 import { PagerBar, placeClass, type PageEnvelope } from '../frame/pager';
 import { windowedList } from '../frame/windowed';
-import { IMAGES } from './playback';
+
 import { asNumber, everyEntry, num, opaqueTo, record, recordOrDefaults, shape, type Shape } from '../frame/decode';
 import { lookAt } from './ranks';
 
@@ -88,7 +88,7 @@ export interface RankedRowParts {
 export function rankedRow(parts: RankedRowParts): TemplateResult {
   return html`<div class="rank-row">
     <span class=${parts.place}>${parts.rank}</span>
-    <button type="button" class="rank-avatar-button" aria-label=${text(parts.row.playerName)} @click=${lookAt(parts.row)}><img class="rank-avatar" width="40" height="40" src=${IMAGES + text(parts.row.roleImg)} alt="" /></button>
+    <button type="button" class="rank-avatar-button" aria-label=${text(parts.row.playerName)} @click=${lookAt(parts.row)}><img class="rank-avatar" width="40" height="40" src=${imageFile(parts.row.roleImg)} alt="" /></button>
     <div class="rank-who">
       <span class="rank-name">${text(parts.row.playerName)}</span>
       ${parts.beside ? html`<span class="rank-note">${parts.beside}</span>` : nothing}

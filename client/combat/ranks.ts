@@ -3,12 +3,12 @@ import { ok, request, type Reply } from '../frame/request';
 import { act } from '../frame/act';
 import { win } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
-import { textOf as text, toint, pathPart } from '../frame/format';
+import { textOf as text, toint, imageFile } from '../frame/format';
 import { PagerBar, pagerView, placeClass, type PagerCode } from '../frame/pager';
 import { windowedList } from '../frame/windowed';
 import { rowsOrEmpty } from '../frame/emptyList';
 import { fillHooks, hooks } from '../frame/hooks';
-import { IMAGES } from './playback';
+
 import { list, looseShape, num, numOrText, optional, record, shape, text as textField, type Decoded } from '../frame/decode';
 
 /** One row of a ranked list: the player and the list's own columns. */
@@ -80,7 +80,7 @@ const panels: Partial<Record<'rank' | 'zephaneta' | 'dashi', Panel>> = {};
 function leaderRow(type: string) {
   return (row: RankEntry, index: number): TemplateResult => html`<div class="rank-row">
     <span class=${placeClass(index, 1)}>${index + 1}</span>
-    <button type="button" class="rank-avatar-button" aria-label=${text(row.playerName)} @click=${lookAt(row)}><img class="rank-avatar" src=${IMAGES + pathPart(row.roleImg)} alt="" /></button>
+    <button type="button" class="rank-avatar-button" aria-label=${text(row.playerName)} @click=${lookAt(row)}><img class="rank-avatar" src=${imageFile(row.roleImg)} alt="" /></button>
     <div class="rank-who">
       <div class="rank-name">${text(row.playerName)} <span class="rank-note">${text(row.roleName)}</span></div>
     </div>
@@ -153,7 +153,7 @@ function dashiRow(row: RankEntry, index: number): TemplateResult {
   const page = dashi.bar.page;
   return html`<div class="rank-row">
     <span class=${placeClass(index, page)}>${index + 1 + dashi.bar.offset()}</span>
-    <button type="button" class="rank-avatar-button" aria-label=${text(row.playerName)} @click=${lookAt(row)}><img class="rank-avatar" src=${IMAGES + pathPart(row.roleImg)} alt="" /></button>
+    <button type="button" class="rank-avatar-button" aria-label=${text(row.playerName)} @click=${lookAt(row)}><img class="rank-avatar" src=${imageFile(row.roleImg)} alt="" /></button>
     <div class="rank-who"><div class="rank-name">${text(row.playerName)}</div></div>
     <button type="button" @click=${lookAt(row)}>查看</button>
     <div class="rank-value">关卡:${text(row.dataMax)}</div>

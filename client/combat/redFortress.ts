@@ -11,7 +11,7 @@ import { mountPanel, type Panel } from '../frame/panels';
 import { windowedList } from '../frame/windowed';
 import { list, looseShape, numOrText, type Decoded } from '../frame/decode';
 import { getGoods } from '../items/warehouse';
-import { IMAGES, duelPlayback, record, startBattle } from './playback';
+import { duelPlayback, record, startBattle } from './playback';
 import '../styles/arena.css';
 
 /** One signed-up player: no name or picture is shown. */
@@ -74,7 +74,7 @@ export async function chiseAttack(userid: unknown, _serverId: unknown): Promise<
 function row(entry: Record<string, unknown>, index: number): TemplateResult {
   return html`<div class="rank-row">
     <span class="rank-place">${index + 1}</span>
-    <img class="rank-avatar" width="40" height="40" src="${IMAGES}wenhao.png" alt="" />
+    <img class="rank-avatar" width="40" height="40" src="client/images/wenhao.png" alt="" />
     <div class="rank-who"><span class="rank-name">xxx</span><span class="rank-note">x</span></div>
     <button type="button" @click=${act(() => chiseAttack(entry.userid, entry.serverId))}>战斗</button>
     <div class="rank-value">${toint(entry.isAlive) === 1 ? '存活' : '阵亡'}</div>

@@ -4,15 +4,15 @@ import { tan, dismissDialogs, popoverClose } from '../frame/dialogs';
 import { win } from '../frame/nav';
 import { textOf as text } from '../frame/format';
 import { fillHooks, type HookValue } from '../frame/hooks';
-import { playbackRunning, storedLockHeld, FIGHTING } from './battleLock';
-import { duelPlayback, showBattleDetail, startBattle } from './playback';
+import { playbackRunning, storedLockHeld } from './battleLock';
+import { duelPlayback, fightStarting, showBattleDetail, startBattle } from './playback';
 import { groupPlayback, showBattleDetail1 } from './groupPlayback';
 
 export const CANNOT_WATCH = '正在战斗中,无法查看';
 
-/** A replay waits for the fight on the page, whichever copy of the lock says so. */
+/** A replay waits for the fight on the page, whichever copy of the lock says so, and for one on its way. */
 function refuseReplay(): boolean {
-  const busy = sys.battleNow === 1 || storedLockHeld() || playbackRunning();
+  const busy = sys.battleNow === 1 || storedLockHeld() || playbackRunning() || fightStarting();
   if (busy) tan(CANNOT_WATCH);
   return busy;
 }
@@ -53,17 +53,17 @@ export async function pklogGroup(resultId: HookValue, type: string): Promise<voi
 /** The cross-server battle records' replays. */
 export const pklogKuaqu = (resultId: HookValue): Promise<void> => pklogGroup(resultId, 'kuaquzhan');
 
-/** A spar with a player of the own area; the server's refusal leaves the current panel in place. */
+/**
+ * A spar with a player of the own area. Its refusal is toasted here and never reaches the
+ * playback, so the current panel, the auto-repeat counter and the log stay as they were.
+ */
 export async function qiechuo(userid: HookValue, _serverId?: HookValue): Promise<void> {
-  if (storedLockHeld() || playbackRunning()) {
-    tan(FIGHTING);
-    return;
-  }
   await startBattle({
     playback: duelPlayback,
     kind: 'qiechuo',
     again: () => qiechuo(userid, _serverId),
     autoBox: 'hide',
+    ownFailures: 'data',
     send: async () => {
       const reply = await request('qiechuo', [['pkUserId', userid]]);
       if (reply && ok(reply)) win(3, 0);

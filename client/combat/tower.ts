@@ -6,7 +6,7 @@ import { win, setText } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
 import { getGoods } from '../items/warehouse';
 import { fillBattleKind, hooks } from '../frame/hooks';
-import { IMAGES, duelPlayback, startBattle } from './playback';
+import { duelPlayback, startBattle } from './playback';
 
 /**
  * The next floor's fight. It skips the stored lock, as the climb always has, but the starter
@@ -35,7 +35,7 @@ function view(): TemplateResult {
     </div>
     <div class="boss-box">
       <div class="boss-title">Zephane塔</div>
-      <img class="boss-img" width="160" height="160" src="${IMAGES}zephaneta.png" alt="" />
+      <img class="boss-img" width="160" height="160" src="client/images/zephaneta.png" alt="" />
       <div id="pataNow"></div>
       <div id="pataMax"></div>
       <button type="button" class="boss-start" @click=${act(pata)}>开始爬塔</button>

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest';
-import { act, BUSY_DELAY_MS, actionRunning } from './act';
+import { act, afterAction, BUSY_DELAY_MS, actionRunning, refreshesDone } from './act';
 import { post } from './request';
 import { confirmDialog } from './dialogs';
 import { fakeServer, failures, freshPage, okReply, answerDialog, settle } from './testing';
@@ -59,5 +59,46 @@ describe('the tap gate', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     await done;
     expect(document.body.classList.contains('busy')).toBe(false);
+  });
+
+  it('a tap refused while an action waits shows the busy mark at once, and the mark goes with the action', async () => {
+    vi.useFakeTimers();
+    const server = fakeServer({ slow: okReply() }).delay('slow', 2000);
+    const slow = act(() => post('slow', [], () => undefined));
+    const done = slow();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(document.body.classList.contains('busy')).toBe(false);
+    await slow();
+    expect(document.body.classList.contains('busy')).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(document.body.classList.contains('busy')).toBe(false);
+    expect(server.actions()).toEqual(['slow']);
+  });
+});
+
+describe('refreshes after an action', () => {
+  it('leave the gate free while they wait, run one after another, and a failing one does not stop the next', async () => {
+    vi.useFakeTimers();
+    const server = fakeServer({ first: okReply(), second: okReply() }).delay('first', 1000);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const order: string[] = [];
+    const tapped = act(() => {
+      void afterAction(async () => {
+        await post('first', [], () => void order.push('first'));
+        throw new Error('broken drawing');
+      });
+      void afterAction(() => post('second', [], () => void order.push('second')));
+    });
+    await tapped();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(actionRunning()).toBe(false);
+    expect(server.actions()).toEqual(['first']);
+    await vi.advanceTimersByTimeAsync(1000);
+    await refreshesDone();
+    expect(order).toEqual(['first', 'second']);
+    expect(server.actions()).toEqual(['first', 'second']);
+    expect(errors).toHaveBeenCalledOnce();
+    errors.mockRestore();
   });
 });

@@ -36,11 +36,17 @@ export function actionRunning(): boolean {
 
 /**
  * The tap gate: runs one player action at a time. A tap that comes while another action runs is
- * ignored, so a double tap never sends an action twice.
+ * refused, so a double tap never sends an action twice; the busy mark shows at once, so the refused
+ * tap is never silent.
  */
 export function act<A extends unknown[]>(action: (...args: A) => unknown): (...args: A) => Promise<void> {
   return async (...args: A) => {
-    if (running) return;
+    if (running) {
+      clearTimeout(busyTimer);
+      busyTimer = undefined;
+      markBusy(true);
+      return;
+    }
     running = true;
     try {
       await action(...args);
@@ -49,4 +55,26 @@ export function act<A extends unknown[]>(action: (...args: A) => unknown): (...a
       updateBusyMark();
     }
   };
+}
+
+let refreshes: Promise<void> = Promise.resolve();
+
+/**
+ * A refresh that follows an action (a list, the warehouse after a fight) runs outside the gate, so
+ * the next tap or repeat never waits for it. Such refreshes run one after another, so a
+ * slow reply is never drawn over a newer one.
+ */
+export function afterAction(refresh: () => unknown): Promise<void> {
+  refreshes = refreshes
+    .then(refresh)
+    .then(
+      () => undefined,
+      (fault: unknown) => console.error('refresh after an action failed', fault),
+    );
+  return refreshes;
+}
+
+/** Settles once every refresh queued so far has run. */
+export function refreshesDone(): Promise<void> {
+  return refreshes;
 }

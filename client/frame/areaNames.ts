@@ -27,7 +27,8 @@ function cachedAreas(): AreaEntry[] {
 }
 
 async function lookUp(serverId: unknown): Promise<AreaEntry | undefined> {
-  if (cachedAreas().length === 0) {
+  // Filled once per page: a list that came empty is still the list, and is not asked for again.
+  if (!sys.servers) {
     // The empty id comes first; the server reads the first one.
     const reply = await request('areaList', [['serverId', '']], areaList);
     if (reply && ok(reply)) sys.servers = JSON.stringify(reply.data);

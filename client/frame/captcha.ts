@@ -19,18 +19,47 @@ function onToken(token: string): void {
   sys.token = token;
 }
 
-let scriptLoading: Promise<CaptchaWidget | undefined> | undefined;
+export const CAPTCHA_UNAVAILABLE = '验证加载失败，请稍后重试';
 
-function loadWidget(): Promise<CaptchaWidget | undefined> {
-  scriptLoading ??= new Promise((resolve) => {
+let scriptLoading: { address: string; widget: Promise<CaptchaWidget | undefined> } | undefined;
+
+// A load that failed is forgotten, so the next showing of the screen tries again.
+function loadWidget(address: string): Promise<CaptchaWidget | undefined> {
+  if (scriptLoading?.address === address) return scriptLoading.widget;
+  const widget = new Promise<CaptchaWidget | undefined>((resolve) => {
     const script = document.createElement('script');
-    script.src = settings.captchaScript;
+    const failed = (): void => {
+      script.remove();
+      if (scriptLoading?.widget === widget) scriptLoading = undefined;
+      resolve(undefined);
+    };
+    script.src = address;
     script.async = true;
-    script.onload = () => resolve(window.TarnvaleCaptcha);
-    script.onerror = () => resolve(undefined);
+    script.onload = () => (window.TarnvaleCaptcha ? resolve(window.TarnvaleCaptcha) : failed());
+    // A policy that refuses the address ends here too.
+    script.onerror = failed;
     document.head.append(script);
   });
-  return scriptLoading;
+  scriptLoading = { address, widget };
+  return widget;
+}
+
+let unavailable = false;
+
+/** The configured service's check could not be loaded into the screen shown: nothing may be sent. */
+export function captchaUnavailable(): boolean {
+  return unavailable;
+}
+
+function showUnavailable(element: HTMLElement): void {
+  unavailable = true;
+  render(
+    html`<div class="captcha-failed" role="alert">
+      <span>${CAPTCHA_UNAVAILABLE}</span>
+      <button type="button" class="captcha-retry" @click=${mountCaptcha}>重新加载</button>
+    </div>`,
+    element,
+  );
 }
 
 let localCount = 0;
@@ -54,17 +83,30 @@ function mountLocal(element: HTMLElement): void {
   draw();
 }
 
-/** Mounts a new widget into the registration screen, each time it is shown. */
+let mounts = 0;
+
+/**
+ * Mounts a new widget into the registration screen, each time it is shown. The local check is
+ * for deployments that configure no service; a configured one that fails to load says so.
+ */
 export function mountCaptcha(): void {
   const element = document.getElementById(CAPTCHA_MOUNT);
   if (!element) return;
   render(html``, element);
-  if (settings.captchaScript && settings.captchaAppId) {
-    void loadWidget().then((widget) => {
-      if (widget) widget.mount({ element, appId: settings.captchaAppId, style: 'inline', success: onToken });
-      else mountLocal(element);
-    });
-  } else {
+  unavailable = false;
+  if (!settings.captchaScript || !settings.captchaAppId) {
     mountLocal(element);
+    return;
   }
+  const mount = ++mounts;
+  void loadWidget(settings.captchaScript).then((widget) => {
+    // A later showing has mounted its own.
+    if (mount !== mounts) return;
+    if (!widget) return showUnavailable(element);
+    try {
+      widget.mount({ element, appId: settings.captchaAppId, style: 'inline', success: onToken });
+    } catch {
+      showUnavailable(element);
+    }
+  });
 }

@@ -26,6 +26,18 @@ describe('dialogs', () => {
     expect(await answer).toBe(expected);
   });
 
+  it.each<[string, string | ReturnType<typeof html>, string]>([
+    ['a text title', '出售', '出售'],
+    ['a drawn title', html`<span class="c-white">头盔</span>+3`, '头盔+3'],
+    ['no title', '', '对话框'],
+  ])('a dialog with %s is named by it, nested dialogs each by their own', (_case, title, name) => {
+    void alertDialog('下层', '仓库');
+    void alertDialog('内容', title);
+    const named = Array.from(document.querySelectorAll('#dialogs .dialog')).map((dialog) =>
+      dialog.getAttribute('aria-label') ?? document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.textContent);
+    expect(named).toEqual(['仓库', name]);
+  });
+
   it('confirm takes the caller buttons, the first confirming', async () => {
     const answer = confirmDialog('取出？', '', ['确认', '取消']);
     expect(dialogs()[0].buttons).toEqual(['确认', '取消']);

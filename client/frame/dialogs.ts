@@ -39,7 +39,8 @@ export function tan(text: unknown): void {
 }
 
 interface Open {
-  title: string;
+  /** Plain text as it stands, or a template drawn as it is; the dialog is named by it. */
+  title: DialogText;
   message: DialogText;
   body?: TemplateResult;
   buttons: readonly string[];
@@ -53,8 +54,8 @@ function draw(): void {
   render(
     html`${stack.map(
       (dialog, depth) => html`<div class="dialog-back" data-depth=${depth}>
-        <div class="dialog" role="dialog" aria-modal="true" aria-label=${dialog.title || '对话框'}>
-          ${dialog.title ? html`<div class="dialog-title">${dialog.title}</div>` : nothing}
+        <div class="dialog" role="dialog" aria-modal="true" aria-label=${dialog.title ? nothing : '对话框'} aria-labelledby=${dialog.title ? `dialog-title-${depth}` : nothing}>
+          ${dialog.title ? html`<div class="dialog-title" id=${`dialog-title-${depth}`}>${dialog.title}</div>` : nothing}
           <div class="dialog-scroll">
             <div class="dialog-message">${asTemplate(dialog.message)}</div>
             ${dialog.body ?? nothing}
@@ -85,12 +86,12 @@ function open(dialog: Omit<Open, 'onButton'>, decide: (index: number) => void, a
 }
 
 /** The information dialog with its one button "关闭". */
-export function alertDialog(message: DialogText, title = ''): Promise<void> {
+export function alertDialog(message: DialogText, title: DialogText = ''): Promise<void> {
   return new Promise((resolve) => open({ title, message, buttons: ['关闭'] }, () => resolve()));
 }
 
 /** The confirm dialog; resolves true only for the first button. */
-export function confirmDialog(message: DialogText, title = '', buttons: readonly string[] = ['确定', '取消']): Promise<boolean> {
+export function confirmDialog(message: DialogText, title: DialogText = '', buttons: readonly string[] = ['确定', '取消']): Promise<boolean> {
   return new Promise((resolve) => open({ title, message, buttons }, (index) => resolve(index === 0)));
 }
 

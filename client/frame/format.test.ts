@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
-import { toint, initMoney, formatUnixtimestampToS, formatUnixtimestampToD, formatUnixtimestamp, transfer, getQueryString, initradio, IsPC, random, setCookie, getCookie, pathPart } from './format';
+import fc from 'fast-check';
+import { toint, initMoney, formatUnixtimestampToS, formatUnixtimestampToD, formatUnixtimestamp, transfer, getQueryString, initradio, IsPC, random, setCookie, getCookie, pathPart, encodeText, imageFile } from './format';
 import { freshPage } from './testing';
 import { platform } from './platform';
 
@@ -16,6 +17,12 @@ describe('numbers and amounts', () => {
     [null, 0],
     [42, 42],
     ['-3', -3],
+    ['0x10', 0],
+    ['0b11', 0],
+    ['0o17', 0],
+    ['017', 17],
+    ['1e3', 1000],
+    ['Infinity', 0],
   ])('toint(%j) is %j', (value, expected) => expect(toint(value)).toBe(expected));
 
   it.each<[unknown, string]>([
@@ -112,8 +119,51 @@ describe('a reply name in an image path', () => {
     [42, '42'],
     [null, ''],
     [{ toString: () => 'z' }, ''],
+    ['a\uD800x\uDC00y.png', 'a%EF%BF%BDx%EF%BF%BDy.png'],
+    ['\uDC00\uD800', '%EF%BF%BD%EF%BF%BD'],
+    ['\uD83D\uDE00.png', '%F0%9F%98%80.png'],
+    ['/', ''],
+    ['..', ''],
+    ['..\\..\\x', '..%5C..%5Cx'],
+    ['%2e%2e/x', '%252e%252e/x'],
   ])('%j becomes %j', (name, part) => {
     expect(pathPart(name)).toBe(part);
+  });
+
+  it.each<[unknown, Parameters<typeof imageFile>[1], string]>([
+    ['../x', '', 'client/images/x'],
+    ['../../__standin/log?probe=1', '', 'client/images/__standin/log%3Fprobe%3D1'],
+    ['a.png', 'senior', 'client/images/senior/a.png'],
+    ['../../a.png', 'huodong', 'client/images/huodong/a.png'],
+    [7, 'liaotian', 'client/images/liaotian/7'],
+  ])('imageFile(%j, %j) is %j', (name, folder, address) => expect(imageFile(name, folder)).toBe(address));
+
+  it('never leads out of its folder, whatever the name holds', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string({ unit: 'binary' }), fc.array(fc.constantFrom('..', '.', '/', '\\', '%2e', '?', '#', '\uD800', 'a'), { maxLength: 12 }).map((steps) => steps.join(''))), (name) => {
+        const address = new URL(imageFile(name, 'senior'), 'https://game.test/');
+        expect(address.pathname.startsWith('/client/images/senior/')).toBe(true);
+        expect([address.search, address.hash]).toEqual(['', '']);
+      }),
+      { seed: 20270103, numRuns: 500 },
+    );
+  });
+});
+
+describe('text as an address or form part', () => {
+  it.each<[string, string, string, string]>([
+    ['a lone high half', 'a\uD800', 'a%EF%BF%BD', 'a\uFFFD'],
+    ['a lone low half', '\uDC00b', '%EF%BF%BDb', '\uFFFDb'],
+    ['a reversed pair', '\uDC00\uD800', '%EF%BF%BD%EF%BF%BD', '\uFFFD\uFFFD'],
+    ['halves apart', 'a\uD800x\uDC00y', 'a%EF%BF%BDx%EF%BF%BDy', 'a\uFFFDx\uFFFDy'],
+    ['a good pair', '\uD83D\uDE00', '%F0%9F%98%80', '\uD83D\uDE00'],
+    ['control characters', '\u0000\u001F\u007F', '%00%1F%7F', '\u0000\u001F\u007F'],
+    ['a percent sign', '100%', '100%25', '100%'],
+    ['a slash', 'a/b', 'a%2Fb', 'a/b'],
+    ['dot steps', '../..', '..%2F..', '../..'],
+  ])('%s: %j is sent as %j and read back as %j', (_case, text, encoded, received) => {
+    expect(encodeText(text)).toBe(encoded);
+    expect(decodeURIComponent(encoded)).toBe(received);
   });
 });
 

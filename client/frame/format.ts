@@ -1,10 +1,13 @@
 import { platform } from './platform';
 
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
 /** Any value to a number: commas removed, blanks ignored; empty, absent or not a number gives 0. */
 export function toint(value: unknown): number {
   if (value === undefined || value === null) return 0;
   const text = String(value).replace(/,/g, '').trim();
-  if (text === '') return 0;
+  // Number() alone also reads "0x10", "0b11" and "0o17"; only decimal texts are numbers here.
+  if (!DECIMAL.test(text)) return 0;
   const number = Number(text);
   return Number.isFinite(number) ? number : 0;
 }
@@ -67,13 +70,13 @@ export function getQueryString(name: string, search: string = platform.search())
 
 export function setCookie(name: string, value: string, minutes: number): void {
   const expires = new Date(platform.now() + minutes * 60_000).toUTCString();
-  document.cookie = `${encodeURIComponent(name)}=${encodeURIComponent(value)}; expires=${expires}; path=/`;
+  document.cookie = `${encodeText(name)}=${encodeText(value)}; expires=${expires}; path=/`;
 }
 
 export function getCookie(name: string): string | null {
   for (const part of document.cookie.split(';')) {
     const [key, ...rest] = part.trim().split('=');
-    if (key !== encodeURIComponent(name)) continue;
+    if (key !== encodeText(name)) continue;
     try {
       return decodeURIComponent(rest.join('='));
     } catch {
@@ -84,13 +87,29 @@ export function getCookie(name: string): string | null {
   return null;
 }
 
+// A surrogate half without its partner; encodeURIComponent throws on one.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** Any text as an address or form part: a lone surrogate half becomes U+FFFD, so no text throws. */
+export function encodeText(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+}
+
 /**
  * A file name from a reply as it goes into an image path: each folder step encoded, and steps
  * that would leave the folder dropped, so no reply text changes where the path leads.
  */
 export function pathPart(name: unknown): string {
   const text = typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '';
-  return text.split('/').filter((step) => step !== '' && step !== '.' && step !== '..').map(encodeURIComponent).join('/');
+  return text.split('/').filter((step) => step !== '' && step !== '.' && step !== '..').map(encodeText).join('/');
+}
+
+/** The folders of the images the pages name. */
+export type ImageFolder = '' | 'boss' | 'huodong' | 'liaotian' | 'prop2' | 'senior' | 'sys' | 'ui';
+
+/** The one way to an image's address: whatever the name holds, the address stays in its folder. */
+export function imageFile(name: unknown, folder: ImageFolder = ''): string {
+  return `client/images/${folder === '' ? '' : `${folder}/`}${pathPart(name)}`;
 }
 
 /** Chooses the radio buttons of a group whose value matches; no match leaves the group as it was. */

@@ -34,7 +34,8 @@ export interface Hooks {
     /** The map rows a newly drawn role qualifies for are shown; sends nothing. */
     mapReveal(): Promise<void>;
     mail(): Promise<void>;
-    guild(): Promise<void>;
+    /** The guild points line of the guild shop, after a purchase paid in them. */
+    guildScore(): Promise<void>;
   };
   /** The views that links in any list open. */
   open: {
@@ -85,6 +86,8 @@ export interface Hooks {
     giftLook(giftName: HookValue, giftNameShort: HookValue, image: string): Promise<void>;
     /** The guild stage run's ranking of a kind ("guankaNow", "guankaMax"). */
     chuangGuanRank(type: string): Promise<void>;
+    /** The blacksmith, with the piece it holds asked anew. */
+    initTJP(): Promise<void>;
   };
   /** The gift lines of panels other features draw (the settings, the daily welfare). */
   gifts: {
@@ -103,6 +106,11 @@ export interface Hooks {
     duel(reply: unknown, kind: string, mapCode?: string): Promise<void>;
     /** A group report (the reply of the fight's action) in the group playback. */
     group(reply: unknown, kind: string, mapCode?: string): Promise<void>;
+    /**
+     * Before a group fight's action is sent: the group battle button starts the kind's repeat
+     * starter (or nothing), and the auto box hides. It answers at once.
+     */
+    groupButton(kind: string, mapCode?: string): Promise<void>;
     /** A spar against a player of the own area. */
     qiechuo(userid: HookValue, serverId: HookValue): Promise<void>;
   };
@@ -172,11 +180,11 @@ function drawTable(names: readonly string[]): Record<string, unknown> {
 
 function emptyHooks(): Hooks {
   return {
-    refresh: table('refresh', ['role', 'goods', 'goodsReply', 'worn', 'maps', 'mapReveal', 'mail', 'guild']) as unknown as Hooks['refresh'],
-    open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'resultRank', 'vip', 'onSale', 'shopItem', 'giftLook', 'chuangGuanRank']) as unknown as Hooks['open'],
+    refresh: table('refresh', ['role', 'goods', 'goodsReply', 'worn', 'maps', 'mapReveal', 'mail', 'guildScore']) as unknown as Hooks['refresh'],
+    open: table('open', ['look', 'userLook', 'replay', 'groupReplay', 'resultRank', 'vip', 'onSale', 'shopItem', 'giftLook', 'chuangGuanRank', 'initTJP']) as unknown as Hooks['open'],
     gifts: table('gifts', ['code', 'holiday']) as unknown as Hooks['gifts'],
     describe: table('describe', ['options']) as unknown as Hooks['describe'],
-    play: table('play', ['duel', 'group', 'qiechuo']) as unknown as Hooks['play'],
+    play: table('play', ['duel', 'group', 'groupButton', 'qiechuo']) as unknown as Hooks['play'],
     menu: table('menu', ['rank', 'rankPataNow', 'isInGroup', 'shuaxinDashi', 'dashiFubenList']) as unknown as Hooks['menu'],
     character: table('character', ['jiadian', 'zhuanzhi', 'zhuansheng', 'jiaoyi_quanxian']) as unknown as Hooks['character'],
     chat: table('chat', ['showTalk']) as unknown as Hooks['chat'],

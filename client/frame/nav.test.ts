@@ -114,12 +114,21 @@ describe('showing and hiding', () => {
   });
 
   it('shows one start screen at a time; the registration screen gets a captcha', () => {
+    // The registration form owns the mount; a bare one stands for it here.
+    const mount = document.createElement('div');
+    mount.id = 'c1';
+    document.getElementById('reg')!.append(mount);
+    const check = () => mount.querySelector<HTMLButtonElement>('.captcha-local-check');
     Button_div_login('reg');
     expect(['reg', 'password', 'login', 'newplayer', 'area'].filter((id) => !document.getElementById(id)!.hidden)).toEqual(['reg']);
-    const captcha = document.querySelector('#c1 .captcha-local');
-    if (document.getElementById('c1')) expect(captcha).not.toBeNull();
+    check()!.click();
+    expect(check()?.textContent).toBe('验证通过');
     Button_div_login('password');
     expect(['reg', 'password', 'login', 'newplayer', 'area'].filter((id) => !document.getElementById(id)!.hidden)).toEqual(['password']);
+    expect(check()?.textContent).toBe('验证通过');
+    // Each showing of the registration screen starts a fresh check.
+    Button_div_login('reg');
+    expect(check()?.textContent).toBe('点击完成验证');
   });
 
   it('a class badge shows on every button that carries it, or on none', () => {

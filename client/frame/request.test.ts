@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest';
-import { post, buildBody, REQUEST_TIME_LIMIT_MS, type Reply, type Fields } from './request';
+import { post, buildBody, REQUEST_TIME_LIMIT_MS, SUCCESS, type Reply, type Fields } from './request';
 import { fakeServer, failures, freshPage, okReply, toasts } from './testing';
-import { parsePairs, firstValues } from '../../standin/form';
+import { parsePairs, firstValues } from './form';
 import { setItem, getItem } from './store';
 import { platform } from './platform';
 import { sys } from './sys';
@@ -59,6 +59,18 @@ describe('the request body', () => {
       expect(pairs.find(([name]) => name === 'after')?.[1]).toBe('z');
     },
   );
+
+  it.each<[string, string, string]>([
+    ['a lone high half', 'a\uD800', 'a\uFFFD'],
+    ['a lone low half', '\uDC00', '\uFFFD'],
+    ['a reversed pair', '\uDC00\uD800', '\uFFFD\uFFFD'],
+    ['halves apart', 'a\uD800x\uDC00y', 'a\uFFFDx\uFFFDy'],
+    ['a good pair', '\uD83D\uDE00', '\uD83D\uDE00'],
+  ])('sends %s in a name or a value as the server can read it', (_case, text, received) => {
+    setItem('openUserid', text);
+    const pairs = parsePairs(buildBody([[text, text]]));
+    expect(pairs.slice(2)).toEqual([['openUserid', received], ['clientUserid', 'null'], [received, received]]);
+  });
 
   it('encodes the stored identifiers too', () => {
     setItem('openUserid', 'a&b=c');
@@ -126,6 +138,30 @@ describe('post', () => {
     const handler = vi.fn();
     await post('refuse', [], handler);
     expect(handler).toHaveBeenCalledWith({ error: '3', data: '', msg: '不行' });
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('the reply envelope', () => {
+  const hostile = { '0': '<b>', toString: '…', valueOf: 7, length: 3 };
+  it.each<[string, Partial<Record<'error' | 'msg', unknown>>, { error: string; msg: string }]>([
+    ['a msg whose toString is no function', { msg: { toString: 'x' } }, { error: SUCCESS, msg: '' }],
+    ['a msg that poses as a list', { msg: hostile }, { error: SUCCESS, msg: '' }],
+    ['a msg that is a list', { msg: ['a', 'b'] }, { error: SUCCESS, msg: '' }],
+    ['a msg that is a number', { msg: 42 }, { error: SUCCESS, msg: '42' }],
+    ['a msg that is a boolean', { msg: true }, { error: SUCCESS, msg: 'true' }],
+    ['a msg that is null', { msg: null }, { error: SUCCESS, msg: '' }],
+    ['no msg at all', { msg: undefined }, { error: SUCCESS, msg: '' }],
+    ['an error whose valueOf is no function', { error: { valueOf: 'x', toString: 'y' }, msg: '不行' }, { error: '', msg: '不行' }],
+    ['an error that is a list of the success code', { error: [SUCCESS] }, { error: '', msg: '' }],
+    ['an error that is a number', { error: 3 }, { error: '3', msg: '' }],
+    ['an error that is null', { error: null }, { error: '', msg: '' }],
+    ['no error at all', { error: undefined }, { error: '', msg: '' }],
+  ])('%s: the reply reaches its handler with the texts read as text', async (_case, envelope, texts) => {
+    fakeServer({ odd: envelope as Partial<Reply> });
+    const handler = vi.fn();
+    await post('odd', [], handler);
+    expect(handler).toHaveBeenCalledWith({ ...texts, data: '' });
     expect(toasts()).toEqual([]);
   });
 });

@@ -33,7 +33,7 @@ export function roleRecord(overrides: Partial<RoleRecord> = {}): RoleRecord {
     agilityFruit: 2,
     strengthFruit: 3,
     intelligenceFruit: '4',
-    uniqueId: 'T100001',
+    uniqueId: '100001',
     uniqueParentId: '20190912',
     roleShort: 'js',
     bossLevels: 3,

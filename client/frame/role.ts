@@ -3,7 +3,7 @@ import { sys } from './sys';
 import { ok, request, type Fields } from './request';
 import { mountPanel, type Panel } from './panels';
 import { setText, setBadge, showClass, setClassBadge, div_open, div_close, win } from './nav';
-import { initMoney, toint, initradio, formatUnixtimestampToS, pathPart } from './format';
+import { initMoney, toint, initradio, formatUnixtimestampToS, encodeText, imageFile } from './format';
 import { opeMusic, music } from './sound';
 import { alertDialog } from './dialogs';
 import { color } from './colour';
@@ -186,7 +186,7 @@ async function drawQr(link: string): Promise<void> {
     const { toString: qrSvg } = await import('qrcode');
     const svg = await qrSvg(link, { type: 'svg', margin: 1, color: { dark: '#2c4f62', light: '#ffffff' } });
     if (turn !== qrTurn) return;
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeText(svg)}`;
     image.dataset.link = link;
   } catch {
     // No code is drawn; the next drawing tries again.
@@ -217,7 +217,7 @@ export async function initUserInfo(record: RoleRecord): Promise<void> {
   setText('user_gold', initMoney(record.yuanBao));
   setText('shopzuanshi', `钻石：${initMoney(record.zuanShi)}`);
   // 3
-  if (present(record.roleImg)) document.getElementById('user_job')?.setAttribute('src', `client/images/${pathPart(record.roleImg)}`);
+  if (present(record.roleImg)) document.getElementById('user_job')?.setAttribute('src', imageFile(record.roleImg));
   if (present(record.playerName)) setText('user_name', record.playerName);
   if (present(record.levels)) {
     setText('user_lvl', `${String(record.zhuan ?? '')}转 Lv.${String(record.levels)}`);

@@ -19,6 +19,8 @@ export interface Settings {
   paymentHosts: string[];
   /** The placeholder word of the console's merge password field. */
   mergePasswordHint: string;
+  /** The product's public account, where new gift codes are announced. */
+  publicAccount: string;
 }
 
 export const defaultSettings: Readonly<Settings> = {
@@ -34,6 +36,7 @@ export const defaultSettings: Readonly<Settings> = {
   chatGroupJoinPage: '',
   paymentHosts: [],
   mergePasswordHint: '登录密码',
+  publicAccount: 'Quillon',
 };
 
 export const settings: Settings = { ...defaultSettings, gameServer: absoluteBase('/game/'), consoleServer: absoluteBase('/console/') };
@@ -71,6 +74,7 @@ export function applySettings(raw: unknown, page: string = location.href): Setti
     chatGroupJoinPage: text(source.chatGroupJoinPage, ''),
     paymentHosts: textList(source.paymentHosts),
     mergePasswordHint: text(source.mergePasswordHint, defaultSettings.mergePasswordHint),
+    publicAccount: text(source.publicAccount, defaultSettings.publicAccount),
   };
   Object.assign(settings, next);
   return settings;

@@ -3,7 +3,7 @@ import frame from '../../pages/index.html?raw';
 import { afterEach, vi } from 'vitest';
 import { html } from 'lit-html';
 import { mountPanel } from './panels';
-import { parsePairs } from '../../standin/form';
+import { parsePairs } from './form';
 import { resetSys } from './sys';
 import { closeAllDialogs } from './dialogs';
 import type { Reply } from './request';
@@ -43,6 +43,8 @@ export interface FakeServer {
   fieldsOf(action: string): Array<[string, string]>;
   /** Answers an action from now on; a list answers one request per entry, the last one repeating. */
   on(action: string, answer: Answer | Answer[]): FakeServer;
+  /** Holds an action's replies back by ms on the test's clock from now on; "*" holds back every action's. */
+  delay(action: string, ms: number): FakeServer;
 }
 
 const SESSION_FIELDS = new Set(['time', 'equipUniqueId', 'openUserid', 'clientUserid']);
@@ -63,6 +65,7 @@ afterEach(() => {
 /** Replaces `fetch` with a game server that answers from a table and records every request. */
 export function fakeServer(table: Record<string, Answer | Answer[]> = {}): FakeServer {
   const answers = new Map<string, Answer[]>();
+  const delays = new Map<string, number>();
   const requests: Recorded[] = [];
   const server: FakeServer = {
     requests,
@@ -77,18 +80,17 @@ export function fakeServer(table: Record<string, Answer | Answer[]> = {}): FakeS
       answers.set(action, Array.isArray(answer) ? [...answer] : [answer]);
       return server;
     },
+    delay(action, ms) {
+      delays.set(action, ms);
+      return server;
+    },
   };
   for (const [action, answer] of Object.entries(table)) server.on(action, answer);
 
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = String(input);
-    const action = url.slice(url.lastIndexOf('/') + 1);
-    const body = String(init?.body ?? '');
-    const recorded: Recorded = { action, fields: parsePairs(body), body };
-    requests.push(recorded);
-    const queue = answers.get(action);
-    if (!queue) unanswered.push(action);
-    const next = queue ? (queue.length > 1 ? queue.shift()! : queue[0]) : failReply(`no answer for ${action}`);
+  const reply = (recorded: Recorded, init?: RequestInit): Promise<Response> => {
+    const queue = answers.get(recorded.action);
+    if (!queue) unanswered.push(recorded.action);
+    const next = queue ? (queue.length > 1 ? queue.shift()! : queue[0]) : failReply(`no answer for ${recorded.action}`);
     const answer = typeof next === 'function' ? next(recorded) : next;
     if (isFailure(answer)) {
       if (answer.fail === 'network') return Promise.reject(new TypeError('Failed to fetch'));
@@ -100,8 +102,25 @@ export function fakeServer(table: Record<string, Answer | Answer[]> = {}): FakeS
       if (answer.fail === 'http') return Promise.resolve(new Response('error', { status: answer.status }));
       return Promise.resolve(new Response('<html>not json</html>', { status: 200 }));
     }
-    const reply = { error: '00000000', data: '', msg: '', ...answer };
-    return Promise.resolve(new Response(JSON.stringify(reply), { status: 200, headers: { 'Content-Type': 'application/json' } }));
+    const body = { error: '00000000', data: '', msg: '', ...answer };
+    return Promise.resolve(new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } }));
+  };
+
+  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input);
+    const action = url.slice(url.lastIndexOf('/') + 1);
+    const body = String(init?.body ?? '');
+    const recorded: Recorded = { action, fields: parsePairs(body), body };
+    requests.push(recorded);
+    const late = delays.get(action) ?? delays.get('*') ?? 0;
+    if (late <= 0) return reply(recorded, init);
+    return new Promise<Response>((resolve, reject) => {
+      const timer = setTimeout(() => resolve(reply(recorded, init)), late);
+      init?.signal?.addEventListener('abort', () => {
+        clearTimeout(timer);
+        reject(new DOMException('aborted', 'AbortError'));
+      });
+    });
   });
   return server;
 }

@@ -1,4 +1,6 @@
 // The form POST under every request, shared by the client's request layer and the console's.
+import { asText } from './decode';
+import { encodeText } from './format';
 
 export const SUCCESS = '00000000';
 export const TRANSPORT_FAILURE = '通信失败，请重试';
@@ -19,11 +21,11 @@ export function ok(reply: Reply): boolean {
 }
 
 function encode(value: FieldValue): string {
-  return encodeURIComponent(value === null || value === undefined ? '' : String(value));
+  return encodeText(value === null || value === undefined ? '' : String(value));
 }
 
 export function pair(name: string, value: FieldValue): string {
-  return `${encodeURIComponent(name)}=${encode(value)}`;
+  return `${encodeText(name)}=${encode(value)}`;
 }
 
 function isReply(value: unknown): value is Reply {
@@ -63,7 +65,8 @@ export async function sendForm(url: string, body: string, headers: Readonly<Reco
     if (!response.ok) return undefined;
     const reply: unknown = await response.json();
     if (!isReply(reply)) return undefined;
-    return { error: String(reply.error ?? ''), data: reply.data, msg: reply.msg === undefined || reply.msg === null ? '' : String(reply.msg) };
+    // The envelope's texts are read as every reply text is: whatever they hold, the reply stands.
+    return { error: asText(reply.error), data: reply.data, msg: asText(reply.msg) };
   } catch {
     return undefined;
   } finally {

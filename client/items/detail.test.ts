@@ -36,7 +36,8 @@ async function open(t: GoodsTemplate, a: Opened = {}, server: FakeServer = fakeS
 const newest = () => Array.from(document.querySelectorAll('#dialogs .dialog')).at(-1)!;
 const lines = () => Array.from(newest().querySelectorAll('.look-line')).map((line) => line.textContent!.trim());
 const lineClass = (text: string) => Array.from(newest().querySelectorAll('.look-line')).find((line) => line.textContent!.trim() === text)?.className.replace('look-line', '').trim();
-const title = () => newest().querySelector('.look-title')!.textContent;
+// The view's title is what names the dialog to assistive technology.
+const title = () => document.getElementById(newest().getAttribute('aria-labelledby') ?? '')?.textContent;
 const image = () => newest().querySelector('.look-image img')!.getAttribute('src');
 
 describe('gear lines', () => {
@@ -227,15 +228,17 @@ describe('opening and the compare', () => {
     expect(lines().join('|')).not.toContain('[object');
   });
 
-  it.each<[string, unknown]>([
-    ['a list', [template()]],
-    ['a text', '头盔'],
-    ['fields of odd kinds', { type: 'zb', position: 'tk', nameShort: 'helm', goodsName: { a: 1 }, img: 7, roleShort: null, minLevel: 'NaN', money: [] }],
-  ])('a template that is %s shows no broken view', async (_what, data) => {
+  it.each<[string, unknown, number]>([
+    ['a list', [template()], 0],
+    ['a text', '头盔', 0],
+    ['fields of odd kinds', { type: 'zb', position: 'tk', nameShort: 'helm', goodsName: { a: 1 }, img: 7, roleShort: null, minLevel: 'NaN', money: [] }, 1],
+  ])('a template that is %s shows no broken view', async (_what, data, shown) => {
     fakeServer({ getGood: okReply(data) });
     await look(0, 'helm', 1, '', '', '', 20, 0, 0, 'js', 0);
     await settle();
-    for (const dialog of dialogs()) expect(dialog.message).not.toContain('[object');
+    // No template, no view: a list or a text opens nothing and leaves the compare state alone.
+    expect([dialogs().length, sys.bidui]).toEqual([shown, shown]);
+    expect(dialogs().map((dialog) => dialog.title + dialog.message).join('')).not.toMatch(/\[object|undefined|NaN/);
   });
 
   it('a failed template shows nothing and keeps the compare state', async () => {

@@ -3,9 +3,9 @@ import { ref } from 'lit-html/directives/ref.js';
 import { sys } from '../frame/sys';
 import { ok, request } from '../frame/request';
 import { alertDialog, confirmDialog, tan } from '../frame/dialogs';
-import { initMoney, toint, pathPart } from '../frame/format';
+import { initMoney, toint, imageFile } from '../frame/format';
 import { act } from '../frame/act';
-import { baseValue, colourClass, getGood, goodsRecord, hasText, imagePath, IMAGES, inArmourSet, jjcwProp, levelColour, type GoodsTemplate } from './model';
+import { baseValue, colourClass, getGood, goodsRecord, hasText, imagePath, inArmourSet, jjcwProp, levelColour, type GoodsTemplate } from './model';
 import { suoZb, type LockButton } from './gearActions';
 import { fillHooks, hooks } from '../frame/hooks';
 import { asText, record } from '../frame/decode';
@@ -176,7 +176,7 @@ function lockButton(a: LookArgs): TemplateResult | typeof nothing {
 
 /** The title and body of the view from the template and the values the list passed. */
 export function lookContent(t: GoodsTemplate, a: LookArgs): { title: TemplateResult; body: TemplateResult } {
-  const plainImage = IMAGES + pathPart(t.img);
+  const plainImage = imageFile(t.img);
   const imageOf = (src: string) => html`<button type="button" class="item-image look-image" aria-label=${t.goodsName} @click=${() => showInChat(t, a)}><img width="48" height="48" src=${src} alt="" /></button>`;
   const lock = lockButton(a);
   if (t.type === 'wq' || t.type === 'zb') {
@@ -233,18 +233,19 @@ async function openView(a: LookArgs, fromCompare: boolean): Promise<void> {
     return;
   }
   const { title, body } = lookContent(t, a);
-  const message = html`<div class="look-title">${title}</div><div class="look-body">${body}</div>`;
+  const heading = html`<span class="look-title">${title}</span>`;
+  const message = html`<div class="look-body">${body}</div>`;
   // The dialog is not awaited: its buttons and the lock button are taps of their own.
   if (t.type !== 'wp' && sys.bidui === 0) {
     sys.bidui = 1;
-    void confirmDialog(message, '', ['比对', '关闭']).then((compared) => {
+    void confirmDialog(message, heading, ['比对', '关闭']).then((compared) => {
       if (compared) return compare(t);
       sys.bidui = 0;
     });
     return;
   }
   sys.bidui = 0;
-  void alertDialog(message, '');
+  void alertDialog(message, heading);
 }
 
 /** The item detail view of any item link. */

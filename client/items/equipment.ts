@@ -1,12 +1,12 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { pathPart } from '../frame/format';
+import { imageFile } from '../frame/format';
 import { sys } from '../frame/sys';
 import { ok, post, type Reply } from '../frame/request';
 import { fillHooks } from '../frame/hooks';
 import { characterTabs } from '../frame/role';
 import { mountPanel, type Panel } from '../frame/panels';
 import { rowsOrEmpty } from '../frame/emptyList';
-import { IMAGES, getPrp, goodsList, type GoodsRecord } from './model';
+import { getPrp, goodsList, type GoodsRecord } from './model';
 import { SLOTS, slotImage, slotLook, wornList, wornPass, type EquipmentStats, type SlotName, type WornPass } from './worn';
 import { dropZB } from './gearActions';
 import { mayRaise, showJN, upJN } from './skills';
@@ -80,7 +80,7 @@ function dollView(): TemplateResult {
 function skillEntry(r: GoodsRecord): TemplateResult {
   const open = mayRaise(r.val);
   return html`<li class="worn-entry">
-    <button type="button" class="item-image" aria-label=${r.goodsName} @click=${() => showJN(r.nameShort, r.val)}><img width="48" height="48" src=${IMAGES + pathPart(r.img)} alt="" /></button>
+    <button type="button" class="item-image" aria-label=${r.goodsName} @click=${() => showJN(r.nameShort, r.val)}><img width="48" height="48" src=${imageFile(r.img)} alt="" /></button>
     <div class="worn-text"><div class="worn-name">${r.goodsName}(${r.val}级)</div><div class="worn-effect">${r.prop2Desc ?? ''}</div></div>
     <button type="button" class="item-button ${open ? '' : 'warn'}" @click=${open ? () => upJN(r.nameShort, r.val) : nothing}>升级</button>
   </li>`;
@@ -88,7 +88,7 @@ function skillEntry(r: GoodsRecord): TemplateResult {
 
 function inscriptionEntry(r: GoodsRecord): TemplateResult {
   return html`<li class="worn-entry">
-    <button type="button" class="item-image" aria-label=${r.goodsName} @click=${() => showJN(r.nameShort, r.val)}><img width="48" height="48" src=${IMAGES + pathPart(r.img)} alt="" /></button>
+    <button type="button" class="item-image" aria-label=${r.goodsName} @click=${() => showJN(r.nameShort, r.val)}><img width="48" height="48" src=${imageFile(r.img)} alt="" /></button>
     <div class="worn-text"><div class="worn-name">${r.goodsName}(${r.val}级)</div><div class="worn-effect">${r.prop2Desc ?? ''}${r.val}%</div></div>
     <button type="button" class="item-button" @click=${() => downMW(r.nameShort, r.val)}>卸下</button>
   </li>`;

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { toint, pathPart } from '../frame/format';
+import { toint, imageFile } from '../frame/format';
 import { request, type Reply } from '../frame/request';
 import { itemFields } from '../frame/recordFields';
 import { list, looseShape, num, numOrText, optional, record, shape, text, type Decoded } from '../frame/decode';
@@ -203,9 +203,6 @@ export function jjcwProp(base: unknown, text: unknown): number {
   return Math.max(value / 5, 1);
 }
 
-export const IMAGES = 'client/images/';
-export const SENIOR_IMAGES = 'client/images/senior/';
-export const EVENT_IMAGES = 'client/images/huodong/';
 export const LOCK_MARK = 'client/images/ui/suo.png';
 
 /**
@@ -227,7 +224,7 @@ function takesSenior(record: Pick<GoodsRecord, 'type' | 'position'>, reader: Ima
 
 export function imagePath(record: Pick<GoodsRecord, 'type' | 'position' | 'val' | 'img'>, reader: ImageReader): string {
   const senior = toint(record.val) > 9 && takesSenior(record, reader);
-  return (senior ? SENIOR_IMAGES : IMAGES) + pathPart(record.img);
+  return imageFile(record.img, senior ? 'senior' : '');
 }
 
 /** A button of an item row. One without `run` is drawn and waits for its feature. */
@@ -251,6 +248,8 @@ export interface ItemRowView {
   /** A suffix after the name, like an inscription's "(5级)". */
   nameSuffix?: string;
   countCaption: string;
+  /** The stored lists and the pickers print the count line in gold; the warehouse in grey. */
+  countGold?: boolean;
   count: number | string;
   labels: string;
   buttons: readonly RowButton[];
@@ -290,7 +289,7 @@ export function itemRow(row: ItemRowView): TemplateResult {
     </button>
     <div class="item-text">
       <div class="item-name"><span class=${colourClass(row.nameColour)}>${row.name}</span>${row.level !== undefined ? levelText(row.level) : nothing}${row.nameSuffix ?? nothing}</div>
-      <div class="item-count">${row.countCaption}${row.count}${row.labels}</div>
+      <div class="item-count ${row.countGold ? 'count-gold' : ''}">${row.countCaption}${row.count}${row.labels}</div>
     </div>
     ${row.aside === undefined ? nothing : html`<div class="item-aside">${row.aside}</div>`}
     <div class="item-buttons">

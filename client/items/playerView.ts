@@ -8,7 +8,7 @@ import { transServerName } from '../frame/areaNames';
 import { revertTitle, roleReply } from '../frame/role';
 import { optional, record, shape, text as textField, type Decoded } from '../frame/decode';
 import { fillHooks, hooks, type HookValue } from '../frame/hooks';
-import { IMAGES, goodsList } from './model';
+import { goodsList } from './model';
 import { SLOTS, slotImage, slotLook, wornList, wornPass, type EquipmentStats, type SlotName, type WornPass } from './worn';
 
 export const NO_CROSS_AREA_SPAR = '不支持跨区切磋';
@@ -92,7 +92,7 @@ const COLUMNS: readonly (readonly SlotName[])[] = [
 
 function slotView(name: SlotName, lines: PlayerLines): TemplateResult {
   // The class mjs wears no helmet: its slot is the empty image and opens nothing.
-  if (name === 'helmet' && lines.roleShort === 'mjs') return html`<img class="player-slot-plain" data-slot=${name} src="${IMAGES}tk.png" alt="" />`;
+  if (name === 'helmet' && lines.roleShort === 'mjs') return html`<img class="player-slot-plain" data-slot=${name} src="client/images/tk.png" alt="" />`;
   const slot = SLOTS.find((row) => row.name === name)!;
   return html`<button type="button" class="player-slot" data-slot=${name} aria-label=${lines.worn.slots[name]?.goodsName ?? slot.caption} @click=${() => slotLook(slot, lines.worn, lines.roleShort)}>
     <img src=${slotImage(slot, lines.worn.slots[name])} alt="" />

@@ -2,8 +2,8 @@
 import { nothing, type TemplateResult } from 'lit-html';
 import { sys } from '../frame/sys';
 import { hooks, type RowAction } from '../frame/hooks';
-import { toint } from '../frame/format';
-import { IMAGES, NAME_COLOURS, imagePath, isExcellent, itemRow, optionText, type GoodsRecord } from './model';
+import { toint, imageFile } from '../frame/format';
+import { NAME_COLOURS, imagePath, isExcellent, itemRow, optionText, type GoodsRecord } from './model';
 
 /** What a listing carries of its item. */
 export type TradeItem = Pick<GoodsRecord, 'type' | 'nameShort' | 'goodsName' | 'img' | 'val' | 'number' | 'prop1' | 'prop2' | 'prop3' | 'propLucky' | 'prop2Desc' | 'prop3Desc' | 'propLuckyDesc'>;
@@ -28,8 +28,8 @@ const gear: TradeForm = {
 export const TRADE_FORMS: Readonly<Record<string, TradeForm>> = {
   wq: gear,
   zb: gear,
-  wp: { image: (item) => IMAGES + item.img, colour: () => NAME_COLOURS.article, level: false, labels: false, look: () => [0, ''] },
-  fz: { image: (item) => IMAGES + item.img, colour: () => NAME_COLOURS.pet, level: false, labels: true, look: (item) => [item.val, ''] },
+  wp: { image: (item) => imageFile(item.img), colour: () => NAME_COLOURS.article, level: false, labels: false, look: () => [0, ''] },
+  fz: { image: (item) => imageFile(item.img), colour: () => NAME_COLOURS.pet, level: false, labels: true, look: (item) => [item.val, ''] },
 };
 
 /** The row of a listing, or nothing for a kind no list shows. The image opens the detail view without a lock control. */

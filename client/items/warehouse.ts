@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { pathPart } from '../frame/format';
+import { imageFile } from '../frame/format';
 import { sys } from '../frame/sys';
 import { ok, post, type Reply } from '../frame/request';
 import { setBadge, setText } from '../frame/nav';
@@ -11,7 +11,7 @@ import { windowedList } from '../frame/windowed';
 import { EMPTY_LIST, rowsOrEmpty } from '../frame/emptyList';
 import { decodeReply } from '../frame/decode';
 import {
-  EVENT_IMAGES, IMAGES, goodsKey, goodsList, imagePath, isExcellent, isGear, isLocked, isSpecialRing, itemRow, nameColour,
+  goodsKey, goodsList, imagePath, isExcellent, isGear, isLocked, isSpecialRing, itemRow, nameColour,
   optionText, type GoodsKey, type GoodsRecord, type ItemRowView, type RowButton,
 } from './model';
 import { look } from './detail';
@@ -102,10 +102,10 @@ export const ARTICLE_ROWS: readonly ArticleRow[] = [
     buttons: (r, image) => [sell(r), consign(r, image), article('打开', userBX, r), { caption: '批量', run: () => userBXs(r.type, r.position, r.nameShort, r.number) }],
   },
   { when: (r) => r.position === 'jn', onImage: (r) => lookArticle(r, 0), buttons: (r, image) => [sell(r), consign(r, image), article('学习', studyJN, r)] },
-  { when: (r) => r.position === 'sc' && r.nameShort !== 'bossquan', image: (r) => EVENT_IMAGES + pathPart(r.img), onImage: shopPreview, buttons: (r) => [article('使用', useSC, r)] },
-  { when: (r) => r.nameShort === 'bossquan', image: (r) => EVENT_IMAGES + pathPart(r.img), onImage: (r) => lookArticle(r, 0), buttons: () => [] },
+  { when: (r) => r.position === 'sc' && r.nameShort !== 'bossquan', image: (r) => imageFile(r.img, 'huodong'), onImage: shopPreview, buttons: (r) => [article('使用', useSC, r)] },
+  { when: (r) => r.nameShort === 'bossquan', image: (r) => imageFile(r.img, 'huodong'), onImage: (r) => lookArticle(r, 0), buttons: () => [] },
   { when: (r) => r.position === 'hd', onImage: (r) => lookArticle(r, 0), buttons: (r, image) => [sell(r), consign(r, image), { caption: '使用', run: () => useHD(r.nameShort) }] },
-  { when: (r) => r.position === 'lb', onImage: (r) => () => hooks.open.giftLook(r.goodsName, r.nameShort, IMAGES + r.img), buttons: (r) => [{ caption: '使用', run: () => getGift(r.nameShort, r.number) }] },
+  { when: (r) => r.position === 'lb', onImage: (r) => () => hooks.open.giftLook(r.goodsName, r.nameShort, imageFile(r.img)), buttons: (r) => [{ caption: '使用', run: () => getGift(r.nameShort, r.number) }] },
   { when: (r) => r.nameShort === 'czbs', onImage: (r) => lookArticle(r, 0), buttons: (r, image) => [sell(r), consign(r, image), article('抽取', userCZ, r)] },
   { when: (r) => r.position === 'gs', onImage: (r) => lookArticle(r, 0), buttons: (r, image) => [sell(r), consign(r, image), article('使用', userGS, r)] },
   { when: () => true, onImage: (r) => lookArticle(r, 0), buttons: (r, image) => [sell(r), consign(r, image)] },
@@ -135,7 +135,7 @@ function gearRow(r: GoodsRecord): [ListId, ItemRowView] {
 
 function articleRow(r: GoodsRecord): ItemRowView {
   const kind = ARTICLE_ROWS.find((row) => row.when(r))!;
-  const image = kind.image ? kind.image(r) : IMAGES + r.img;
+  const image = kind.image ? kind.image(r) : imageFile(r.img);
   return {
     kind: r.type + r.position,
     image,
@@ -152,7 +152,7 @@ function articleRow(r: GoodsRecord): ItemRowView {
 }
 
 function petRow(r: GoodsRecord): ItemRowView {
-  const image = IMAGES + r.img;
+  const image = imageFile(r.img);
   return {
     kind: r.type + r.position,
     image,
@@ -300,6 +300,7 @@ export function storedRow(r: GoodsRecord, button: RowButton): TemplateResult {
     nameColour: nameColour(r),
     level: gear ? r.val : undefined,
     countCaption: r.type === 'fz' ? '数量 × ' : '数量×',
+    countGold: true,
     count: r.number,
     labels: r.type === 'wp' ? '' : optionText(r),
     buttons: [button],

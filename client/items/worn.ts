@@ -1,6 +1,6 @@
 import { ok, type Reply } from '../frame/request';
-import { toint } from '../frame/format';
-import { ARMOUR_SETS, IMAGES, baseValue, imagePath, jjcwProp, type GoodsRecord } from './model';
+import { toint, imageFile } from '../frame/format';
+import { ARMOUR_SETS, baseValue, imagePath, jjcwProp, type GoodsRecord } from './model';
 import { look } from './detail';
 
 /** The fourteen summed equipment values. */
@@ -135,7 +135,7 @@ export function wornPass(list: readonly GoodsRecord[]): WornPass {
 
 /** The image a slot shows: the item's (senior for the weapon and armour pieces above +9) or the empty slot's. */
 export function slotImage(slot: SlotRow, item: WornSlot): string {
-  return item ? imagePath(item, 'worn') : IMAGES + slot.empty;
+  return item ? imagePath(item, 'worn') : imageFile(slot.empty);
 }
 
 /** Opens the detail view of a worn slot; an empty slot passes -1, which the view refuses. */

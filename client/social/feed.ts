@@ -5,7 +5,7 @@ import { ok, post, type Reply } from '../frame/request';
 import { color, parseRuns, listTable } from '../frame/colour';
 import { tan } from '../frame/dialogs';
 import { getItem } from '../frame/store';
-import { toint } from '../frame/format';
+import { toint, imageFile } from '../frame/format';
 import { act } from '../frame/act';
 import { hooks } from '../frame/hooks';
 import { Repeater } from '../frame/timers';
@@ -193,7 +193,7 @@ async function notice(entry: MessageEntry): Promise<void> {
 function lineElement(channel: Channel, pieces: unknown[]): HTMLElement {
   const line = document.createElement('div');
   line.className = `${FEED_LINE} ${channelClass(channel)}`;
-  render(html`<img class="liaotian-icon" width="28" height="16" src="client/images/liaotian/${CHANNEL_ICONS[channel]}" alt="" />${pieces}`, line);
+  render(html`<img class="liaotian-icon" width="28" height="16" src=${imageFile(CHANNEL_ICONS[channel], 'liaotian')} alt="" />${pieces}`, line);
   return line;
 }
 

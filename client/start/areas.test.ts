@@ -195,6 +195,14 @@ describe('the area lookups', () => {
     expect(await transServerName(5)).toBeUndefined();
   });
 
+  it('an empty list that came is kept: the next lookups find nothing and ask nothing', async () => {
+    server.on('areaList', [okReply([]), okReply(AREA_LIST)]);
+    expect(await transServerName(1)).toBeUndefined();
+    await getServerTime(2);
+    expect(await transServerName(2)).toBeUndefined();
+    expect(server.actions()).toEqual(['areaList']);
+  });
+
   it('finds nothing when the list cannot be had, and asks again next time', async () => {
     server.on('areaList', [failReply('忙'), okReply(AREA_LIST)]);
     expect(await transServerName(1)).toBeUndefined();

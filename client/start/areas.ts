@@ -1,6 +1,6 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { sys } from '../frame/sys';
-import { ok, post } from '../frame/request';
+import { ok, post, request, SESSION_INVALID } from '../frame/request';
 import { getItem, setItem, removeItem } from '../frame/store';
 import { tan } from '../frame/dialogs';
 import { act } from '../frame/act';
@@ -51,32 +51,42 @@ export function getAreas(): Promise<void> {
   }, areaList);
 }
 
+/**
+ * Where a step of the start-up ended: on a screen, or not, with the failure's text when nothing
+ * has toasted it yet.
+ */
+export type Ending = { shown: true } | { shown: false; untold?: string };
+
 /** Enters an area: the feed starts over, the area is stored, the role check follows. */
-export function toArea(serverId: number | string): Promise<void> {
-  return post('toArea', [['serverId', serverId]], async (reply) => {
-    if (ok(reply)) {
-      sys.getMessageTime = '';
-      removeFeedAndSystemLines();
-      setItem('serverId', serverId);
-      await gameOrRole();
-    }
-    // After the role check and the whole game load, so it is the last thing the player sees.
-    tan(reply.msg);
-  });
+export async function toArea(serverId: number | string): Promise<Ending> {
+  const reply = await request('toArea', [['serverId', serverId]]);
+  if (!reply) return { shown: false };
+  let ending: Ending = { shown: false };
+  if (ok(reply)) {
+    sys.getMessageTime = '';
+    removeFeedAndSystemLines();
+    setItem('serverId', serverId);
+    ending = await gameOrRole();
+  }
+  // After the role check and the whole game load, so it is the last thing the player sees.
+  tan(reply.msg);
+  return ending;
 }
 
 /** The role check: role creation for an area without a role, else the game load. */
-export function gameOrRole(): Promise<void> {
-  return post('getRole', [['m', '1']], async (reply) => {
-    if (!ok(reply)) return;
-    if (reply.data === 'no') {
-      showStart('newplayer');
-      return;
-    }
-    showGame();
-    // A role that did not come as a record still loads the game: the other steps draw the rest.
-    await loadGame(typeof reply.data === 'object' ? reply.data : {});
-  }, recordOrText(roleRecord));
+export async function gameOrRole(): Promise<Ending> {
+  const reply = await request('getRole', [['m', '1']], recordOrText(roleRecord));
+  if (!reply) return { shown: false };
+  // A session that ended has toasted already and reloads on its own.
+  if (!ok(reply)) return { shown: false, untold: reply.error === SESSION_INVALID ? undefined : reply.msg };
+  if (reply.data === 'no') {
+    showStart('newplayer');
+    return { shown: true };
+  }
+  showGame();
+  // A role that did not come as a record still loads the game: the other steps draw the rest.
+  await loadGame(typeof reply.data === 'object' ? reply.data : {});
+  return { shown: true };
 }
 
 /** Role creation's way back: the area is forgotten, so a reload lands on the list, not on role creation again. */

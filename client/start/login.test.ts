@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshPage, fakeServer, okReply, failReply, toasts, visible, type FakeServer } from '../frame/testing';
+import { freshPage, fakeServer, okReply, failReply, failures, toasts, visible, type Answer, type FakeServer } from '../frame/testing';
+import { REQUEST_TIME_LIMIT_MS } from '../frame/request';
 import { login, mountLogin, exit, areaAfterRegistration } from './login';
 import { mountRegister } from './register';
 import { mountAreas } from './areas';
@@ -80,6 +81,63 @@ describe('the start when the page has loaded', () => {
       expect(server.actions()).toEqual([]);
       expect([visible('start'), visible('login'), visible('game')]).toEqual([true, true, false]);
     }
+  });
+});
+
+describe('a start that reaches no screen', () => {
+  const PARTNER = '?serverId=3&openUserid=open-9&clientUserid=user9&equipUniqueId=device-9';
+  const SESSION = { openUserid: 'open-1', clientUserid: 'player1', equipUniqueId: 'device-1', serverId: '1' };
+  const storeSession = (): void => Object.entries(SESSION).forEach(([key, value]) => setItem(key, value));
+
+  it.each<[string, string, Record<string, Answer>, string[]]>([
+    ['a stored session whose role check is refused', '', { getRole: failReply('角色读取失败') }, ['角色读取失败']],
+    ['a stored session whose role check gets no answer', '', { getRole: failures.network() }, ['通信失败，请重试']],
+    ['a stored session whose role check meets an HTTP error', '', { getRole: failures.http(502) }, ['通信失败，请重试']],
+    ['a stored session whose refusal carries a msg that is no text', '', { getRole: { error: '1', msg: { toString: 'x' } as unknown as string } }, []],
+    ['a partner start whose area is refused', PARTNER, { toArea: failReply('该分区维护中') }, ['该分区维护中']],
+    ['a partner start whose area gets no answer', PARTNER, { toArea: failures.network() }, ['通信失败，请重试']],
+    ['a partner start whose role check is refused', PARTNER, { getRole: failReply('忙') }, ['欢迎', '忙']],
+  ])('%s ends on the login screen with the failure\'s toast', async (_case, search, answers, shown) => {
+    vi.spyOn(platform, 'search').mockReturnValue(search);
+    if (!search) storeSession();
+    for (const [action, answer] of Object.entries(answers)) server.on(action, answer);
+    await login.aut_login();
+    expect([visible('start'), visible('login'), visible('game')]).toEqual([true, true, false]);
+    expect(toasts()).toEqual(shown);
+  });
+
+  it('ends on the login screen when the role check runs out of time', async () => {
+    vi.useFakeTimers();
+    storeSession();
+    server.on('getRole', failures.hang());
+    const start = login.aut_login();
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    await start;
+    vi.useRealTimers();
+    expect([visible('login'), visible('game'), toasts()]).toEqual([true, false, ['通信失败，请重试']]);
+  });
+
+  it('keeps the stored session, so logging in from there goes on into the game', async () => {
+    storeSession();
+    server.on('getRole', [failReply('角色读取失败'), okReply(roleRecord())]);
+    await login.aut_login();
+    expect(stored()).toEqual(Object.values(SESSION));
+    server.on('login', okReply({ openUserid: 'open-1', userid: 'player1', equipUniqueId: 'device-1', serverId: 2 }));
+    type('login_username', 'demo01');
+    type('login_password', 'demo123');
+    await login.login();
+    expect([visible('start'), visible('game'), visible('tab-1-1')]).toEqual([false, true, true]);
+  });
+
+  it('leaves a session the server ended to its own toast and reload', async () => {
+    vi.useFakeTimers();
+    storeSession();
+    const reload = vi.spyOn(platform, 'reload').mockImplementation(() => undefined);
+    server.on('getRole', { error: '99', msg: '登录已失效' });
+    await login.aut_login();
+    await vi.advanceTimersByTimeAsync(0);
+    vi.useRealTimers();
+    expect([visible('login'), toasts(), reload.mock.calls.length]).toEqual([true, ['登录已失效'], 1]);
   });
 });
 

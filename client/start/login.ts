@@ -7,7 +7,7 @@ import { act } from '../frame/act';
 import { Button_div_login, showClass, showStart } from '../frame/nav';
 import { getQueryString, toint } from '../frame/format';
 import { platform } from '../frame/platform';
-import { getAreas, toArea, gameOrRole } from './areas';
+import { getAreas, toArea, gameOrRole, type Ending } from './areas';
 import { areaList, type AreaEntry } from '../frame/areaNames';
 import { decode, numOrText, recordOrText, shape, text, type Decoded } from '../frame/decode';
 import { regist, newplayer, fieldValue } from './register';
@@ -101,13 +101,23 @@ export async function aut_login(): Promise<void> {
   if (partner) {
     for (const name of PARTNER_FIELDS) setItem(name, partner[name]);
     showClass('disanfang', false);
-    await toArea(partner.serverId);
+    endOnScreen(await toArea(partner.serverId));
     return;
   }
   if (getItem('openUserid') && getItem('serverId')) {
-    await gameOrRole();
+    endOnScreen(await gameOrRole());
     return;
   }
+  showStart('login');
+}
+
+/**
+ * A start that reached no screen (refused, cut off, out of time) ends on the login screen with
+ * the failure's toast; the stored session stays, so logging in goes on as usual.
+ */
+function endOnScreen(ending: Ending): void {
+  if (ending.shown) return;
+  tan(ending.untold);
   showStart('login');
 }
 

@@ -10,16 +10,17 @@ import { hooks } from '../frame/hooks';
 
 interface MenuEntry {
   caption: string;
+  id?: string;
   hint?: string;
   className?: string;
   badge?: { id?: string; className?: string; text?: string };
   run: () => unknown;
 }
 
-export const menuEntries: readonly MenuEntry[] = [
+const menuEntries: readonly MenuEntry[] = [
   { caption: '每日福利', hint: '每天24:00后会刷新日常签到', badge: { className: 'tab_4_qiandao', text: '1' }, run: () => win(4, 3) },
   { caption: '排行榜', hint: '实时更新排行榜', run: act(() => hooks.menu.rank('levels')) },
-  { caption: '推广系统', hint: '推荐好友来玩就送奖励', className: 'myPay', run: () => win(4, 6) },
+  { caption: '推广系统', id: 'tuiguangBtn', hint: '推荐好友来玩就送奖励', className: 'myPay', run: () => win(4, 6) },
   { caption: '邮件', hint: '用于系统发放奖励', badge: { id: 'email_num', className: 'email_num' }, run: () => win(4, 4) },
   { caption: '赞助福利', hint: '会员奖励福利中心', className: 'myPay', run: () => win(4, 81) },
   { caption: '设置', hint: '装备过滤挂机', run: () => win(4, 5) },
@@ -33,7 +34,7 @@ export const menuEntries: readonly MenuEntry[] = [
 
 function entryView(entry: MenuEntry) {
   const badge = entry.badge;
-  return html`<button type="button" class="menu-entry ${entry.className ?? ''}" @click=${entry.run}>
+  return html`<button type="button" id=${entry.id ?? nothing} class="menu-entry ${entry.className ?? ''}" @click=${entry.run}>
     <span class="menu-caption"><span class="menu-title">${entry.caption}</span>${badge
       ? html`<span id=${badge.id ?? nothing} class="badge ${badge.className ?? ''}" hidden>${badge.text ?? ''}</span>`
       : nothing}</span>

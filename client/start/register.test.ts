@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshPage, fakeServer, okReply, failReply, toasts, visible, type FakeServer } from '../frame/testing';
+import { freshPage, fakeServer, okReply, failReply, settle, toasts, visible, type FakeServer } from '../frame/testing';
+import { applySettings } from '../frame/settings';
+import { CAPTCHA_UNAVAILABLE, type CaptchaWidget } from '../frame/captcha';
 import { regist, cjrw, newplayer, mountRegister, resetClassChoice, PROMOTER_ID } from './register';
 import { login, mountLogin } from './login';
 import { mountAreas } from './areas';
@@ -117,6 +119,68 @@ describe('registering', () => {
     expect(visible('newplayer')).toBe(true);
     expect(backButton()).toBeUndefined();
     expect(toasts()).toEqual(['欢迎', '注册成功']);
+  });
+});
+
+describe('the captcha of a configured service', () => {
+  // An address of its own per test: the page keeps a script that loaded.
+  let SCRIPT = '';
+  let scripts: HTMLScriptElement[];
+
+  beforeEach(({ task }) => {
+    SCRIPT = `https://captcha.example.test/widget.js?case=${encodeURIComponent(task.name)}`;
+    applySettings({ captchaScript: SCRIPT, captchaAppId: 'a'.repeat(32) }, 'https://play.example.test/index.html');
+    scripts = [];
+    // The page's own script loading stands in for the browser's, so each test says how it ends.
+    vi.spyOn(document.head, 'append').mockImplementation((...nodes) => {
+      for (const node of nodes) if (node instanceof HTMLScriptElement) scripts.push(node);
+    });
+  });
+
+  afterEach(() => {
+    applySettings({}, 'https://play.example.test/index.html');
+    delete window.TarnvaleCaptcha;
+  });
+
+  async function showRegistration(ending: 'error' | 'load', widget?: CaptchaWidget): Promise<void> {
+    Button_div_login('reg');
+    window.TarnvaleCaptcha = widget;
+    scripts.at(-1)?.dispatchEvent(new Event(ending));
+    await settle(2);
+  }
+
+  it.each<[string, 'error' | 'load']>([
+    ['a script that fails to load or is refused by the policy', 'error'],
+    ['a script that loads no widget', 'load'],
+  ])('%s says so, and a registration sends nothing', async (_case, ending) => {
+    await showRegistration(ending);
+    expect(scripts.map((script) => script.src)).toEqual([SCRIPT]);
+    expect(document.getElementById('c1')?.textContent).toContain(CAPTCHA_UNAVAILABLE);
+    expect(document.querySelector('#c1 .captcha-local')).toBeNull();
+    fillRegistration();
+    await regist(async () => undefined);
+    expect([toasts(), server.actions()]).toEqual([[CAPTCHA_UNAVAILABLE], []]);
+  });
+
+  it('mounts the widget it loads, whose token the registration sends', async () => {
+    const widget: CaptchaWidget = { mount: vi.fn((options) => options.success('service-token')) };
+    await showRegistration('load', widget);
+    expect(widget.mount).toHaveBeenCalledWith(expect.objectContaining({ element: document.getElementById('c1'), appId: 'a'.repeat(32), style: 'inline' }));
+    fillRegistration();
+    await regist(async () => undefined);
+    expect(server.fieldsOf('regist')[4]).toEqual(['token', 'service-token']);
+  });
+
+  it('tries the script again from its retry button, and a widget found then lets the registration go', async () => {
+    await showRegistration('error');
+    document.querySelector<HTMLButtonElement>('#c1 .captcha-retry')?.click();
+    window.TarnvaleCaptcha = { mount: (options) => options.success('second-try') };
+    scripts.at(-1)?.dispatchEvent(new Event('load'));
+    await settle(2);
+    expect(scripts).toHaveLength(2);
+    fillRegistration();
+    await regist(async () => undefined);
+    expect(server.fieldsOf('regist')[4]).toEqual(['token', 'second-try']);
   });
 });
 

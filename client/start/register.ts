@@ -6,8 +6,8 @@ import { text } from '../frame/decode';
 import { tan } from '../frame/dialogs';
 import { act } from '../frame/act';
 import { Button_div_login } from '../frame/nav';
-import { getQueryString, toint } from '../frame/format';
-import { CAPTCHA_MOUNT } from '../frame/captcha';
+import { getQueryString, toint, imageFile } from '../frame/format';
+import { CAPTCHA_MOUNT, CAPTCHA_UNAVAILABLE, captchaUnavailable } from '../frame/captcha';
 import { backToAreas, gameOrRole } from './areas';
 import '../styles/start.css';
 
@@ -45,6 +45,10 @@ export async function regist(signIn: () => Promise<void>): Promise<void> {
   }
   if (password !== repeated) {
     tan('两次密码输入不同！');
+    return;
+  }
+  if (captchaUnavailable()) {
+    tan(CAPTCHA_UNAVAILABLE);
     return;
   }
   const fields = [['userid', account], ['pwd', password], ['phone', phone], ['uniqueParentId', PROMOTER_ID], ['token', sys.token]] as const;
@@ -95,7 +99,7 @@ function newplayerView(): TemplateResult {
   return html`<div id="touxiang" class="portraits">
       ${PORTRAITS.map(
         (number) => html`<button type="button" class="portrait ${chosen ? portraitClass(number) : ''}" @click=${() => cjrw(number)}>
-          <img width="56" height="56" src="client/images/${CLASSES[number].code}.png" alt=${CLASSES[number].name} />
+          <img width="56" height="56" src=${imageFile(`${CLASSES[number].code}.png`)} alt=${CLASSES[number].name} />
         </button>`,
       )}
     </div>

@@ -22,6 +22,7 @@ import { mountPlayback, showBattleDetail } from '../combat/playback';
 import { mountGroupPlayback, showBattleDetail1 } from '../combat/groupPlayback';
 import { playbackRunning } from '../combat/battleLock';
 import { closeAllDialogs } from '../frame/dialogs';
+import { mountBosses, worldBossRank } from '../combat/bosses';
 import { getMessage } from '../social/feed';
 import { qiandao } from '../social/character/actions';
 import { wearZB } from '../items/gearActions';
@@ -73,6 +74,7 @@ const ROADS: Road[] = [
   { name: 'the arena ladder', action: 'getJingji', run: () => getJingji(1) },
   { name: 'the cross-server ladder', action: 'getKuaquJingji', run: () => kuaqu_jingjiRequest(1) },
   { name: 'the cross-server boss ranking', action: 'worldBossRank', run: () => kuaquBossRank('bszz', 1) },
+  { name: 'the world boss ranking', action: 'worldBossRank', run: () => worldBossRank(1, 1) },
   { name: 'the master dungeon', action: 'dashiFBList', run: () => dashiFubenList() },
   { name: 'the master map log', action: 'shuaxinDashi', run: () => shuaxinDashi() },
   { name: 'the master map settlement', action: 'jiesuanDashi', run: () => jiesuanDashi() },
@@ -100,6 +102,7 @@ beforeEach(() => {
   mountArena();
   mountCrossArena();
   mountCrossServer();
+  mountBosses();
   mountDashi();
   mountTeams();
   mountMailbox();
@@ -126,7 +129,21 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const envelopes = fc.record({ error: fc.constantFrom(SUCCESS, '1', '99x'), data: fc.jsonValue(), msg: fc.oneof(fc.string(), fc.jsonValue()) });
+// Texts of any UTF-16 units, with surrogate halves drawn often enough that most texts hold a lone one.
+const unit = fc.oneof(fc.integer({ min: 0xd800, max: 0xdfff }).map((code) => String.fromCharCode(code)), fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }));
+const oddString = fc.string({ unit, maxLength: 12 });
+const json = () => fc.jsonValue({ stringUnit: unit });
+const oddText = () => fc.oneof(oddString, json(), fc.constant({ toString: 'x', valueOf: 7 }));
+// Records under the names replies use, so the odd texts reach the fields that are drawn, stored and sent back.
+const FIELD_NAMES = [
+  'roleImg', 'img', 'bossImg', 'nameShort', 'goodsName', 'playerName', 'userid', 'openUserid', 'equipUniqueId', 'serverId',
+  'prop2Desc', 'prop3Desc', 'propLuckyDesc', 'type', 'position', 'val', 'note', 'messageTime', 'resultId', 'id',
+] as const;
+const row = fc.record(Object.fromEntries(FIELD_NAMES.map((name) => [name, fc.oneof(oddString, json())])), { requiredKeys: [] });
+const rows = fc.array(row, { maxLength: 4 });
+const data = fc.oneof(json(), row, rows, fc.record({ list: rows, total: json(), pageInfo: fc.record({ list: rows }) }));
+const error = fc.oneof({ arbitrary: fc.constant(SUCCESS), weight: 3 }, { arbitrary: fc.constantFrom('1', '99x'), weight: 1 }, { arbitrary: oddText(), weight: 1 });
+const envelopes = fc.record({ error, data, msg: oddText() });
 
 describe('arbitrary replies', () => {
   it.each(ROADS.map((road) => [road.name, road] as const))('%s', async (_name, road) => {
@@ -146,10 +163,10 @@ describe('arbitrary replies', () => {
 describe('arbitrary battle reports', () => {
   const header = { playerOneName: 'a', playerTwoName: 'b', playerOneImg: 'js.png', playerTwoImg: 'boss/map.png', playerOneTotalBlood: 10, playerTwoTotalBlood: 10, userid: 'u' };
   // Reports that start like a real one reach the steps; the rest are any JSON.
-  const duelData = fc.oneof(fc.jsonValue(), fc.array(fc.jsonValue(), { maxLength: 6 }).map((steps) => [header, ...steps]));
+  const duelData = fc.oneof(json(), fc.array(json(), { maxLength: 6 }).map((steps) => [header, ...steps]));
   const groupData = fc.oneof(
-    fc.jsonValue(),
-    fc.record({ groupOne: fc.jsonValue(), groupTwo: fc.jsonValue(), fight: fc.record({ processList: fc.array(fc.jsonValue(), { maxLength: 6 }), result: fc.jsonValue() }), item: fc.jsonValue() }),
+    json(),
+    fc.record({ groupOne: json(), groupTwo: json(), fight: fc.record({ processList: fc.array(json(), { maxLength: 6 }), result: json() }), item: json() }),
   );
 
   it.each([

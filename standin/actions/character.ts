@@ -3,6 +3,7 @@
 import { failure, success, type Actions, type Context, type Reply } from '../world';
 import { CLASS_NAMES, peopleOf, roleOf, type RoleRecord } from '../roles';
 import { playersOf } from './players';
+import { typedCount } from './items';
 
 export const ATTRIBUTES = ['power', 'agility', 'strength', 'intelligence'] as const;
 export const SIGN_IN_GOLD = 1000;
@@ -25,9 +26,10 @@ export const characterActions: Actions = {
   addPoints: (context) =>
     withRole(context, (role) => {
       const type = context.fields.get('type') ?? '';
-      const point = Number(context.fields.get('point'));
+      const point = typedCount(context.fields.get('point'));
       if (!(ATTRIBUTES as readonly string[]).includes(type)) return failure('', '没有这个属性');
-      if (!Number.isInteger(point) || point < 1 || point > role.doPoints) return failure('', '剩余点数不足');
+      if (point === undefined) return failure('', '请输入正确的点数');
+      if (point > role.doPoints) return failure('', '剩余点数不足');
       role[type] = Number(role[type]) + point;
       role.doPoints -= point;
       return success('加点成功');

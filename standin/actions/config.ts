@@ -13,7 +13,8 @@ const DEFAULTS: readonly ServerSetting[] = [
   { name: 'kuaqu_rate', value: 50 },
   { name: 'tradeUser', value: '[]' },
   { name: 'tradeUserList', value: '[]' },
-  { name: 'giftCode', value: 'XINREN2027' },
+  // The newcomer gift code the guide names: five lower-case letters.
+  { name: 'giftCode', value: 'tarnv' },
   { name: 'tradePermission', value: 1 },
   { name: 'applyMoney', value: 100 },
   { name: 'youyuan', value: 0 },

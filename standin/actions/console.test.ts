@@ -130,23 +130,25 @@ describe('the console actions on the game world', () => {
     expect(call('getMyPlayer', [['pageNum', '1'], ['pageSize', '20'], ['userid', ''], ['serverId', '3']], cookie).data).toMatchObject({ total: 0, list: [] });
   });
 
-  it('credits a recharge to the game role: its vex coins rise and the record heads the list', () => {
-    const before = demoRole().vexMoney;
+  it('credits a recharge to the game role: its ingots rise, as the player row shows, and the record heads the list', () => {
+    const before = { yuanBao: demoRole().yuanBao, vexMoney: demoRole().vexMoney };
     const reply = call('pay', [['money', '25'], ['userid', 'demo01'], ['serverId', '1']], cookie);
     expect(reply).toMatchObject({ error: '00000000', msg: 'success' });
-    expect(demoRole().vexMoney).toBe(before + 25);
+    expect({ yuanBao: demoRole().yuanBao, vexMoney: demoRole().vexMoney }).toEqual({ yuanBao: before.yuanBao + 25, vexMoney: before.vexMoney });
+    const row = (call('getMyPlayer', [['pageNum', '1'], ['pageSize', '20'], ['userid', 'demo01'], ['serverId', '1']], cookie).data as { list: Array<{ yuanBao: number }> }).list[0];
+    expect(row.yuanBao).toBe(before.yuanBao + 25);
     const records = call('getTradeList', [['pageNum', '1'], ['pageSize', '20'], ['userid', ''], ['serverId', '1']], cookie).data as { total: number; list: unknown[] };
     expect(records.total).toBe(24);
     expect(records.list[0]).toMatchObject({ userid: 'demo01', money: 25, operatorUserid: 'boss' });
   });
 
   it.each([['0'], ['-5'], ['abc'], ['2.5'], ['']])('changes nothing for the amount %j and says why in data', (money) => {
-    const before = demoRole().vexMoney;
+    const before = demoRole().yuanBao;
     const reply = call('pay', [['money', money], ['userid', 'demo01'], ['serverId', '1']], cookie);
     expect(reply.error).toBe('00000000');
     expect(reply.msg).not.toBe('success');
     expect(reply.data).toMatch(/金额/);
-    expect(demoRole().vexMoney).toBe(before);
+    expect(demoRole().yuanBao).toBe(before);
   });
 
   it.each([['1', 1], ['2', 2], ['0', 0]])('sets the trade permission %s on the game role', (code, value) => {

@@ -103,10 +103,11 @@ export const consoleActions: Readonly<Record<string, StaffAction>> = {
     const serverId = areaId(fields);
     const role = roleFor(world, fields.get('userid') ?? '', serverId);
     if (!role) return unchanged('该玩家不存在');
-    role.vexMoney += money;
+    // A recharge is paid in ingots, one a yuan, the currency the player row shows.
+    role.yuanBao += money;
     const { recharges } = stateOf(world);
     recharges.set(serverId, [{ userid: role.userid, money, payTime: world.now(), operatorUserid: staff } satisfies RechargeRow, ...(recharges.get(serverId) ?? [])]);
-    return success(`充值成功：${role.userid} +${money} vex币`, 'success');
+    return success(`充值成功：${role.userid} +${money}元宝`, 'success');
   },
   jiaoyi: ({ world, fields }) => {
     const code = wholeNumber(fields.get('jiaoyi'));

@@ -4,6 +4,7 @@ import { failure, success, type Actions, type World } from '../world';
 import type { RoleRecord } from '../roles';
 import type { ComposeRecipeRow, GoblinFormula } from '../../client/items/crafting/types';
 import { TEMPLATES, addGoods, bagOf, byKey, stackOf, take, toint, withBag, type Bag, type Stack } from './items';
+import { PACKS } from './gifts';
 
 const ESSENCE = 'cwjh';
 const FRAGMENTS = 'mwsp';
@@ -181,10 +182,10 @@ export const craftingActions: Actions = {
     const count = toint(fields.get('number'));
     if (!pack || pack.position !== 'lb') return failure('没有该礼包');
     if (count < 1 || count > pack.number) return failure('礼包数量不足');
+    const contents = Object.hasOwn(PACKS, pack.nameShort) ? PACKS[pack.nameShort] : [];
     take(bag, pack, count);
-    addGoods(world, role, 'yumao', 5 * count);
-    addGoods(world, role, 'lingyun', count);
-    return success('', `获得羽毛×${5 * count},灵魂宝石×${count}`);
+    for (const [nameShort, number] of contents) addGoods(world, role, nameShort, number * count);
+    return success('', `获得${contents.map(([nameShort, number]) => `${TEMPLATES.get(nameShort)?.goodsName ?? nameShort}×${number * count}`).join(',')}`);
   }),
   useSC: withBag(({ fields }, bag, role) => {
     const item = byArticle(bag, fields);

@@ -3,6 +3,7 @@
 import { success, failure, type Actions, type Context, type Reply, type World } from '../world';
 import { roleOf, type RoleRecord } from '../roles';
 import { crossReport } from './arena';
+import { enrol } from './players';
 import type { FortHold } from '../../client/social/fortHold';
 import type { FortEntry, FortRankRow, HolderEntry } from '../../client/combat/forts/types';
 
@@ -48,6 +49,7 @@ function fortsOf(world: World): Forts {
       { eventId: 5, userid: 'frost2', serverId: 2, playerName: '凛冬之子', roleImg: 'gjs.png', battleTime: now - 2 * HOUR_MS },
       { eventId: 9, userid: 'frost3', serverId: 3, playerName: '永夜', roleImg: 'mjs.png', battleTime: now - 30 * HOUR_MS },
     ];
+    for (const holder of holders) enrol(w, { ...holder, levels: 320 });
     return { holders, records: new Map() };
   });
 }
@@ -99,7 +101,9 @@ export const fortActions: Actions = {
   rankBFB: (context) => {
     const fort = fortOf(context);
     if (!fort) return failure('没有这个堡垒');
-    const rows: FortRankRow[] = Array.from({ length: 6 }, (_, i) => ({ userid: `frost${i + 1}`, serverId: 1 + (i % 3), roleImg: 'js.png', playerName: `${fort.eventName}常客${i + 1}`, totalSeconds: 90_000 - i * 7_000 - fort.eventId }));
+    // Each fort has regulars of its own, apart from the holders.
+    const rows = Array.from({ length: 6 }, (_, i) => ({ userid: `fort${fort.eventId}r${i + 1}`, serverId: 1 + (i % 3), roleImg: 'js.png', playerName: `${fort.eventName}常客${i + 1}`, totalSeconds: 90_000 - i * 7_000 - fort.eventId }) satisfies FortRankRow);
+    for (const row of rows) enrol(context.world, row);
     return success(rows);
   },
 

@@ -3,15 +3,27 @@ import { failure, success, type Actions, type Context, type Reply } from '../wor
 import { roleOf, type RoleRecord } from '../roles';
 import { addGoods, TEMPLATES } from './items';
 import { sendMail } from './mail';
+import { configOf } from './config';
 import type { GiftContent, GiftRow } from '../../client/social/gifts/types';
 
 type Contents = ReadonlyArray<[nameShort: string, number: number]>;
 
-/** Codes a role may redeem once, with what their mail holds. */
+/** Codes a role may redeem once, with what their mail holds; the newcomer code is the area's `giftCode` setting. */
 const CODES: Readonly<Record<string, Contents>> = {
-  tarnv: [['baoxiang1', 1], ['dbq', 2]],
   vexgo: [['lingyun', 5]],
 };
+const NEWCOMER: Contents = [['baoxiang1', 1], ['dbq', 2]];
+
+/** What the shop's gift packs hold; opening one from the warehouse hands out as much per pack. */
+export const PACKS: Readonly<Record<string, Contents>> = {
+  lb_xinshou: [['yumao', 5], ['lingyun', 1]],
+};
+
+function codeContents(context: Context, role: RoleRecord, code: string): Contents | undefined {
+  const newcomer = configOf(context.world, role.serverId).find((setting) => setting.name === 'giftCode');
+  if (code !== '' && newcomer && String(newcomer.value) === code) return NEWCOMER;
+  return Object.hasOwn(CODES, code) ? CODES[code] : undefined;
+}
 /** A code every role has used already. */
 const SPENT_CODES = new Set(['oldgift']);
 
@@ -68,7 +80,7 @@ export const giftActions: Actions = {
     const code = context.fields.get('code') ?? '';
     const claims = claimsOf(context, role);
     if (SPENT_CODES.has(code) || claims.codes.has(code)) return failure('该激活码已使用');
-    const contents = Object.hasOwn(CODES, code) ? CODES[code] : undefined;
+    const contents = codeContents(context, role, code);
     if (!contents) return failure('激活码不存在');
     claims.codes.add(code);
     sendMail(context.world, role, `code_${code}`, '激活码奖励', contents);
@@ -83,8 +95,9 @@ export const giftActions: Actions = {
     return success('', '领取成功,奖励已发送到邮件');
   }),
   giftLook: ({ fields }) => {
-    const gift = [...GIFTS, ...GROWTH].find((entry) => entry.giftNameShort === fields.get('giftNameShort'));
-    return gift ? success(contentsOf(gift.contents)) : failure('没有该礼包');
+    const code = fields.get('giftNameShort') ?? '';
+    const contents = Object.hasOwn(PACKS, code) ? PACKS[code] : [...GIFTS, ...GROWTH].find((entry) => entry.giftNameShort === code)?.contents;
+    return contents ? success(contentsOf(contents)) : failure('没有该礼包');
   },
   getLeiChongGift: () => success(GIFTS.map(rowOf)),
   getChengzhangGift: () => success(GROWTH.map(rowOf)),

@@ -5,7 +5,7 @@ import { peopleOf, roleOf, type RoleRecord } from '../roles';
 import { TEMPLATES, bagOf, type Stack } from './items';
 import { joinGuild, leaveGuild } from './messages';
 import { groupReport, type Unit } from './battles';
-import { playerActions } from './players';
+import { enrol, playerActions } from './players';
 import type {
   CityLord, CityWarFighter, FortressHolder, LeagueApplyRow, LeagueMemberRow, LeagueMembership, LeagueMessageRow, LeagueRecord,
   LeagueTaskRow, StageRankEntry,
@@ -154,6 +154,11 @@ function seed(world: World): Guilds {
       const role = people.roles.get(`${one.userid}@${one.serverId}`);
       if (role) joinGuild(world, role, guild.record.leagueNameShort);
     }
+  }
+  // The other guilds' leaders are named by the guild list, the stage-run ranking and the city lord.
+  for (const guild of state.list.slice(1)) {
+    const [leader] = guild.members;
+    enrol(world, leader, { leagueName: guild.record.leagueName, positionName: '盟主' });
   }
   return state;
 }

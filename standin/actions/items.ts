@@ -216,6 +216,12 @@ export function toint(value: string | undefined): number {
   return Number.isFinite(n) ? Math.floor(n) : 0;
 }
 
+/** A count the player typed: a whole number above 0, or undefined for anything else ("abc", "1.5", "-2"). */
+export function typedCount(value: string | undefined): number | undefined {
+  const text = (value ?? '').trim();
+  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
+}
+
 export type ItemAction = (context: Context, bag: Bag, role: RoleRecord) => Reply;
 
 export function withBag(action: ItemAction): (context: Context) => Reply {
@@ -224,6 +230,18 @@ export function withBag(action: ItemAction): (context: Context) => Reply {
     if (!role) return failure('角色不存在', '角色不存在');
     return action(context, bagOf(context.world, role), role);
   };
+}
+
+/** Whether the keep setting of the settings panel keeps a piece of unlocked gear from the one-click sale. */
+export function keeps(setting: number, stack: Stack): boolean {
+  const excellent = Number(stack.prop2 !== 99) + Number(stack.prop3 !== 99);
+  switch (setting) {
+    case 2: return excellent > 0 || stack.propLucky !== 99;
+    case 3: return excellent > 0;
+    case 4: return (TEMPLATES.get(stack.nameShort)?.minLevel ?? 0) >= 280;
+    case 5: return excellent > 1;
+    default: return true;
+  }
 }
 
 export const itemActions: Actions = {
@@ -259,8 +277,9 @@ export const itemActions: Actions = {
     const stack = byKey(bag, fields);
     if (!stack) return failure('', '没有该物品');
     if (stack.suo === 1) return failure('', '物品已锁定,不能出售');
-    const count = toint(fields.get('number'));
-    if (count < 1 || count > stack.number) return failure('', '数量不足');
+    const count = typedCount(fields.get('number'));
+    if (count === undefined) return failure('', '请输入正确的数量');
+    if (count > stack.number) return failure('', '数量不足');
     const gold = (TEMPLATES.get(stack.nameShort)?.money ?? 0) * count;
     take(bag, stack, count);
     role.money += gold;
@@ -300,8 +319,7 @@ export const itemActions: Actions = {
     return success('', suo === 1 ? '锁定成功' : '解锁成功');
   }),
   sellAll: withBag((_context, bag, role) => {
-    // Keeps what is locked, excellent, or no gear.
-    const sold = bag.goods.filter((stack) => (stack.type === 'wq' || stack.type === 'zb') && stack.suo !== 1 && stack.prop2 === 99 && stack.prop3 === 99);
+    const sold = bag.goods.filter((stack) => (stack.type === 'wq' || stack.type === 'zb') && stack.suo !== 1 && !keeps(role.getConfig, stack));
     let gold = 0;
     for (const stack of sold) {
       gold += (TEMPLATES.get(stack.nameShort)?.money ?? 0) * stack.number;

@@ -5,6 +5,7 @@ import { firstValues } from '../form';
 import { roleOf } from '../roles';
 import { playerActions } from './players';
 import { characterActions } from './character';
+import { actions as every } from './index';
 
 let world: World;
 const session: Session = { openUserid: 'open-demo01', clientUserid: 'demo01', equipUniqueId: 'device-demo01', serverId: '1' };
@@ -59,6 +60,19 @@ describe('the stand-in character actions', () => {
     expect(await call('setGetConfig', [['getType', 3]])).toMatchObject({ error: '00000000', data: { getConfig: 3 } });
   });
 
+  it.each<[string, string]>([
+    ['abc', '请输入正确的点数'],
+    ['1.5', '请输入正确的点数'],
+    ['0', '请输入正确的点数'],
+    ['-2', '请输入正确的点数'],
+    ['', '请输入正确的点数'],
+    ['6', '剩余点数不足'],
+  ])('free points of %j are refused with %s, and nothing is spent', async (point, text) => {
+    const role = roleOf(world, session)!;
+    expect(await call('addPoints', [['type', 'power'], ['point', point]])).toMatchObject({ error: '1', data: text });
+    expect([role.power, role.doPoints]).toEqual([25, 5]);
+  });
+
   it('spends free points up to what is left and gates class change and rebirth by level', async () => {
     const role = roleOf(world, session)!;
     expect(await call('addPoints', [['type', 'power'], ['point', 6]])).toMatchObject({ error: '1', data: '剩余点数不足' });
@@ -67,5 +81,38 @@ describe('the stand-in character actions', () => {
     expect((await call('zhuanzhi')).error).toBe('1');
     role.levels = 400;
     expect(await call('zhuansheng')).toMatchObject({ error: '00000000', data: { zhuan: 1, levels: 1, doPoints: 300 } });
+  });
+});
+
+describe('players the lists name', () => {
+  type Shown = { userid: unknown; serverId: unknown; playerName: unknown };
+  const ask = async (action: string, pairs: Array<[string, string | number]>) => {
+    const ordered = pairs.map(([name, value]) => [name, String(value)] as [string, string]);
+    return (await every[action]({ world, fields: firstValues(ordered), pairs: ordered, session })).data;
+  };
+  const leaders = (rows: unknown) => (rows as Array<{ leagueLeaderUserid: string; leagueLeaderServerId: number; leagueLeaderPlayerName: string }>)
+    .map((row) => ({ userid: row.leagueLeaderUserid, serverId: row.leagueLeaderServerId, playerName: row.leagueLeaderPlayerName }));
+
+  it.each<[string, () => Promise<Shown[]>]>([
+    ['the fort holders', async () => (await ask('userEventsDetailList', [])) as Shown[]],
+    ['a fort ranking', async () => (await ask('rankBFB', [['eventId', 2]])) as Shown[]],
+    ['the referred players', async () => ((await ask('tuiguangDetail', [['pageNum', 3], ['pageSize', 20]])) as { list: Shown[] }).list],
+    ['the city lord', async () => leaders([await ask('getChengzhu', [])])],
+    ['the stage-run ranking', async () => leaders(await ask('chuangGuanRank', [['type', 'guankaMax']]))],
+  ])('%s open a whole player view', async (_list, shown) => {
+    const players = await shown();
+    expect(players.length).toBeGreaterThan(0);
+    for (const player of players) {
+      const where: Array<[string, string | number]> = [['playerUserId', String(player.userid)], ['serverId', String(player.serverId)]];
+      const info = await call('getPlayerInfo', where);
+      expect(info).toMatchObject({ error: '00000000', data: { userid: String(player.userid), playerName: player.playerName } });
+      expect((info.data as { levels: number }).levels).toBeGreaterThan(0);
+      expect((await call('getPlayerUserGoods', where)).error).toBe('00000000');
+    }
+  });
+
+  it('a guild leader\'s view names the guild they lead', async () => {
+    const [lord] = leaders([await ask('getChengzhu', [])]);
+    expect(await call('getPlayerLeague', [['playerUserid', lord.userid as string], ['serverId', 1]])).toMatchObject({ data: { leagueName: '战盟5', positionName: '盟主' } });
   });
 });

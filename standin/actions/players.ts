@@ -94,6 +94,31 @@ export function playersOf(world: World): Players {
   });
 }
 
+/** What a list shows of a player: enough to give them a record of their own. */
+export interface Named {
+  userid: string | number;
+  serverId: string | number;
+  playerName: string;
+  roleImg: string;
+  levels?: number;
+  zhuan?: number;
+}
+
+/**
+ * A player a list of the stand-in shows by name, so that tapping the name opens a whole player
+ * view; a player who has a record already keeps it.
+ */
+export function enrol(world: World, player: Named, league?: PlayerLeague): void {
+  const { leagues } = playersOf(world);
+  const { roles } = peopleOf(world);
+  const key = keyOf(player.userid, player.serverId);
+  if (!roles.has(key)) {
+    const roleShort = player.roleImg.replace(/\.png$/, '');
+    roles.set(key, makeRole(String(player.userid), Number(player.serverId), roleShort, player.playerName, { levels: player.levels ?? 150, zhuan: player.zhuan ?? 0 }));
+  }
+  if (league && !leagues.has(key)) leagues.set(key, league);
+}
+
 /** The role a request names by user id and area; the first `serverId` is the viewed player's. */
 function viewed(context: Context, idField: string): RoleRecord | undefined {
   playersOf(context.world);

@@ -10,7 +10,7 @@ import { toint, textOf as text } from '../../frame/format';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { initUserInfo } from '../../frame/role';
 import { groupPlayback } from '../groupPlayback';
-import { IMAGES, record, startBattle } from '../playback';
+import { record, startBattle } from '../playback';
 import { CROSS_BUTTON_OFF, CROSS_LEVEL } from '../crossArena';
 import * as requests from './requests';
 import type { BattleRecord } from './types';
@@ -47,7 +47,7 @@ export async function startKuaquBattle(): Promise<void> {
     kind: REPLAY_KIND,
     again: () => tan(CROSS_BUTTON_OFF),
     autoBox: 'hide',
-    ownFailures: true,
+    ownFailures: 'msg',
     send: async () => {
       const reply = await requests.startKuaquBattle();
       // The king area is renewed before the battle plays.
@@ -114,7 +114,7 @@ function view(): TemplateResult {
     </div>
     <div class="cross-box">
       <div class="boss-title">王者之区</div>
-      <img class="cross-logo" width="120" height="120" src="${IMAGES}kuaqulogo.png" alt="" />
+      <img class="cross-logo" width="120" height="120" src="client/images/kuaqulogo.png" alt="" />
       <div id="wangzhe_server_name" class="cross-king">${kingArea}</div>
       <button type="button" class="boss-start" @click=${act(startKuaquBattle)}>开始挑战</button>
       <button type="button" @click=${act(kuaquBattleInit)}>重置</button>

@@ -5,13 +5,13 @@ import { tan, confirmDialog } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
 import { mountPanel, type Panel } from '../../frame/panels';
-import { textOf as text, toint } from '../../frame/format';
+import { textOf as text, toint, imageFile } from '../../frame/format';
 import { color } from '../../frame/colour';
 import { initUserInfo } from '../../frame/role';
 import { getGoods } from '../../items/warehouse';
 import { dashiRank } from '../ranks';
 import { groupPlayback } from '../groupPlayback';
-import { IMAGES, startBattle } from '../playback';
+import { startBattle } from '../playback';
 import * as server from './requests';
 import type { DashiStage } from './types';
 import '../../styles/teams.css';
@@ -56,7 +56,7 @@ export async function dashiFuben(): Promise<void> {
     kind: 'dashiFuben',
     again: () => dashiFuben(),
     autoBox: 'show',
-    ownFailures: true,
+    ownFailures: 'msg',
     send: async () => {
       const reply = await server.dashiFuben();
       won = reply !== undefined && ok(reply);
@@ -85,7 +85,7 @@ const value = (caption: string, content: unknown): TemplateResult => html`<div>$
 function stageCard(stage: DashiStage): TemplateResult {
   const current = toint(stage.levels) === state.current;
   return html`<div class="dashi-stage ${current ? 'dashi-current' : ''}">
-    <img class="dashi-stage-img" width="64" height="64" alt="" src=${IMAGES + text(stage.roleImg)} />
+    <img class="dashi-stage-img" width="64" height="64" alt="" src=${imageFile(stage.roleImg)} />
     <div class="dashi-stage-text">
       <div>${current ? '当前:' : '关卡:'}${text(stage.levels)}</div>
       ${value('攻击力:', `${text(stage.minAggressivity)}-${text(stage.maxAggressivity)}`)}

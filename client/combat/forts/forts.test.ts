@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { sys } from '../../frame/sys';
+import { refreshesDone } from '../../frame/act';
 import { fillHooks, resetHooks } from '../../frame/hooks';
 import { formatUnixtimestampToS } from '../../frame/format';
 import { fakeServer, okReply, failReply, toasts, visible, settle, dialogs, answerDialog } from '../../frame/testing';
@@ -111,6 +112,7 @@ describe('a challenge', () => {
   it('plays the group report, then refreshes the warehouse and redraws the same tier behind it', async () => {
     const server = fakeServer({ userEventsDetailList: okReply([]), userEventsList: okReply([fort(4)]), tiaozhanBFB: okReply(group()), getGoods: okReply([]), getRole: okReply({}) });
     await tiaozhanBFB(4, 2);
+    await refreshesDone();
     expect(server.fieldsOf('tiaozhanBFB')).toEqual([['eventId', '4']]);
     expect(server.actions()).toEqual(['tiaozhanBFB', 'getGoods', 'userEventsDetailList', 'userEventsList']);
     expect(server.fieldsOf('userEventsList')).toEqual([['model', '2']]);
@@ -128,6 +130,7 @@ describe('a challenge', () => {
   it('a refusal toasts its msg and still redraws the list, without the warehouse', async () => {
     const server = fakeServer({ tiaozhanBFB: failReply('你已占领该堡垒'), userEventsDetailList: okReply([]), userEventsList: okReply([fort(1)]) });
     await tiaozhanBFB(1, 1);
+    await refreshesDone();
     expect(toasts()).toEqual(['你已占领该堡垒']);
     expect(server.actions()).toEqual(['tiaozhanBFB', 'userEventsDetailList', 'userEventsList']);
     expect(visible('tab-3-71')).toBe(false);

@@ -6,12 +6,12 @@ import { tan } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
 import { help } from '../../frame/help';
-import { formatUnixtimestampToS, textOf as text } from '../../frame/format';
+import { formatUnixtimestampToS, textOf as text, imageFile } from '../../frame/format';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { windowedList } from '../../frame/windowed';
 import { getGoods } from '../../items/warehouse';
 import { groupPlayback } from '../groupPlayback';
-import { IMAGES, startBattle } from '../playback';
+import { startBattle } from '../playback';
 import { lookAt } from '../ranks';
 import { rankBFB } from './ranking';
 import { bingfengbaoMy } from './mine';
@@ -83,7 +83,7 @@ export async function tiaozhanBFB(eventId: number | string, model: Tier): Promis
     kind: 'bingfengbao',
     again: () => undefined,
     autoBox: 'hide',
-    ownFailures: true,
+    ownFailures: 'msg',
     send: () => requests.tiaozhanBFB(eventId),
     after: async (reply) => {
       if (ok(reply)) await getGoods();
@@ -95,7 +95,7 @@ export async function tiaozhanBFB(eventId: number | string, model: Tier): Promis
 function rowView({ fort, holder }: FortRow): TemplateResult {
   const look = holder ? lookAt(holder) : act(() => tan(NOBODY_HERE));
   return html`<div class="fort-row">
-    <button type="button" class="fort-picture-button" aria-label=${holder ? text(holder.playerName) : '无'} @click=${look}><img class="fort-picture" width="48" height="48" src=${IMAGES + (holder ? text(holder.roleImg) : 'wenhao.png')} alt="" /></button>
+    <button type="button" class="fort-picture-button" aria-label=${holder ? text(holder.playerName) : '无'} @click=${look}><img class="fort-picture" width="48" height="48" src=${imageFile(holder ? holder.roleImg : 'wenhao.png')} alt="" /></button>
     <div class="fort-body">
       <div><span class="fort-name">${text(fort.eventName)}堡</span> <span class="fort-grey">奖励:${text(fort.num)}/小时</span></div>
       <div>堡主：${holder ? html`<button type="button" class="text-link fort-holder" @click=${look}>${text(holder.playerName)}</button>` : '无'}</div>

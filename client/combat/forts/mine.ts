@@ -5,12 +5,12 @@ import { tan, confirmDialog } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
 import { help } from '../../frame/help';
-import { toint, transfer, textOf as text } from '../../frame/format';
+import { toint, transfer, textOf as text, imageFile } from '../../frame/format';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { windowedList } from '../../frame/windowed';
 import { requestRole } from '../../frame/role';
 import { fortHoldRow, stillHeld, type FortHold } from '../../social/fortHold';
-import { IMAGES } from '../playback';
+
 import { lookAt } from '../ranks';
 import * as requests from './requests';
 
@@ -61,7 +61,7 @@ export async function chongzhiBFB(eventId: number | string, _state: number | str
 function row(hold: FortHold): TemplateResult {
   return fortHoldRow({
     hold,
-    image: IMAGES + text(hold.roleImg),
+    image: imageFile(hold.roleImg),
     imageAlt: '查看玩家',
     onImage: lookAt({ userid: hold.userid, serverId: hold.serverId }),
     title: `${text(hold.modelName)}${text(hold.eventName)}堡`,

@@ -46,7 +46,7 @@ describe('the boss choice', () => {
     await getFubenBoss();
     expect(visible('tab-3-30')).toBe(true);
     const entries = Array.from(document.querySelectorAll('#fubenBoss .boss-entry')).map((entry) => entry.textContent?.replace(/\s+/g, ''));
-    expect(entries).toEqual(['黄金土豪(模式1)需要BOSS券:1张/位报名进入', '钻石土豪(模式2)需要BOSS券:3张/位报名进入']);
+    expect(entries).toEqual(['黄金土豪模式(1)需要BOSS券:1张/位报名进入', '钻石土豪模式(2)需要BOSS券:3张/位报名进入']);
     document.querySelectorAll<HTMLElement>('#fubenBoss .boss-entry')[1].querySelector('button')!.click();
     await settle();
     expect(server.actions()).toEqual(['getFubenBoss', 'applyFuben', 'enterFuben']);

@@ -8,9 +8,9 @@ import { win } from '../../frame/nav';
 import { help } from '../../frame/help';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { placeClass } from '../../frame/pager';
-import { textOf as text, toint } from '../../frame/format';
+import { textOf as text, toint, imageFile } from '../../frame/format';
 import { groupPlayback } from '../groupPlayback';
-import { IMAGES, barFill, startBattle } from '../playback';
+import { barFill, startBattle } from '../playback';
 import * as server from './requests';
 import type { FubenBoss, FubenState, GroupRank } from './types';
 import '../../styles/teams.css';
@@ -97,9 +97,9 @@ const title = (boss: FubenState): string => `lv.${text(boss.levels)}\u00a0${text
 
 function choiceEntry(entry: FubenBoss, index: number): TemplateResult {
   return html`<div class="boss-entry">
-    <img width="56" height="56" alt="" src=${IMAGES + text(entry.bossImg)} />
+    <img width="56" height="56" alt="" src=${imageFile(entry.bossImg)} />
     <div class="rank-who">
-      <div>${text(entry.bossName)}(模式${index + 1})</div>
+      <div>${text(entry.bossName)}模式(${index + 1})</div>
       <div>需要BOSS券:${text(entry.money)}张/位</div>
     </div>
     <button type="button" @click=${act(() => applyFuben(text(entry.bossNameShort)))}>报名</button>
@@ -127,7 +127,7 @@ function bossView(): TemplateResult {
     </div>
     <div class="boss-box">
       <div id="bossname131" class="boss-title">${boss ? title(boss) : ''}</div>
-      <img id="bossImg31" class="boss-img" width="160" height="160" alt="" src=${boss ? IMAGES + text(boss.bossImg) : `${IMAGES}wenhao.png`} />
+      <img id="bossImg31" class="boss-img" width="160" height="160" alt="" src=${imageFile(boss ? boss.bossImg : 'wenhao.png')} />
       <div class="hp-bar"><div id="fuben31_jindutiao" class="hp-fill" style=${barFill(blood, max)}></div></div>
       <div class="hp-text"><span id="fuben31_dhp">${blood}</span>/<span id="fuben31_zhp">${max}</span></div>
       <div id="shengyucishu31">${boss ? `剩余战斗总次数:${text(boss.val)}` : ''}</div>

@@ -6,9 +6,9 @@ import { tan } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
 import { mountPanel, type Panel } from '../../frame/panels';
-import { textOf as text } from '../../frame/format';
+import { textOf as text, imageFile } from '../../frame/format';
 import { user_look } from '../../items/playerView';
-import { IMAGES } from '../playback';
+
 import { group_page, membershipChanged } from './list';
 import { getFubenBoss } from './bosses';
 import * as server from './requests';
@@ -80,7 +80,7 @@ function slotView(position: number): TemplateResult {
   const open = member ? act(() => user_look(text(member.userid), text(member.serverId))) : nobody;
   const kick = member ? act(() => removeGroupMember(member.userid)) : nobody;
   return html`<div class="team-slot">
-    <button type="button" class="link" @click=${open}><img id=${slot.img} width="64" height="64" alt=${member ? text(member.playerName) : slot.empty || '队长'} src=${IMAGES + (member ? text(member.img) : EMPTY_PICTURE)} /></button>
+    <button type="button" class="link" @click=${open}><img id=${slot.img} width="64" height="64" alt=${member ? text(member.playerName) : slot.empty || '队长'} src=${imageFile(member ? member.img : EMPTY_PICTURE)} /></button>
     <span id=${slot.name}>${member ? text(member.playerName) : slot.empty}</span>
     ${slot.kick ? html`<button type="button" id=${slot.kick} @click=${kick}>踢出</button>` : html`<span class="team-captain">队长</span>`}
   </div>`;

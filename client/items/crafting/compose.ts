@@ -6,8 +6,8 @@ import { music, opeMusic } from '../../frame/sound';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { hooks } from '../../frame/hooks';
 import { act } from '../../frame/act';
-import { toint, pathPart } from '../../frame/format';
-import { IMAGES } from '../model';
+import { toint, imageFile } from '../../frame/format';
+
 import { look } from '../detail';
 import { craftingBar } from './smith';
 import { hcGood } from './requests';
@@ -72,7 +72,7 @@ function recipeEntry(recipe: Recipe): TemplateResult {
   const needs = recipe.materials.map((m) => `${m.name}×${countText(m.count)}`).join(',');
   return html`<li class="item-row recipe">
     <button type="button" class="item-image" aria-label=${recipe.goodsName} @click=${() => look(0, recipe.goodsNameShort, 0, '', '', '', 0, 0, 0, sys.role, 0)}>
-      <img width="48" height="48" src=${IMAGES + pathPart(recipe.img)} alt="" loading="lazy" />
+      <img width="48" height="48" src=${imageFile(recipe.img)} alt="" loading="lazy" />
     </button>
     <div class="item-text">
       <div class="item-name">${recipe.goodsName}<small>(成功率:${recipe.success}%)</small></div>

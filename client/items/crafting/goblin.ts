@@ -7,9 +7,9 @@ import { win } from '../../frame/nav';
 import { help } from '../../frame/help';
 import { hooks } from '../../frame/hooks';
 import { act } from '../../frame/act';
-import { toint } from '../../frame/format';
+import { toint, imageFile } from '../../frame/format';
 import { mountPanel, type Panel } from '../../frame/panels';
-import { IMAGES, SENIOR_IMAGES, isLocked, optionText, type GoodsRecord } from '../model';
+import { isLocked, optionText, type GoodsRecord } from '../model';
 import { look } from '../detail';
 import { craftingBar } from './smith';
 import { doCompose, gebulin, getGoods } from './requests';
@@ -121,7 +121,7 @@ async function place(
     tan('请先解锁该装备');
     return;
   }
-  const image = (toint(val) > 9 ? SENIOR_IMAGES : IMAGES) + img;
+  const image = imageFile(img, toint(val) > 9 ? 'senior' : '');
   const onImage = () => look(0, nameShort, val, prop2Desc, prop3Desc, propLuckyDesc, prop1, 0, 0, sys.role, 0);
   if (slot === 1) {
     if (toint(number) < GEMS_NEEDED) {

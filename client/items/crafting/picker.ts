@@ -1,10 +1,10 @@
 import { html, type TemplateResult } from 'lit-html';
-import { pathPart } from '../../frame/format';
+import { imageFile } from '../../frame/format';
 import { sys } from '../../frame/sys';
 import { win } from '../../frame/nav';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { windowedList } from '../../frame/windowed';
-import { IMAGES, imagePath, isLocked, itemRow, nameColour, optionText, type GoodsRecord, type ItemRowView } from '../model';
+import { imagePath, isLocked, itemRow, nameColour, optionText, type GoodsRecord, type ItemRowView } from '../model';
 import { look } from '../detail';
 
 /** The item picker that the goblin slots and the blacksmith fill with their own rows. */
@@ -24,6 +24,7 @@ export function pickerGearRow(r: GoodsRecord, put: () => unknown): ItemRowView {
     nameColour: nameColour(r),
     level: r.val,
     countCaption: '数量×',
+    countGold: true,
     count: r.number,
     labels: optionText(r),
     buttons: [{ caption: PUT, run: put }],
@@ -33,12 +34,13 @@ export function pickerGearRow(r: GoodsRecord, put: () => unknown): ItemRowView {
 export function pickerArticleRow(r: GoodsRecord, put: () => unknown): ItemRowView {
   return {
     kind: r.type + r.position,
-    image: IMAGES + pathPart(r.img),
+    image: imageFile(r.img),
     locked: false,
     onImage: () => look(0, r.nameShort, 0, r.prop2Desc, r.prop3Desc, r.propLuckyDesc, '', 0, 0, sys.role, 0),
     name: r.goodsName,
     nameColour: nameColour(r),
     countCaption: '数量×',
+    countGold: true,
     count: r.number,
     labels: '',
     buttons: [{ caption: PUT, run: put }],

@@ -5,19 +5,19 @@ import { confirmDialog, tan } from '../../frame/dialogs';
 import { color } from '../../frame/colour';
 import { win } from '../../frame/nav';
 import { help } from '../../frame/help';
-import { hooks } from '../../frame/hooks';
+import { fillHooks, hooks } from '../../frame/hooks';
 import { act } from '../../frame/act';
-import { toint, pathPart } from '../../frame/format';
+import { toint, imageFile } from '../../frame/format';
 import { styleProps } from '../../frame/styleProps';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { initUserInfo } from '../../frame/role';
-import { IMAGES, SENIOR_IMAGES, optionText, type GoodsRecord } from '../model';
+import { optionText, type GoodsRecord } from '../model';
 import { look } from '../detail';
 import * as send from './requests';
 import { fillPicker, pickerGearRow, showPicker } from './picker';
 import type { BlacksmithRecord } from './types';
 
-const EMPTY_IMAGE = IMAGES + 'wenhao.png';
+const EMPTY_IMAGE = 'client/images/wenhao.png';
 const MIN_LEVEL = 15;
 const PUT_NOTICE = '#Y友情提示#W+15以上装备不可交易,穿戴转生要求3转+';
 
@@ -107,7 +107,7 @@ export const tiejiang_chongzhi = act(async () => {
 });
 
 function pieceImage(r: BlacksmithRecord): string {
-  return (toint(r.val) > 9 ? SENIOR_IMAGES : IMAGES) + pathPart(r.img);
+  return imageFile(r.img, toint(r.val) > 9 ? 'senior' : '');
 }
 
 function view(): TemplateResult {
@@ -133,6 +133,7 @@ function view(): TemplateResult {
 }
 
 export function mountSmith(): Panel {
+  fillHooks({ open: { initTJP } });
   panel = mountPanel(2, 6, view);
   return panel;
 }

@@ -1,13 +1,16 @@
-import { describe, it, expect, beforeEach } from 'vitest';
+import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { fakeServer, failReply, freshPage, okReply, settle, toasts, visible, type FakeServer } from '../../frame/testing';
 import { sys } from '../../frame/sys';
 import { getItem, setItem } from '../../frame/store';
 import { mountAttributes } from '../../frame/role';
 import { roleRecord } from '../../frame/role.fixture';
 import { LOCAL_SETTINGS, restoreLocalSettings } from '../../frame/localSettings';
+import { applySettings } from '../../frame/settings';
+import type { Panel } from '../../frame/panels';
 import { mountCharacter } from './panels';
 
 let server: FakeServer;
+let panels: Panel[];
 
 beforeEach(() => {
   freshPage();
@@ -16,7 +19,7 @@ beforeEach(() => {
   document.getElementById('game')!.hidden = false;
   document.getElementById('tab-4')!.hidden = false;
   mountAttributes();
-  mountCharacter();
+  panels = mountCharacter();
   server = fakeServer({ areaList: okReply([{ serverId: 1, serverName: 'ravu', type: 2, openTime: 0 }]) });
 });
 
@@ -82,5 +85,22 @@ describe('the two panels', () => {
     for (const caption of ['每日签到', '交易权限', '假期福利', '挂机限时', '副本次数', '副本限时', '系统倍率', '世界等级', '会员等级']) expect(daily).toContain(caption);
     expect(document.getElementById('game_dexp')!.textContent).toBe('1');
     expect(document.getElementById('vip_lvl')!.textContent).toBe('无');
+  });
+});
+
+describe('the gift-code hint', () => {
+  afterEach(() => applySettings({}));
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the defaults', {}, "加入QQ群或者微信关注'Quillon'回复'礼包'获取最新礼包"],
+    ['a group and an account', { contactNumbers: ['885566', '123'], publicAccount: '塔恩谷' }, "加入QQ群885566或者微信关注'塔恩谷'回复'礼包'获取最新礼包"],
+    ['a group and no account', { contactNumbers: ['885566'], publicAccount: ' ' }, '加入QQ群885566获取最新礼包'],
+    ['markup in the account', { publicAccount: '<b>x</b>' }, "加入QQ群或者微信关注'<b>x</b>'回复'礼包'获取最新礼包"],
+  ])('names where codes are announced from the settings: %s', (_case, raw, hint) => {
+    applySettings(raw);
+    panels[1].redraw();
+    const note = document.getElementById('game_txt_code')!.closest('.settings-group')!.querySelector('.note')!;
+    expect(note.textContent).toBe(hint);
+    expect(note.querySelector('b')).toBeNull();
   });
 });

@@ -10,9 +10,10 @@ import { LOCAL_SETTINGS, storeLocalSettings } from '../../frame/localSettings';
 import { setGetConfig } from './requests';
 import { gaiming, jiadian, qiandao, zhuansheng, zhuanzhi } from './actions';
 import { fillHooks } from '../../frame/hooks';
+import { chatGroupNumber, settings } from '../../frame/settings';
 import '../../styles/character.css';
+import { imageFile } from '../../frame/format';
 
-const HUODONG = 'client/images/huodong/';
 
 /** What the two panels' gift buttons run; the gifts feature fills them when it mounts. */
 export const characterLinks: {
@@ -82,7 +83,7 @@ const DAILY_ROWS: readonly DailyRow[] = [
 ];
 
 function dailyRow(row: DailyRow): TemplateResult {
-  const image = html`<img class="daily-img" src=${HUODONG + row.img} alt="" />`;
+  const image = html`<img class="daily-img" src=${imageFile(row.img, 'huodong')} alt="" />`;
   return html`<div class="daily-row">
     ${row.open ? html`<button type="button" class="daily-link" id="vip_show" aria-label=${row.caption} @click=${row.open}>${image}</button>` : image}
     <div class="daily-text"><div>${row.caption}</div>${row.note ? html`<div class="note">${row.note}</div>` : ''}</div>
@@ -104,6 +105,12 @@ function dailyView(): TemplateResult {
 
 const SPACE = '\u00a0\u00a0';
 
+/** Where new gift codes are announced: the players' chat group and the public account, as the deployment sets them. */
+function giftCodeHint(): string {
+  const account = settings.publicAccount.trim();
+  return `加入QQ群${chatGroupNumber()}${account ? `或者微信关注'${account}'回复'礼包'` : ''}获取最新礼包`;
+}
+
 function settingsView(): TemplateResult {
   return html`<div class="war-top">
       <button type="button" @click=${() => win(4, 1)}>返回</button>
@@ -123,7 +130,7 @@ function settingsView(): TemplateResult {
     <div class="settings-group">
       <label class="settings-line">${`激${SPACE}活${SPACE}码：`}<input type="text" id="game_txt_code" /></label>
       <button type="button" @click=${act(() => characterLinks.giftCode?.(fieldValue('game_txt_code')))}>确认</button>
-      <div class="note">加入QQ群或者微信关注'Quillon'回复'礼包'获取最新礼包</div>
+      <div class="note">${giftCodeHint()}</div>
     </div>
     ${[['聊天设置：', LOCAL_SETTINGS.slice(0, 2)], ['音效设置：', LOCAL_SETTINGS.slice(2)]].map(
       ([caption, boxes]) => html`<div class="settings-group">

@@ -12,8 +12,7 @@ import { holiday, redeemCode } from './giftCode';
 import type { GiftContent, GiftRow } from './types';
 import '../../styles/rewards.css';
 
-export const EVENT_IMAGES = 'client/images/huodong/';
-export const CONTENTS_LINK = `${EVENT_IMAGES}1197.png`;
+export const CONTENTS_LINK = 'client/images/huodong/1197.png';
 
 interface GiftKind {
   when: (giftNameShort: string) => boolean;
@@ -24,9 +23,9 @@ interface GiftKind {
 
 /** The first kind whose test holds gives a cumulative-sponsorship row its icon and links. */
 export const GIFT_KINDS: readonly GiftKind[] = [
-  { when: (giftCode) => giftCode === 'mrsc1', icon: `${EVENT_IMAGES}23.png`, iconLooks: true },
-  { when: (giftCode) => giftCode.includes('mrsc') || giftCode === 'mzsc', icon: `${EVENT_IMAGES}23.png`, iconLooks: false },
-  { when: () => true, icon: `${EVENT_IMAGES}38.png`, iconLooks: false },
+  { when: (giftCode) => giftCode === 'mrsc1', icon: 'client/images/huodong/23.png', iconLooks: true },
+  { when: (giftCode) => giftCode.includes('mrsc') || giftCode === 'mzsc', icon: 'client/images/huodong/23.png', iconLooks: false },
+  { when: () => true, icon: 'client/images/huodong/38.png', iconLooks: false },
 ];
 const PLAIN_KIND = GIFT_KINDS[GIFT_KINDS.length - 1];
 

@@ -8,7 +8,7 @@ import { hooks } from '../../frame/hooks';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { textOf as text } from '../../frame/format';
 import * as server from './requests';
-import { IMAGES, blurTapped, playerImage, playerLink, rows, tabBar } from './view';
+import { blurTapped, playerImage, playerLink, rows, tabBar } from './view';
 import type { CityLord, CityWarFighter } from './types';
 
 export const ORDER_DEFAULT = 2;
@@ -77,7 +77,7 @@ function cityView(): TemplateResult {
     ])}
     <div class="guild-box">
       <div class="guild-title">苍岚之城</div>
-      <img class="guild-img" width="160" height="160" src="${IMAGES}huodong/chenglou.png" alt="" />
+      <img class="guild-img" width="160" height="160" src="client/images/huodong/chenglou.png" alt="" />
       <div id="leagueAttackName">城主:${lord ? playerLink(lord.leagueLeaderUserid, lord.leagueLeaderServerId, lord.leagueLeaderPlayerName) : '无'}</div>
       <button type="button" id="leagueAttackBtn" class="guild-start" @click=${act(applyLeagueAttack)}>申请</button>
     </div>

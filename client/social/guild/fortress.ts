@@ -3,18 +3,18 @@ import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
 import { ok } from '../../frame/request';
 import { tan } from '../../frame/dialogs';
-import { act } from '../../frame/act';
+import { act, afterAction } from '../../frame/act';
 import { win } from '../../frame/nav';
 import { help } from '../../frame/help';
 import { hooks } from '../../frame/hooks';
 import { getItem } from '../../frame/store';
 import { transServerName } from '../../frame/areaNames';
 import { mountPanel, type Panel } from '../../frame/panels';
-import { formatUnixtimestampToS, toint, transfer, textOf as text } from '../../frame/format';
+import { formatUnixtimestampToS, toint, transfer, textOf as text, imageFile } from '../../frame/format';
 import { fortHoldRow, type FortHold } from '../fortHold';
 import * as server from './requests';
 import { refreshLeague } from './record';
-import { IMAGES, rows, tabBar } from './view';
+import { rows, tabBar } from './view';
 import type { FortressHolder } from './types';
 
 export const FIGHTING = '正在战斗中!';
@@ -71,11 +71,13 @@ export async function tiaozhanZmBaolei(eventId: number): Promise<void> {
     tan(FIGHTING);
     return;
   }
+  void hooks.play.groupButton('zmBaolei');
   const reply = await server.tiaozhanZmBaolei(eventId);
   if (!reply) return;
   if (ok(reply)) await hooks.play.group(reply, 'zmBaolei');
   else tan(reply.msg);
-  await zmBaoleiList1();
+  // The list is redrawn behind the playback; the tap gate does not wait for it.
+  void afterAction(zmBaoleiList1);
 }
 
 export async function zhanmengBaoMy(): Promise<void> {
@@ -106,7 +108,7 @@ export async function jiesuanZmBaolei1(eventId: number | string): Promise<void> 
 function fortView(fort: (typeof FORTRESSES)[number]): TemplateResult {
   const holder = state.holders.get(fort.eventId) ?? noHolder();
   return html`<li class="fortress-row">
-    <img class="fortress-img" width="44" height="44" src=${IMAGES + fort.picture} alt="" />
+    <img class="fortress-img" width="44" height="44" src=${imageFile(fort.picture)} alt="" />
     <div class="guild-row-text">
       <div>${fort.name}</div>
       <div class="guild-grey">${fort.reward}</div>
@@ -125,7 +127,7 @@ function holdView(hold: FortHold): TemplateResult {
   const fort = FORTRESSES.find((entry) => entry.eventId === toint(hold.eventId));
   return fortHoldRow({
     hold,
-    image: fort ? IMAGES + fort.picture : undefined,
+    image: fort ? imageFile(fort.picture) : undefined,
     imageAlt: fort?.name,
     title: fort?.name ?? '',
     note: html`<span class="guild-grey">已结算${transfer(toint(hold.todaySeconds))}</span>`,

@@ -22,6 +22,7 @@ import type { LeagueRecord } from './types';
 export const spies = {
   goods: vi.fn(async () => undefined),
   group: vi.fn(async (_reply: unknown, _kind: string) => undefined),
+  groupButton: vi.fn(async (_kind: string) => undefined),
   userLook: vi.fn(async (_userid: unknown, _serverId: unknown) => undefined),
   groupReplay: vi.fn(async (_result: unknown, _type: string) => undefined),
   resultRank: vi.fn(async (_type: unknown, _fortressId?: unknown) => undefined),
@@ -45,7 +46,7 @@ export function guildPage(): void {
   mountGuild();
   fillHooks({
     refresh: { goods: spies.goods },
-    play: { group: spies.group },
+    play: { group: spies.group, groupButton: spies.groupButton },
     open: { userLook: spies.userLook, groupReplay: spies.groupReplay, resultRank: spies.resultRank },
     draw: { goodsRow },
   });

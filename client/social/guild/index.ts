@@ -1,8 +1,7 @@
 // Every guild panel, and what the guild offers other features through the hook table.
 import { fillBattleKind, fillHooks } from '../../frame/hooks';
-import { refreshLeague } from './record';
 import { mountLeagueList } from './list';
-import { mountHub } from './hub';
+import { mountHub, myLeagueInfo } from './hub';
 import { mountMembers } from './members';
 import { mountTasks } from './tasks';
 import { mountMessages } from './messages';
@@ -27,7 +26,7 @@ export function mountGuild(): void {
   mountFortress();
   mountStageRun();
   fillHooks({
-    refresh: { guild: async () => void (await refreshLeague()) },
+    refresh: { guildScore: myLeagueInfo },
     open: { chuangGuanRank: (type) => chuangGuanRank(type === 'guankaMax' ? 'guankaMax' : 'guankaNow') },
   });
   fillBattleKind('chuangguan', { repeat: () => chuangGuanStart() });

@@ -1,6 +1,8 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { sys } from '../../frame/sys';
 import { fakeServer, okReply, failReply, toasts, answerDialog, settle, dialogs } from '../../frame/testing';
+import { refreshesDone } from '../../frame/act';
+import { tiaozhanZmBaolei } from './fortress';
 import { chuangGuanInit, chuangGuanRank, chuangGuanStart } from './stageRun';
 import { guildPage, league, rowTexts, spies, tap, text } from './guildTesting';
 
@@ -10,12 +12,13 @@ describe('starting a stage', () => {
   it('hands the reply, refused or not, to the group playback and then refreshes the counters', async () => {
     const server = fakeServer({ chuangGuanStart: failReply('', '今日已失败'), getMyLeague: okReply(league({ guankaNow: 5 })) });
     await chuangGuanStart();
+    await refreshesDone();
     expect(spies.group).toHaveBeenCalledWith(expect.objectContaining({ data: '今日已失败' }), 'chuangguan');
     expect(server.actions()).toEqual(['chuangGuanStart', 'getMyLeague']);
     expect(text('chuangGuanNow')).toBe('当前: 5关');
   });
 
-  it('never starts over a playback that runs, nor twice while one waits for its reply', async () => {
+  it('never starts over a playback that runs, nor twice while one waits for its reply, and says so', async () => {
     const server = fakeServer({ chuangGuanStart: okReply({}), getMyLeague: okReply(league()) });
     sys.battleNow = 2;
     await chuangGuanStart();
@@ -23,6 +26,18 @@ describe('starting a stage', () => {
     sys.battleNow = 0;
     await Promise.all([chuangGuanStart(), chuangGuanStart()]);
     expect(server.actions().filter((action) => action === 'chuangGuanStart')).toHaveLength(1);
+    expect(toasts()).toEqual(['正在战斗中!', '正在战斗中!']);
+  });
+
+  it('a late record refresh does not hold the next start', async () => {
+    const server = fakeServer({ chuangGuanStart: okReply({}), getMyLeague: okReply(league()) }).delay('getMyLeague', 200);
+    await chuangGuanStart();
+    await chuangGuanStart();
+    expect(server.actions().filter((action) => action === 'chuangGuanStart')).toHaveLength(2);
+    expect(toasts()).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    await refreshesDone();
+    expect(server.actions().filter((action) => action === 'getMyLeague')).toHaveLength(2);
   });
 });
 
@@ -61,5 +76,21 @@ describe('the log and the rankings', () => {
     expect(server.fieldsOf('chuangGuanRank')).toEqual([['type', 'guankaMax']]);
     expect(rowTexts('chuangguanList')).toEqual(['1 苍岚 盟主：试炼者 日/总: 4关 / 9关']);
     expect(document.querySelector('#chuangguanList .rank-place')?.classList.contains('rank-place-1')).toBe(true);
+  });
+});
+
+describe('a guild fight played on the group panel', () => {
+  it.each<[string, string, () => Promise<void>]>([
+    ['chuangGuanStart', 'chuangguan', chuangGuanStart],
+    ['tiaozhanZmBaolei', 'zmBaolei', () => tiaozhanZmBaolei(1)],
+  ])('%s points the group battle button before its action is answered', async (action, kind, start) => {
+    fakeServer({ [action]: okReply({}), getMyLeague: okReply(league()), zmBaoleiList: okReply([]) }).delay(action, 50);
+    const started = start();
+    await settle(2);
+    expect(spies.groupButton).toHaveBeenCalledWith(kind);
+    expect(spies.group).not.toHaveBeenCalled();
+    await started;
+    await refreshesDone();
+    expect(spies.group).toHaveBeenCalledWith(expect.anything(), kind);
   });
 });

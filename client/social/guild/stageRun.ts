@@ -3,7 +3,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
 import { ok, type Reply } from '../../frame/request';
 import { tan, confirmDialog } from '../../frame/dialogs';
-import { act } from '../../frame/act';
+import { act, afterAction } from '../../frame/act';
 import { win } from '../../frame/nav';
 import { hooks } from '../../frame/hooks';
 import { initUserInfo } from '../../frame/role';
@@ -12,7 +12,8 @@ import { placeClass } from '../../frame/pager';
 import { textOf as text } from '../../frame/format';
 import * as server from './requests';
 import { guild, onLeagueDrawn, refreshLeague } from './record';
-import { IMAGES, playerLink, rows, tabBar } from './view';
+import { playerLink, rows, tabBar } from './view';
+import { FIGHTING } from './fortress';
 import type { StageRankEntry } from './types';
 
 export type StageRankType = 'guankaNow' | 'guankaMax';
@@ -25,19 +26,24 @@ let starting = false;
 
 /**
  * The next stage. The stored lock is not read, as the run never has, but a start waits for no
- * reply of another and never runs over a playback of this page.
+ * reply of another and never runs over a playback of this page; a start it refuses says so. The
+ * guard lets go at the hand-over, so the record refresh after it never holds the run's repeat.
  */
 export async function chuangGuanStart(): Promise<void> {
-  if (starting || sys.battleNow !== 0) return;
+  if (starting || sys.battleNow !== 0) {
+    tan(FIGHTING);
+    return;
+  }
   starting = true;
+  void hooks.play.groupButton('chuangguan');
   try {
     const reply = await server.chuangGuanStart();
     if (!reply) return;
     await hooks.play.group(reply, 'chuangguan');
-    await refreshLeague();
   } finally {
     starting = false;
   }
+  void afterAction(refreshLeague);
 }
 
 export async function chuangGuanInit(): Promise<void> {
@@ -87,7 +93,7 @@ function runView(): TemplateResult {
   const max = guild.record?.guankaMax ?? sys.guankaMax;
   return html`${bar(121)}
     <div class="guild-box">
-      <img class="guild-img" width="160" height="160" src="${IMAGES}guanka.png" alt="" />
+      <img class="guild-img" width="160" height="160" src="client/images/guanka.png" alt="" />
       <div id="chuangGuanNow">当前: ${text(now)}关</div>
       <div id="chuangGuanMax">最大: ${text(max)}关</div>
       <button type="button" class="guild-start" @click=${act(chuangGuanStart)}>开始闯关</button>

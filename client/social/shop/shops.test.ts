@@ -1,21 +1,16 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { answerDialog, dialogs, fakeServer, failReply, freshPage, okReply, settle, toasts, type FakeServer } from '../../frame/testing';
 import { sys } from '../../frame/sys';
-import { fillHooks, resetHooks } from '../../frame/hooks';
+import { fillHooks, hooks, resetHooks } from '../../frame/hooks';
 import { initUserInfo } from '../../frame/role';
 import { roleRecord } from '../../frame/role.fixture';
-import { html } from 'lit-html';
-import { mountPanel, type Panel } from '../../frame/panels';
+import { mountGuild } from '../guild';
 import { getShop, mountShops, resetShops, shop_num } from './shops';
 import { shopRow } from './shopFixture';
 import type { ShopRow } from './types';
 
 let server: FakeServer;
 let goods: ReturnType<typeof vi.fn<() => Promise<void>>>;
-let guild: ReturnType<typeof vi.fn<() => Promise<void>>>;
-/** The guild's shop panel, reduced to what the shop draws into: its list, and a score line it redraws. */
-let guildShop: Panel;
-let score = '积分:500';
 
 beforeEach(() => {
   freshPage();
@@ -23,10 +18,10 @@ beforeEach(() => {
   resetShops();
   sys.url = 'http://game.test/game/';
   goods = vi.fn(async () => undefined);
-  guild = vi.fn(async () => undefined);
-  fillHooks({ refresh: { goods, guild } });
+  // The guild draws the shop panel of its points and owns the points line in it.
+  mountGuild();
+  fillHooks({ refresh: { goods } });
   mountShops();
-  guildShop = mountPanel(3, 19, () => html`<ul id="game_shop_score" class="item-list"></ul><span id="shopjifen">${score}</span>`);
   server = fakeServer({ areaList: okReply([]) });
 });
 
@@ -52,10 +47,10 @@ describe('drawing the shop', () => {
     expect(document.querySelector('#game_shop_vexbi .shop-price')!.textContent).toBe('价格:10vex币');
   });
 
-  it("the guild score rows stay when the guild's panel redraws its score line", () => {
+  it("the guild score rows stay when the guild's panel redraws its score line", async () => {
     draw([shopRow({ goodsName: 'C', moneyType: 4 })]);
-    score = '积分:77';
-    guildShop.redraw();
+    server.on('getPlayerLeague', okReply({ leagueName: '苍岚', positionName: '盟主', nowScore: 77 }));
+    await hooks.refresh.guildScore();
     expect([names('game_shop_score'), document.getElementById('shopjifen')!.textContent]).toEqual([['C'], '积分:77']);
   });
 
@@ -127,15 +122,19 @@ describe('buying', () => {
     await answerDialog('确定');
     expect(server.fieldsOf('shop_buy').slice(0, 3)).toEqual([['goodsNameShort', 'sc_exp'], ['number', '-2'], ['moneyType', '1']]);
     expect(goods).toHaveBeenCalledOnce();
-    expect(guild).not.toHaveBeenCalled();
+    expect(actions()).not.toContain('getPlayerLeague');
     expect(toasts()).toEqual(['购买成功']);
   });
 
-  it('a guild-score purchase refreshes the score, not the role', async () => {
+  it('a guild-score purchase refreshes the score line from the server, not the role', async () => {
     draw([shopRow({ moneyType: 4 })]);
-    server.on('shop_buy', okReply(roleRecord({ yuanBao: 1 }), '购买成功'));
+    const score = () => document.getElementById('shopjifen')!.textContent;
+    const before = score();
+    server.on('shop_buy', okReply(roleRecord({ yuanBao: 1 }), '购买成功')).on('getPlayerLeague', okReply({ leagueName: '苍岚', positionName: '盟主', nowScore: 460 }));
     await buy(shopRows('game_shop_score')[0]);
-    expect([guild.mock.calls.length, goods.mock.calls.length, actions()]).toEqual([1, 1, ['shop_buy']]);
+    expect(before).not.toBe('积分:460');
+    expect([score(), actions(), goods.mock.calls.length]).toEqual(['积分:460', ['shop_buy', 'getPlayerLeague'], 1]);
+    expect(server.fieldsOf('getPlayerLeague').filter(([name]) => name !== 'serverId')).toEqual([]);
     expect(document.getElementById('shop_gold')!.textContent).toBe('');
   });
 

@@ -8,7 +8,7 @@ import { hooks } from '../../frame/hooks';
 import { help } from '../../frame/help';
 import { win } from '../../frame/nav';
 import { act } from '../../frame/act';
-import { toint } from '../../frame/format';
+import { toint, imageFile } from '../../frame/format';
 import { initUserInfo } from '../../frame/role';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { shop_item } from './popups';
@@ -16,9 +16,7 @@ import { shopBuy } from './requests';
 import type { MoneyType, ShopRow } from './types';
 import '../../styles/trade.css';
 
-export const SHOP_IMAGES = 'client/images/huodong/';
 /** Gift packs show their contents with the plain item image. */
-const GIFT_IMAGES = 'client/images/';
 
 interface Currency {
   word: string;
@@ -93,7 +91,7 @@ export async function shop_buy(goodsName: string, goodsNameShort: string, moneyT
   const reply = await shopBuy(goodsNameShort, number, moneyType);
   if (!reply) return;
   if (ok(reply)) {
-    if (moneyType === 4) await hooks.refresh.guild();
+    if (moneyType === 4) await hooks.refresh.guildScore();
     else if (reply.data) await initUserInfo(reply.data);
     await hooks.refresh.goods();
   }
@@ -101,8 +99,8 @@ export async function shop_buy(goodsName: string, goodsNameShort: string, moneyT
 }
 
 function imageLink(row: ShopRow): () => unknown {
-  if (toint(row.type) === 2) return () => hooks.open.giftLook(row.goodsName, row.goodsNameShort, GIFT_IMAGES + row.img);
-  return () => shop_item(row.goodsName, row.goodsNameShort, row.note, SHOP_IMAGES + row.img);
+  if (toint(row.type) === 2) return () => hooks.open.giftLook(row.goodsName, row.goodsNameShort, imageFile(row.img));
+  return () => shop_item(row.goodsName, row.goodsNameShort, row.note, imageFile(row.img, 'huodong'));
 }
 
 function rowView(entry: ShopEntry): TemplateResult {
@@ -110,7 +108,7 @@ function rowView(entry: ShopEntry): TemplateResult {
   const single = moneyType === 1 && PERMANENT_CARDS.has(row.goodsNameShort);
   const step = (by: number) => (single ? nothing : () => shop_num(by, box.value));
   return html`<li class="shop-row" data-shop-row>
-    <button type="button" class="shop-image" aria-label=${row.goodsName} @click=${imageLink(row)}><img .src=${SHOP_IMAGES + row.img} alt="" /></button>
+    <button type="button" class="shop-image" aria-label=${row.goodsName} @click=${imageLink(row)}><img .src=${imageFile(row.img, 'huodong')} alt="" /></button>
     <div class="shop-text">
       <div class="shop-name">${row.goodsName}</div>
       <div class="shop-price">价格:${row.money}${CURRENCIES[moneyType].word}</div>

@@ -6,10 +6,9 @@ import { win } from '../../frame/nav';
 import { act } from '../../frame/act';
 import { initUserInfo } from '../../frame/role';
 import { mountPanel, type Panel } from '../../frame/panels';
-import { SHOP_IMAGES } from './shops';
 import { getMoney as shake } from './requests';
 
-export const TREE_IMAGE = `${SHOP_IMAGES}yqs.png`;
+export const TREE_IMAGE = 'client/images/huodong/yqs.png';
 
 interface Tree {
   type: 1 | 2;

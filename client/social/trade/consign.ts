@@ -101,7 +101,7 @@ function view(): TemplateResult {
   const market = (value: string, id: string, caption: string) =>
     html`<label><input type="radio" name=${MARKET_GROUP} value=${value} ?checked=${value === '0'} @change=${act(() => getSysPrice(value))} /><span id=${id}>${caption}</span></label>`;
   return html`<div class="craft-bar consign-bar">
-      <button type="button" @click=${() => win(2, 1)}>仓库</button><button type="button" @click=${() => win(2, 2)}>合成</button><button type="button" @click=${() => win(2, 4)}>哥布林</button><button type="button">铁匠铺</button>
+      <button type="button" @click=${() => win(2, 1)}>仓库</button><button type="button" @click=${() => win(2, 2)}>合成</button><button type="button" @click=${() => win(2, 4)}>哥布林</button><button type="button" @click=${() => hooks.open.initTJP()}>铁匠铺</button>
       <button type="button" class="bar-back" @click=${() => win(2, 1)}>返回</button>
     </div>
     ${itemBox(item)}

@@ -6,7 +6,7 @@ import { win } from '../../frame/nav';
 import { tan } from '../../frame/dialogs';
 import { help } from '../../frame/help';
 import { color } from '../../frame/colour';
-import { random, textOf } from '../../frame/format';
+import { random, textOf, imageFile } from '../../frame/format';
 import { hooks } from '../../frame/hooks';
 import * as requests from './requests';
 import type { DrawResult, TreasurePrize } from './types';
@@ -113,7 +113,7 @@ export async function xunbaoList(): Promise<void> {
 
 function cell(prize: TreasurePrize, index: number): TemplateResult {
   return html`<div class="luck-unit luck-unit-${index}" data-code=${textOf(prize.nameShort)}>
-    <img src=${`client/images/${textOf(prize.img)}`} alt="" width="44" height="44" />
+    <img src=${imageFile(prize.img)} alt="" width="44" height="44" />
     <div class="luck-name">${textOf(prize.goodsName)}</div>
     <div class="luck-num">数量:${textOf(prize.num)}</div>
   </div>`;
