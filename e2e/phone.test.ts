@@ -70,13 +70,37 @@ test.describe('scrolled panels', () => {
   });
 });
 
-test('the chat tabs stand in one row beside their help', async ({ page }) => {
-  await enterGame(page);
-  await page.locator('#win6').click();
-  const tops = await page.locator('#tab-6-1 .chat-tabs button:visible').evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().top));
-  expect(tops.length).toBeGreaterThan(3);
-  expect(new Set(tops).size).toBe(1);
-});
+const ROWS: ReadonlyArray<{ name: string; buttons: string; open: (page: Page) => Promise<void> }> = [
+  {
+    name: 'the chat tabs beside their help',
+    buttons: '#tab-6-1 .chat-tabs button:visible',
+    open: async (page) => {
+      await enterGame(page);
+      await page.locator('#win6').click();
+    },
+  },
+  {
+    name: 'the own team\'s top bar',
+    buttons: '#tab-3-29 .war-top button',
+    open: async (page) => {
+      await enterGame(page);
+      await battleMenu(page, '༺组队༻');
+      await page.locator('#tab-3-27').getByRole('button', { name: '创建队伍' }).click();
+      await page.locator('#create_group_name').fill('晨风小队');
+      await page.locator('#tab-3-28').getByRole('button', { name: '创建队伍' }).last().click();
+      await expect(page.locator('#tab-3-29')).toBeVisible();
+    },
+  },
+];
+
+for (const row of ROWS) {
+  test(`${row.name} stand in one row`, async ({ page }) => {
+    await row.open(page);
+    const tops = await page.locator(row.buttons).evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().top));
+    expect(tops.length).toBeGreaterThan(3);
+    expect(new Set(tops).size).toBe(1);
+  });
+}
 
 test('text coded black reads on the chat box', async ({ page }) => {
   await enterGame(page);
