@@ -669,6 +669,22 @@ test.describe('every screen reads and is labelled', () => {
   }
 });
 
+test.describe('the busiest screens on the narrowest and a larger phone', () => {
+  const SIZES = [{ width: 320, height: 640 }, { width: 480, height: 900 }];
+  const cases = SIZES.flatMap((size) => SCREENS.filter((screen) => screen.busy).map((screen) => ({ size, screen })));
+
+  for (const { size, screen } of cases) {
+    test(`${screen.name} at ${size.width} px`, async ({ page }) => {
+      await resetStandin(page);
+      await page.setViewportSize(size);
+      await screen.open(page);
+      await page.waitForLoadState('networkidle');
+      expect(await smallTargets(page)).toEqual([]);
+      expect(await layoutFaults(page)).toEqual([]);
+    });
+  }
+});
+
 test.describe('the caption ornaments', () => {
   test('come from the page\'s own font, so a device without them draws them too', async ({ page }) => {
     await resetStandin(page);
