@@ -74,9 +74,11 @@ export async function tappableNonButtons(page: Page): Promise<string[]> {
       expression: `Array.from(document.querySelectorAll('body *')).filter((element) => element.getClientRects().length > 0
         && !element.matches('button, button *, input, select, textarea, label, a[href], .dialog-back, .popover'))`,
     });
-    if (!result.objectId) return [];
+    // The page's own links answer taps from the document, by their marks.
+    const marked = await page.evaluate(() => Array.from(document.querySelectorAll('[data-win]:not(button), [data-help]:not(button)'), (element) => element.outerHTML.slice(0, 80)));
+    if (!result.objectId) return marked;
     const { result: entries } = await cdp.send('Runtime.getProperties', { objectId: result.objectId, ownProperties: true });
-    const found: string[] = [];
+    const found: string[] = [...marked];
     for (const entry of entries) {
       const objectId = entry.value?.objectId;
       if (!objectId || !/^\d+$/.test(entry.name)) continue;
