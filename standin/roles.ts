@@ -169,7 +169,7 @@ export function roleOf(world: World, session: Session): RoleRecord | undefined {
  * figures and name a screen must hold.
  */
 const SETTABLE = new Set([
-  'levels', 'zhuan', 'bossLevels', 'vexMoney', 'money', 'yuanBao', 'experience', 'experienceNext', 'doPoints',
+  'levels', 'zhuan', 'bossLevels', 'vexMoney', 'vip', 'exp', 'jiaoyi', 'money', 'yuanBao', 'experience', 'experienceNext', 'doPoints',
   'minAggressivity', 'maxAggressivity', 'power', 'agility', 'strength', 'intelligence', 'defense', 'blood',
   'aggressivitySuccess', 'defenseSuccess', 'aggressivitySpeed', 'powerFruit', 'agilityFruit', 'strengthFruit', 'intelligenceFruit',
 ]);

@@ -102,6 +102,18 @@ describe('what the stand-in serves', () => {
     expect(seen.body.subarray(1, 4).toString()).toBe('PNG');
   });
 
+  it('changes the settings an area has, and refuses a name it does not have', async () => {
+    standin = createStandin({ actions: (await import('./actions/index')).actions });
+    const base = `http://127.0.0.1:${await standin.listen(0)}`;
+    expect((await fetch(`${base}/__standin/settings?benqu_rate=8&kuaqu_rate=30`, { method: 'POST' })).status).toBe(200);
+    expect((await fetch(`${base}/__standin/settings?serverId=2&nosuch=1`, { method: 'POST' })).status).toBe(400);
+    const rates = async (serverId: string) => {
+      const reply = await (await fetch(`${base}/game/getConfig`, { method: 'POST', body: `serverId=${serverId}` })).json();
+      return (reply.data as Array<{ name: string; value: unknown }>).filter((entry) => entry.name.endsWith('_rate')).map((entry) => Number(entry.value));
+    };
+    expect([await rates('1'), await rates('2')]).toEqual([[8, 30], [10, 50]]);
+  });
+
   it('fills every bag with the asked number of stacks, and refuses a count out of range', async () => {
     standin = createStandin({ actions: (await import('./actions/index')).actions });
     const base = `http://127.0.0.1:${await standin.listen(0)}`;

@@ -6,6 +6,7 @@ import { firstValues, parsePairs } from './form';
 import { World, failure, type Actions, type Options, type Reply, defaultOptions } from './world';
 import { actions as allActions, answerConsole, CONSOLE_BASE, CONSOLE_HEADER } from './actions/index';
 import { fillBags } from './actions/items';
+import { setAreaSettings } from './actions/config';
 import { setDemoRole } from './roles';
 
 export const GAME_BASE = '/game/';
@@ -209,6 +210,13 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (command === 'role') {
       const changed = setDemoRole(standin.world, Object.fromEntries(url.searchParams));
       return sendJson(response, changed ? 200 : 400, changed ?? { error: 'no demo role or no such field' });
+    }
+    if (command === 'settings') {
+      const values = Object.fromEntries(url.searchParams);
+      const serverId = values.serverId ?? '1';
+      delete values.serverId;
+      const changed = setAreaSettings(standin.world, serverId, values);
+      return sendJson(response, changed ? 200 : 400, changed ?? { error: 'no such setting' });
     }
     if (command === 'switch') {
       const name = url.searchParams.get('name') ?? '';

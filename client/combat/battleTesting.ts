@@ -97,5 +97,5 @@ export function tick(box: 'zdwar' | 'zdwar1'): void {
 }
 
 export function chooseSpeed(speed: number): void {
-  document.querySelector<HTMLInputElement>(`input[name="radio_jiasu"][value="${speed}"]`)!.checked = true;
+  document.querySelector<HTMLInputElement>(`input[name="radio_jiasu"][value="${speed}"]`)!.click();
 }

@@ -20,9 +20,6 @@ export function mapsPage(level = 50, bossLevel = level): void {
   sys.roleLevel = level;
   sys.levels = level;
   sys.bossLevels = bossLevel;
-  const state = document.createElement('span');
-  state.id = 'jiaoyiquanxian';
-  document.getElementById('tab-1')!.append(state);
   const cross = document.createElement('div');
   cross.id = 'map_380';
   document.getElementById('tab-3')!.append(cross);

@@ -94,7 +94,7 @@ describe('the map lists', () => {
     idleServer([], { map: 'a' });
     await initMaps({ error: '1', data: [], msg: '维护中' });
     expect([allCodes('game_map'), allCodes('dabao_map')]).toEqual([['a'], ['t1']]);
-    expect(text('jiaoyiquanxian')).toBe('挂机中');
+    expect(sys.idleState).toBe('挂机中');
     expect(sys.timeClock).toBeDefined();
     expect(toasts()).toEqual([]);
   });
@@ -123,7 +123,7 @@ describe('the current map', () => {
       { code: 'c', button: '挂机', alert: false, current: false, block: false },
       { code: 'd', button: '挂机', alert: false, current: false, block: false },
     ]);
-    expect(text('jiaoyiquanxian')).toBe('挂机中');
+    expect(sys.idleState).toBe('挂机中');
     expect(text('user_guajitime')).toBe('2026-06-01 08:00:00');
   });
 
@@ -139,7 +139,7 @@ describe('the current map', () => {
     await draw(maps, { map: 'b' });
     await draw(maps, null);
     expect(rowsOf('game_map').every((row) => row.button === '挂机' && !row.block && !row.current)).toBe(true);
-    expect(text('jiaoyiquanxian')).toBe('空闲中');
+    expect(sys.idleState).toBe('空闲中');
   });
 
   it.each([

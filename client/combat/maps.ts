@@ -6,8 +6,10 @@ import { styleProps } from '../frame/styleProps';
 import { post, ok, request, type Reply } from '../frame/request';
 import { sys } from '../frame/sys';
 import { tan } from '../frame/dialogs';
-import { NOT_BUILT, win, setText, setClassBadge } from '../frame/nav';
+import { NOT_BUILT, win, setClassBadge } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
+import { announce, onDrawn } from '../frame/drawn';
+import { drawnRole } from '../frame/role';
 import { help } from '../frame/help';
 import { formatUnixtimestampToS, toint, transfer } from '../frame/format';
 import { platform } from '../frame/platform';
@@ -243,12 +245,18 @@ function topBar(caption: string, back: () => unknown, help?: () => unknown): Tem
   </div>`;
 }
 
+/** The raid events left today: ten less those the role has met. */
+function raidsLeft(): number {
+  const record = drawnRole();
+  return record ? 10 - toint(record.hjbdTimes) : 0;
+}
+
 function normalMapsView(): TemplateResult {
   return html`${topBar('地图列表', () => win(3, 1))}
     <div id="game_map" class="map-list">${mapListView('game_map')}</div>
     <div class="map-foot">
-      <span>BOSS剩余挑战次数：<span id="boss_quan">0</span></span>
-      <span>袭击事件剩余次数：<span id="hjbd">0</span></span>
+      <span>BOSS剩余挑战次数：<span id="boss_quan">${sys.bossquan}</span></span>
+      <span>袭击事件剩余次数：<span id="hjbd">${raidsLeft()}</span></span>
     </div>`;
 }
 
@@ -271,7 +279,11 @@ export function mountMaps(idle: (mapShort: string) => unknown): void {
   startIdle = idle;
   fillHooks({ refresh: { maps: getMaps, mapReveal: async () => shuaxinMap() } });
   panels.splice(0, panels.length, mountPanel(3, 1, menuView), mountPanel(3, 2, normalMapsView), mountPanel(3, 4, treasureMapsView), mountPanel(3, 22, guildMapsView));
+  stopRedraw?.();
+  // The normal maps' foot shows the raid events of the role and the tickets of the warehouse.
+  stopRedraw = onDrawn(['role', 'goods'], () => panels[1]?.redraw());
 }
+let stopRedraw: (() => void) | undefined;
 
 /** Draws the lists from their state again; the cross-server list lives in another panel, found by its id. */
 export function drawMapLists(): void {
@@ -389,17 +401,23 @@ async function invasionMap(action: 'getHjbdMap' | 'getBSMFJTMap'): Promise<strin
   return reply && ok(reply) ? reply.data?.mapNameShort : undefined;
 }
 
+/** The attribute panel's state line follows the idle run the lists found. */
+function showIdleState(state: typeof sys.idleState): void {
+  sys.idleState = state;
+  announce('maps');
+}
+
 /** Draws the battle maps from a `getMaps` reply; it asks for the idle run and the invasion maps itself. */
 export async function initMaps(reply: Reply<MapRecord[]>): Promise<void> {
   const drawing = ++drawings;
-  setText('jiaoyiquanxian', '空闲中');
+  showIdleState('空闲中');
   let current: string | undefined;
   const idle = await request('getBattleEndTime', [], record(idleRun));
   if (idle && drawing === drawings && ok(idle) && idle.data) {
     const time = toint(idle.data.time);
     const monsters = (idle.data.monster ?? []).map((entry) => entry.monsterName);
     current = idle.msg;
-    setText('jiaoyiquanxian', '挂机中');
+    showIdleState('挂机中');
     run = { time, monsters, elapsed: elapsedText(elapsedSeconds(time)), windowShown: true, offset: 0, jump: false };
     arm(time, current, monsters.length);
   }

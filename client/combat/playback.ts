@@ -1,11 +1,13 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { live } from 'lit-html/directives/live.js';
 import { sys } from '../frame/sys';
 import { ok, type Reply } from '../frame/request';
 import { tan } from '../frame/dialogs';
 import { act, afterAction } from '../frame/act';
 import { win, div_open, div_close, showClass } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
+import { redrawOn } from '../frame/drawn';
 import { toint, imageFile } from '../frame/format';
 import { styleProps } from '../frame/styleProps';
 import { requestRole } from '../frame/role';
@@ -239,7 +241,7 @@ function view(): TemplateResult {
       <div id="mapBossShowZD" class="battle-auto" hidden>
         <label><input type="checkbox" id="zdwar" class="zidong" @click=${zidongTimes} />自动</label>
         ${SPEEDS.map(
-          (speed) => html`<label class="jiasudiv"><input type="radio" name="radio_jiasu" value=${speed} ?checked=${speed === 1} />×${speed}</label>`,
+          (speed) => html`<label class="jiasudiv"><input type="radio" name="radio_jiasu" value=${speed} .checked=${live(speed === sys.jiasu)} @change=${() => (sys.jiasu = speed)} />×${speed}</label>`,
         )}
       </div>
     </div>
@@ -248,15 +250,14 @@ function view(): TemplateResult {
 }
 
 export function mountPlayback(): Panel {
-  panel = mountPanel(3, 7, view);
+  // The role drawing may choose the speed.
+  panel = redrawOn(mountPanel(3, 7, view), 'role');
   return panel;
 }
 
 /** The speed chosen on the one-to-one panel: 1, 2 or 4. */
 export function selectedSpeed(): number {
-  const chosen = document.querySelector<HTMLInputElement>('input[name="radio_jiasu"]:checked');
-  const speed = Number(chosen?.value);
-  return (SPEEDS as readonly number[]).includes(speed) ? speed : 1;
+  return (SPEEDS as readonly number[]).includes(sys.jiasu) ? sys.jiasu : 1;
 }
 
 function footerFor(kind: string): Footer {

@@ -2,7 +2,8 @@ import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../frame/sys';
 import { request } from '../frame/request';
 import { act } from '../frame/act';
-import { win, setText } from '../frame/nav';
+import { win } from '../frame/nav';
+import { redrawOn } from '../frame/drawn';
 import { mountPanel, type Panel } from '../frame/panels';
 import { getGoods } from '../items/warehouse';
 import { fillBattleKind, hooks } from '../frame/hooks';
@@ -36,8 +37,8 @@ function view(): TemplateResult {
     <div class="boss-box">
       <div class="boss-title">Zephane塔</div>
       <img class="boss-img" width="160" height="160" src="client/images/zephaneta.png" alt="" />
-      <div id="pataNow"></div>
-      <div id="pataMax"></div>
+      <div id="pataNow">当前: ${sys.pataNow}层</div>
+      <div id="pataMax">最高: ${sys.pataMax}层</div>
       <button type="button" class="boss-start" @click=${act(pata)}>开始爬塔</button>
     </div>
     <div class="boss-rules">
@@ -48,11 +49,8 @@ function view(): TemplateResult {
     </div>`;
 }
 
-/** The floor lines belong to the role drawing, which rewrites them after every fight. */
+/** The floor lines are the role's, drawn again after every fight. */
 export function mountTower(): Panel {
   fillBattleKind('pata', { repeat: () => pataFight() });
-  const panel = mountPanel(3, 25, view);
-  setText('pataNow', `当前: ${sys.pataNow}层`);
-  setText('pataMax', `最高: ${sys.pataMax}层`);
-  return panel;
+  return redrawOn(mountPanel(3, 25, view), 'role');
 }

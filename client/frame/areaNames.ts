@@ -1,6 +1,6 @@
 import { sys } from './sys';
 import { ok, request } from './request';
-import { setText } from './nav';
+import { announce } from './drawn';
 import { formatUnixtimestampToD } from './format';
 import { decode, list, num, shape, text, type Decoded } from './decode';
 
@@ -43,8 +43,10 @@ export async function transServerName(serverId: unknown): Promise<string | undef
   return (await lookUp(serverId))?.serverName;
 }
 
-/** Writes an area's opening date into the chat box's first line. */
+/** Finds an area's opening date, which the chat box's first line shows. */
 export async function getServerTime(serverId: unknown): Promise<void> {
   const entry = await lookUp(serverId);
-  if (entry) setText('kaifuriqi', formatUnixtimestampToD(entry.openTime));
+  if (!entry) return;
+  sys.kaifuriqi = formatUnixtimestampToD(entry.openTime);
+  announce('area');
 }

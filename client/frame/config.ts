@@ -1,6 +1,6 @@
 import { sys } from './sys';
 import { ok, post, type Reply } from './request';
-import { setText, showClass } from './nav';
+import { announce } from './drawn';
 import { toint } from './format';
 import { list, numOrText, shape, text, type Decoded } from './decode';
 
@@ -22,33 +22,32 @@ export function worldLevel(value: unknown): string {
 }
 
 const apply: Readonly<Record<string, (value: string | number) => void>> = {
-  gjMaxHours: (v) => setText('guaji_num', v),
+  gjMaxHours: (v) => (sys.gjMaxHours = v),
   tradeUser: (v) => (sys.tradeUser = String(v)),
   tradeUserList: (v) => (sys.tradeUserList = String(v)),
   xsfubenMaxTime: (v) => {
-    setText('fuben_times', v);
+    sys.xsfubenMaxTime = v;
     sys.fubenTimes = toint(v);
   },
-  fubenMinutes: (v) => setText('fuben_minutes', v),
+  fubenMinutes: (v) => (sys.fubenMinutes = v),
   gameDexp: (v) => {
-    setText('game_dexp', v);
+    sys.gameDexp = v;
     sys.sysExp = toint(v);
   },
   avgLevels: (v) => {
-    setText('avgLevels', worldLevel(v));
+    sys.avgLevels = v;
     sys.sysLevels = toint(v);
   },
   maxFruitNum: (v) => (sys.sysFruit = toint(v)),
-  busPermission: (v) => showClass('kuaqushichang', toint(v) !== 0),
-  benqu_rate: (v) => {
-    sys.benquRate = toint(v);
-    setText('benqu', `本区(${v}%)`);
-  },
-  kuaqu_rate: (v) => {
-    sys.kuaquRate = toint(v);
-    setText('kuaqu', `跨区(${v}%)`);
-  },
+  busPermission: (v) => (sys.busPermission = toint(v)),
+  benqu_rate: (v) => (sys.benquRate = toint(v)),
+  kuaqu_rate: (v) => (sys.kuaquRate = toint(v)),
 };
+
+/** The world level line: "1" until the settings give one. */
+export function worldLevelLine(): string {
+  return sys.avgLevels === undefined ? '1' : worldLevel(sys.avgLevels);
+}
 
 /** Applies the server settings of the game load; a failed reply changes nothing. */
 export function getConfig(reply: Reply<ServerSetting[]>): void {
@@ -58,6 +57,7 @@ export function getConfig(reply: Reply<ServerSetting[]>): void {
   for (const entry of reply.data) {
     if (Object.hasOwn(apply, entry.name)) apply[entry.name](entry.value);
   }
+  announce('settings');
 }
 
 export function requestConfig(): Promise<void> {

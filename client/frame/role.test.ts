@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { html, render } from 'lit-html';
 import { freshPage, fakeServer, okReply, failReply, dialogs, settle, type FakeServer } from './testing';
-import { initUserInfo, mountAttributes, requestRole, revertTitle, showFruitDetail, qrDrawn, openVipLink } from './role';
+import { experienceRate, dungeonTimes, initUserInfo, membershipLine, mountAttributes, requestRole, revertTitle, showFruitDetail, openVipLink, shopRowClosed, worldChatOpen } from './role';
+import { onDrawn } from './drawn';
 import { fillHooks, hooks, resetHooks } from './hooks';
 import { roleRecord } from './role.fixture';
 import { sys } from './sys';
@@ -15,30 +15,7 @@ const AREAS = [
   { serverId: 2, serverName: 'vuv', type: 1, openTime: 0 },
 ];
 
-/** The elements other features' panels hold, which the drawing writes once they are on the page. */
-function otherPanels(): void {
-  const host = document.createElement('div');
-  host.id = 'other-panels';
-  document.body.append(host);
-  const radios = (name: string, values: number[]) => values.map((value) => html`<input type="radio" name=${name} value=${value} />`);
-  const shopRow = (box: string) => html`<div data-shop-row><button class="shop-buy">购买</button><input id=${box} value="1" /></div>`;
-  render(
-    html`<span id="shopvexbi"></span><span id="shop_gold"></span><span id="user_gold"></span><span id="shopzuanshi"></span>
-      <textarea id="tgtxt"></textarea><img id="ewmcode" />
-      <span id="pataMax"></span><span id="pataNow"></span><span id="hjbd"></span>
-      ${radios('config_radio', [1, 2, 3, 4, 5])} ${radios('radio_jiasu', [1, 2, 4])}
-      <span id="vip_lvl"></span><a id="vip_show"></a><div id="vip_date" hidden></div><span id="fuben_times"></span>
-      <span id="game_jy_txt"></span><span id="game_dexp"></span><button id="saymode-4"></button>
-      ${shopRow('cjhyyk2')} ${shopRow('hyyk2')} ${shopRow('cjhyjk1')} ${shopRow('yjsbjyk1')} ${shopRow('hyyjk1')}
-      <span id="lan2"></span><span id="my_tuiguang"></span>
-      <span class="tab_4_qiandao" hidden>1</span><button class="myPay"></button><button class="myPay"></button>
-      <span id="dashiLevel"></span><span id="dashi_nowExp"></span><span id="dashi_totalExp"></span><div id="dashiExp_jindutiao"></div>`,
-    host,
-  );
-}
-
 const text = (id: string): string => document.getElementById(id)?.textContent ?? '';
-const checked = (name: string): string | undefined => document.querySelector<HTMLInputElement>(`input[name="${name}"]:checked`)?.value;
 const shownByClass = (name: string): boolean[] => Array.from(document.getElementsByClassName(name)).map((el) => !(el as HTMLElement).hidden);
 
 let server: FakeServer;
@@ -46,7 +23,6 @@ let server: FakeServer;
 beforeEach(() => {
   freshPage();
   mountAttributes();
-  otherPanels();
   server = fakeServer({ areaList: okReply(AREAS) });
   sys.sysFruit = 200;
 });
@@ -66,10 +42,6 @@ describe('initUserInfo draws each field where it belongs', () => {
     ['area name', {}, 'serverName', 'ravu'],
     ['gold, grouped by four', {}, 'user_yinbi', '12,3456'],
     ['vex coins in the header', { vexMoney: 1234567 }, 'user_vexbi', '123,4567'],
-    ['vex-coin shop line', {}, 'shopvexbi', 'vex币：800'],
-    ['ingot shop line', {}, 'shop_gold', '元宝：50'],
-    ['sponsorship ingots', {}, 'user_gold', '50'],
-    ['diamond shop line', {}, 'shopzuanshi', '钻石：20'],
     ['name', {}, 'user_name', '试炼者'],
     ['rebirths and level', { zhuan: 2, levels: 150 }, 'user_lvl', '2转 Lv.150'],
     ['account', {}, 'user_id', 'demo01'],
@@ -82,14 +54,6 @@ describe('initUserInfo draws each field where it belongs', () => {
     ['free points', {}, 'user_do_point', '5'],
     ['defence success', {}, 'user_defense_success', '30'],
     ['fruits eaten of four times the most', {}, 'user_guoshi', '10/800'],
-    ['tower best', {}, 'pataMax', '最高: 9层'],
-    ['tower now', {}, 'pataNow', '当前: 4层'],
-    ['raid events left', { hjbdTimes: '3' }, 'hjbd', '7'],
-    ['warehouse capacity', {}, 'lan2', '120'],
-    ['referral income', {}, 'my_tuiguang', '7'],
-    ['master level', {}, 'dashiLevel', '2'],
-    ['master experience', {}, 'dashi_nowExp', '30'],
-    ['master experience needed', {}, 'dashi_totalExp', '120'],
   ])('%s', async (_what, overrides, id, expected) => {
     await draw(overrides);
     expect(text(id)).toBe(expected);
@@ -127,11 +91,6 @@ describe('initUserInfo draws each field where it belongs', () => {
     expect(sys).toMatchObject({ rolePower: 31, roleAgility: 17, role: 'mfs', bossLevels: 4, levels: 77, roleLevel: 77, zhuan: 1, userid: 'u9', pataNow: 2, pataMax: 5, lan: 140 });
   });
 
-  it('chooses the keep setting', async () => {
-    await draw({ getConfig: 4 });
-    expect(checked('config_radio')).toBe('4');
-  });
-
   it('shows the attribute-point badge only while points are free', async () => {
     await draw({ doPoints: 3 });
     expect([document.getElementById('tab_bt_1')?.hidden, text('tab_bt_1')]).toEqual([false, '3']);
@@ -139,9 +98,12 @@ describe('initUserInfo draws each field where it belongs', () => {
     expect(document.getElementById('tab_bt_1')?.hidden).toBe(true);
   });
 
-  it('hides every sponsorship entry', async () => {
-    await draw();
-    expect(shownByClass('myPay')).toEqual([false, false]);
+  it('announces the record once, after it is stored and every sys copy is written', async () => {
+    const seen: unknown[] = [];
+    const stop = onDrawn(['role'], () => seen.push([sys.roleRecord?.levels, sys.levels, sys.lan, sys.caidanNum]));
+    await draw({ levels: 77, lan: 140, qianDao: 0 });
+    stop();
+    expect(seen).toEqual([[77, 77, 140, 1]]);
   });
 
   it('calls the map reveal pass once it is on the page', async () => {
@@ -149,32 +111,6 @@ describe('initUserInfo draws each field where it belongs', () => {
     fillHooks({ refresh: { mapReveal: reveal } });
     await draw();
     expect(reveal).toHaveBeenCalledOnce();
-  });
-
-  it.each([
-    [30, 120, `${(30 / 120) * 100 + 0.01}%`],
-    [30, 0, ''],
-  ])('gives the master bar the width of %s of %s', async (now, total, width) => {
-    await draw({ experienceDashi: now, experienceNextDashi: total });
-    expect((document.getElementById('dashiExp_jindutiao') as HTMLElement).style.width).toBe(width);
-  });
-});
-
-describe('the promotion text and its QR code', () => {
-  it('puts the share text with the framing page, promoter and area into the text field', async () => {
-    await draw({ uniqueId: 'T 77&x', serverId: 2 });
-    const link = new URL('pc.html', location.href);
-    link.search = '?t=T+77%26x&serverId=2';
-    expect((document.getElementById('tgtxt') as HTMLTextAreaElement).value).toBe(`我正在玩《Tarnvale》轻松挂机回忆当年Zephane：${link.href}`);
-  });
-
-  it('draws the QR code locally as an image address, without asking anyone', async () => {
-    await draw();
-    await qrDrawn();
-    const src = (document.getElementById('ewmcode') as HTMLImageElement).getAttribute('src') ?? '';
-    expect(src.startsWith('data:image/svg+xml')).toBe(true);
-    expect(decodeURIComponent(src)).toContain('#2c4f62');
-    expect(server.actions()).toEqual(['areaList']);
   });
 });
 
@@ -197,29 +133,32 @@ describe('membership', () => {
     fillHooks({ open: { vip: show } });
     await draw(overrides);
     await openVipLink();
-    expect([text('vip_lvl'), text('user_vip')]).toEqual([caption, caption]);
-    const row = document.getElementById('vip_date') as HTMLElement;
-    expect(row.hidden).toBe(until === null);
-    if (until !== null) expect(row.textContent).toBe(`到期时间会员到期时间${until}`);
+    expect([text('user_vip'), membershipLine()]).toEqual([caption, until === null ? { caption } : { caption, until }]);
     expect(show).toHaveBeenCalledWith(linkKind);
   });
 
-  it('adds the extra dungeon entry and speed ×2 for super permanent', async () => {
-    sys.fubenTimes = 2;
-    await draw({ vip: 4 });
-    expect([text('fuben_times'), checked('radio_jiasu')]).toEqual(['3', '2']);
+  it.each<[string, Partial<RoleRecord>, number, number | string]>([
+    ['no membership keeps the speed and the setting\'s entries', { vip: 0 }, 1, '2'],
+    ['super permanent adds an entry and chooses ×2', { vip: 4 }, 2, 3],
+    ['super quarterly adds an entry, keeps the speed', { vip: 5, vipEndTime: now - 1 }, 1, 3],
+    ['experience rate 4 chooses ×4, even over a membership', { vip: 4, exp: 4 }, 4, 3],
+  ])('%s', async (_what, overrides, speed, entries) => {
+    Object.assign(sys, { fubenTimes: 2, xsfubenMaxTime: '2' });
+    await draw(overrides);
+    expect([sys.jiasu, dungeonTimes()]).toEqual([speed, entries]);
   });
 
-  it('disables the membership cards a permanent membership makes pointless, and only those', async () => {
-    await draw({ vip: 3 });
-    const disabled = Array.from(document.querySelectorAll<HTMLButtonElement>('button.shop-buy')).map((b) => b.disabled && b.classList.contains('danger'));
-    expect(disabled).toEqual([true, true, true, false, false]);
-  });
-
-  it('disables the triple-experience card and chooses speed ×4 at experience rate 4', async () => {
-    await draw({ exp: 4 });
-    const buy = document.getElementById('yjsbjyk1')?.parentElement?.querySelector('button');
-    expect([buy?.disabled, checked('radio_jiasu')]).toEqual([true, '4']);
+  it.each<[string, Partial<RoleRecord>, string[]]>([
+    ['permanent', { vip: 3 }, ['cjhyyk2', 'hyyk2', 'cjhyjk1']],
+    ['super permanent', { vip: 4 }, ['cjhyyk2', 'hyyk2', 'cjhyjk1']],
+    ['a running monthly card', { vip: 1, vipEndTime: now + 1 }, []],
+    ['experience rate 4', { exp: 4 }, ['yjsbjyk1']],
+    ['both', { vip: 3, exp: 4 }, ['cjhyyk2', 'hyyk2', 'cjhyjk1', 'yjsbjyk1']],
+  ])('%s closes exactly its pointless shop rows', async (_what, overrides, closed) => {
+    const boxes = ['cjhyyk2', 'hyyk2', 'cjhyjk1', 'yjsbjyk1', 'hyyjk1', 'cjhyyk1'];
+    expect(boxes.filter(shopRowClosed)).toEqual([]);
+    await draw(overrides);
+    expect(boxes.filter(shopRowClosed)).toEqual(closed);
   });
 });
 
@@ -233,51 +172,44 @@ describe('sign-in and mail badges', () => {
     sys.mailNum = mails;
     await draw({ qianDao });
     expect(sys.caidanNum).toBe(signIn ? 1 : 0);
-    const badges = Array.from(document.getElementsByClassName('tab_4_qiandao')) as HTMLElement[];
-    expect(badges.map((b) => (b.hidden ? null : b.textContent))).toEqual([signIn]);
     const menuBadge = document.getElementById('tab_bt_4') as HTMLElement;
     expect(menuBadge.hidden ? null : menuBadge.textContent).toBe(menu);
   });
 });
 
 describe('trade permission', () => {
-  it.each([
-    [1, '已拥有'],
-    [2, '已封'],
-    [0, '开通'],
-  ])('code %s shows %s', async (jiaoyi, shown) => {
-    await draw({ jiaoyi });
-    expect(text('game_jy_txt')).toBe(shown);
-  });
-
-  it('runs the permission request from the button', async () => {
-    const ask = vi.fn(async () => undefined);
-    fillHooks({ character: { jiaoyi_quanxian: ask } });
-    await draw({ jiaoyi: 0 });
-    document.querySelector<HTMLButtonElement>('#game_jy_txt button')?.click();
-    expect(ask).toHaveBeenCalledOnce();
-  });
-
-  it('leaves the element as it was for another value', async () => {
-    await draw({ jiaoyi: 1 });
-    await draw({ jiaoyi: -1 });
-    expect(text('game_jy_txt')).toBe('已拥有');
+  it.each<[string, unknown[], number | undefined]>([
+    ['owned', [1], 1],
+    ['banned', [2], 2],
+    ['to be opened', [0], 0],
+    ['an unknown value keeps the last one understood', [1, -1], 1],
+    ['an empty or absent value too', [0, '', null], 0],
+    ['nothing before the first value understood', [-1], undefined],
+  ])('%s', async (_what, codes, kept) => {
+    for (const jiaoyi of codes) await draw({ jiaoyi: jiaoyi as number });
+    expect(sys.jiaoyi).toBe(kept);
   });
 });
 
 describe('experience rate', () => {
-  it.each<[string, number, number, Partial<RoleRecord>, string]>([
+  it.each<[string, number, number, Partial<RoleRecord>, string | number]>([
     ['rate 1 leaves the server rate', 3, 100, { exp: 1, totalLevels: 60 }, 'server'],
-    ['a multiplier below the world level', 3, 100, { exp: 2, totalLevels: 60 }, '6'],
+    ['a multiplier below the world level', 3, 100, { exp: 2, totalLevels: 60 }, 6],
     ['a multiplier at the world level', 3, 100, { exp: 2, totalLevels: 100 }, 'server'],
     ['the newcomer bonus when the world has more rebirths', 3, 800, { exp: 2, totalLevels: 900, zhuan: 1 }, '(新人补助+1)6'],
     ['no bonus at as many rebirths', 3, 800, { exp: 1, totalLevels: 900, zhuan: 2 }, 'server'],
   ])('%s', async (_what, sysExp, sysLevels, overrides, expected) => {
-    sys.sysExp = sysExp;
-    sys.sysLevels = sysLevels;
-    document.getElementById('game_dexp')!.textContent = 'server';
+    Object.assign(sys, { sysExp, sysLevels, gameDexp: 'server' });
+    expect(experienceRate()).toBe('server');
     await draw(overrides);
-    expect(text('game_dexp')).toBe(expected);
+    expect(experienceRate()).toBe(expected);
+  });
+
+  it('a later role without a rate of its own shows the server rate again', async () => {
+    Object.assign(sys, { sysExp: 3, sysLevels: 100, gameDexp: 3 });
+    await draw({ exp: 2, totalLevels: 60 });
+    await draw({ exp: 2, totalLevels: 150 });
+    expect(experienceRate()).toBe(3);
   });
 });
 
@@ -306,7 +238,7 @@ describe('gates of rebirth, class change and world chat', () => {
     [{ levels: 1, zhuan: 1 }, true],
   ])('world chat at %o: %s', async (overrides, shown) => {
     await draw(overrides);
-    expect(document.getElementById('saymode-4')?.hidden).toBe(!shown);
+    expect(worldChatOpen()).toBe(shown);
   });
 });
 

@@ -1,9 +1,10 @@
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { sys } from './sys';
 import { ok, request, type Fields } from './request';
 import { mountPanel, type Panel } from './panels';
-import { setText, setBadge, showClass, setClassBadge, div_open, div_close, win } from './nav';
-import { initMoney, toint, initradio, formatUnixtimestampToS, encodeText, imageFile } from './format';
+import { setText, setBadge, showClass, win } from './nav';
+import { announce, redrawOn } from './drawn';
+import { initMoney, toint, formatUnixtimestampToS, imageFile } from './format';
 import { opeMusic, music } from './sound';
 import { alertDialog } from './dialogs';
 import { color } from './colour';
@@ -137,32 +138,6 @@ export function openVipLink(): Promise<void> {
   return hooks.open.vip(vipLink);
 }
 
-/** Writes a field's value, or the text of any other element. */
-function setValue(id: string, text: string): void {
-  const element = document.getElementById(id);
-  if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) element.value = text;
-  else if (element) element.textContent = text;
-}
-
-/** Draws a template into an element another feature owns, replacing what it held. */
-function drawInto(id: string, content: TemplateResult | string): void {
-  const element = document.getElementById(id);
-  if (!element) return;
-  const host = document.createElement('span');
-  element.replaceChildren(host);
-  render(html`${content}`, host);
-}
-
-/** Disables the buy control of the shop row holding the quantity box `boxId`. */
-function disableShopRow(boxId: string): void {
-  const box = document.getElementById(boxId);
-  const row = box?.closest('[data-shop-row]') ?? box?.parentElement;
-  for (const button of row?.querySelectorAll<HTMLButtonElement>('button.shop-buy') ?? []) {
-    button.classList.add('danger');
-    button.disabled = true;
-  }
-}
-
 export const SHARE_TEXT = '我正在玩《Tarnvale》轻松挂机回忆当年Zephane：';
 
 /** The promotion link: the published framing page with the promoter and the area. */
@@ -174,49 +149,77 @@ export function promotionLink(uniqueId: unknown, serverId: unknown): string {
   return url.href;
 }
 
-let qrTurn = 0;
-
-// Drawn here rather than by an outside image service, so the player's link goes nowhere. The
-// library loads only once a page holds the image.
-async function drawQr(link: string): Promise<void> {
-  const image = document.getElementById('ewmcode');
-  if (!(image instanceof HTMLImageElement) || image.dataset.link === link) return;
-  const turn = ++qrTurn;
-  try {
-    const { toString: qrSvg } = await import('qrcode');
-    const svg = await qrSvg(link, { type: 'svg', margin: 1, color: { dark: '#2c4f62', light: '#ffffff' } });
-    if (turn !== qrTurn) return;
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeText(svg)}`;
-    image.dataset.link = link;
-  } catch {
-    // No code is drawn; the next drawing tries again.
-  }
-}
-
-let fruits: [unknown, unknown, unknown, unknown] = [0, 0, 0, 0];
-let qrDrawing: Promise<void> = Promise.resolve();
-
-/** Settles once the promotion QR code of the last drawing is on the page; for tests. */
-export function qrDrawn(): Promise<void> {
-  return qrDrawing;
-}
-
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 
-/** Draws a role record whole: header, attributes, the lines of other panels, badges and gates. */
+/** The record of the last drawing, or undefined before the first. */
+export function drawnRole(): RoleRecord | undefined {
+  return sys.roleRecord;
+}
+
+/** The shop rows (by quantity box) whose card a permanent membership already gives. */
+const MEMBERSHIP_CARDS = new Set(['cjhyyk2', 'hyyk2', 'cjhyjk1']);
+/** The triple-experience card, pointless at the highest experience rate. */
+const EXPERIENCE_CARD = 'yjsbjyk1';
+
+/** Whether the drawn role makes the shop row of quantity box `boxId` pointless: its buy control no longer acts. */
+export function shopRowClosed(boxId: string): boolean {
+  const record = sys.roleRecord;
+  if (!record) return false;
+  const vip = toint(record.vip);
+  if ((vip === 3 || vip === 4) && MEMBERSHIP_CARDS.has(boxId)) return true;
+  return toint(record.exp) === 4 && boxId === EXPERIENCE_CARD;
+}
+
+/** The dungeon entries a day: the setting's, one more with a membership that adds one. */
+export function dungeonTimes(): number | string {
+  const record = sys.roleRecord;
+  if (record && membershipOf(record).membership?.extraDungeon) return 1 + sys.fubenTimes;
+  return sys.xsfubenMaxTime;
+}
+
+/** The experience rate line: the server's rate, or the role's own where it has one. */
+export function experienceRate(): number | string {
+  const record = sys.roleRecord;
+  if (!record) return sys.gameDexp;
+  const rate = sys.sysExp * toint(record.exp);
+  if (Math.floor(sys.sysLevels / 400) > toint(record.zhuan)) return `(新人补助+1)${rate}`;
+  if (toint(record.exp) > 1 && sys.sysLevels > toint(record.totalLevels)) return rate;
+  return sys.gameDexp;
+}
+
+/** The membership line and, for a membership that counts, what its row `vip_date` shows. */
+export function membershipLine(): { caption: string; until?: string } {
+  const record = sys.roleRecord;
+  const membership = record ? membershipOf(record).membership : undefined;
+  if (!record || !membership) return { caption: '无' };
+  return { caption: membership.name, until: membership.until(record) };
+}
+
+/** The world chat opens at level 300 or after a rebirth. */
+export function worldChatOpen(): boolean {
+  const record = sys.roleRecord;
+  return !record || toint(record.levels) >= 300 || toint(record.zhuan) !== 0;
+}
+
+/** The trade-permission code the drawing understands; anything else keeps the one before. */
+function tradePermission(code: unknown): number | undefined {
+  const value = Number(code);
+  if (value >= 1) return value;
+  if (value === 0 && code !== null && code !== '') return 0;
+  return undefined;
+}
+
+/**
+ * Draws a role record whole: the header, the attribute panel, the badges and gates here; then it
+ * announces the record, and each panel that shows a line of it redraws that line from `sys`.
+ */
 export async function initUserInfo(record: RoleRecord): Promise<void> {
-  // 1
+  sys.roleRecord = record;
   const name = await transServerName(record.serverId);
   if (name !== undefined) setText('serverName', name);
-  // 2
   const gold = initMoney(record.money);
   if (gold !== '0') setText('user_yinbi', gold);
   setText('user_vexbi', initMoney(record.vexMoney));
-  setText('shopvexbi', `vex币：${initMoney(record.vexMoney)}`);
-  setText('shop_gold', `元宝：${initMoney(record.yuanBao)}`);
-  setText('user_gold', initMoney(record.yuanBao));
-  setText('shopzuanshi', `钻石：${initMoney(record.zuanShi)}`);
-  // 3
   if (present(record.roleImg)) document.getElementById('user_job')?.setAttribute('src', imageFile(record.roleImg));
   if (present(record.playerName)) setText('user_name', record.playerName);
   if (present(record.levels)) {
@@ -226,12 +229,10 @@ export async function initUserInfo(record: RoleRecord): Promise<void> {
   if (present(record.userid)) setText('user_id', record.userid);
   if (present(record.roleName)) setText('playerName', record.roleName);
   if (present(record.title)) setText('user_title', revertTitle(record.title));
-  // 4
   if (present(record.experience)) setText('user_exp', initMoney(record.experience));
   if (present(record.experienceNext) && present(record.experience)) {
     setText('user_expbi', initMoney(Math.trunc(toint(record.experienceNext) - toint(record.experience))));
   }
-  // 5
   setText('user_aggressivity', `${String(record.minAggressivity ?? '')}\u00a0~\u00a0${String(record.maxAggressivity ?? '')}`);
   setText('user_power', record.power);
   setText('user_defense', record.defense);
@@ -242,108 +243,35 @@ export async function initUserInfo(record: RoleRecord): Promise<void> {
   setText('user_aggressivity_success', record.aggressivitySuccess);
   setText('user_aggressivity_speed', record.aggressivitySpeed);
   setText('user_do_point', record.doPoints);
-  // 6
-  fruits = [record.powerFruit, record.agilityFruit, record.strengthFruit, record.intelligenceFruit];
-  const eaten = fruits.reduce<number>((sum, value) => sum + toint(value), 0);
-  setText('user_guoshi', `${eaten}/${4 * sys.sysFruit}`);
-  // 7
-  const link = promotionLink(record.uniqueId, record.serverId);
-  setValue('tgtxt', SHARE_TEXT + link);
-  qrDrawing = drawQr(link);
-  // 8
   sys.rolePower = record.power;
   sys.roleAgility = record.agility;
   sys.role = record.roleShort;
   sys.bossLevels = record.bossLevels ?? sys.bossLevels;
   sys.levels = record.levels ?? sys.levels;
   sys.zhuan = record.zhuan ?? sys.zhuan;
-  // 9
   const levels = toint(record.levels);
   if (sys.preLevels > 0 && sys.preLevels < levels) opeMusic('operate', music('shengji.mp3'));
   sys.preLevels = levels;
   sys.userid = record.userid;
   sys.pataNow = record.pataNow ?? sys.pataNow;
   sys.pataMax = record.pataMax ?? sys.pataMax;
-  // 10
-  setText('pataMax', `最高: ${String(record.pataMax ?? '')}层`);
-  setText('pataNow', `当前: ${String(record.pataNow ?? '')}层`);
-  // 11
-  setText('hjbd', 10 - toint(record.hjbdTimes));
-  // 12
   const points = toint(record.doPoints);
   setBadge('tab_bt_1', points > 0 ? points : null);
-  // 13
   setText('user_defense_success', record.defenseSuccess);
-  // 14
-  initradio('config_radio', record.getConfig);
-  // 15
-  drawMembership(record);
-  // 16
-  sys.caidanNum = toint(record.qianDao) === 0 ? 1 : 0;
-  setClassBadge('tab_4_qiandao', sys.caidanNum === 1 ? '1' : null);
-  setBadge('tab_bt_4', sys.caidanNum > 0 || sys.mailNum > 0 ? sys.caidanNum + sys.mailNum : null);
-  // 17
-  drawTradePermission(record.jiaoyi);
-  // 18
-  const rate = sys.sysExp * toint(record.exp);
-  if (toint(record.exp) > 1 && sys.sysLevels > toint(record.totalLevels)) setText('game_dexp', rate);
-  if (Math.floor(sys.sysLevels / 400) > toint(record.zhuan)) setText('game_dexp', `(新人补助+1)${rate}`);
-  // 19
-  const zhuan = toint(record.zhuan);
-  showClass('zhuansheng', levels === 400);
-  if (levels < 300 && zhuan === 0) div_close('saymode-4');
-  else div_open('saymode-4');
-  showClass('zhuanzhi', levels >= 220 && zhuan < 1 && record.roleShort !== 'mjs');
-  // 20
-  const vip = toint(record.vip);
-  if (vip === 3 || vip === 4) for (const box of ['cjhyyk2', 'hyyk2', 'cjhyjk1']) disableShopRow(box);
-  if (toint(record.exp) === 4) {
-    disableShopRow('yjsbjyk1');
-    initradio('radio_jiasu', 4);
-  }
-  // 21
-  sys.lan = record.lan ?? sys.lan;
-  setText('lan2', record.lan);
-  setText('my_tuiguang', record.tuiguang);
-  // 22
-  showClass('myPay', false);
-  // 23
-  await hooks.refresh.mapReveal();
-  // 24
-  setText('dashiLevel', record.levelDashi);
-  setText('dashi_nowExp', record.experienceDashi);
-  setText('dashi_totalExp', record.experienceNextDashi);
-  const bar = document.getElementById('dashiExp_jindutiao');
-  // A zero total gives no usable width, which the style sheet ignores.
-  if (bar) bar.style.width = `${(toint(record.experienceDashi) / toint(record.experienceNextDashi)) * 100 + 0.01}%`;
-}
-
-function drawMembership(record: RoleRecord): void {
   const { kind, membership } = membershipOf(record);
-  const caption = membership?.name ?? '无';
-  setText('vip_lvl', caption);
-  setText('user_vip', caption);
+  setText('user_vip', membership?.name ?? '无');
   vipLink = kind;
-  if (!membership) {
-    div_close('vip_date');
-    return;
-  }
-  drawInto(
-    'vip_date',
-    html`<img width="64" height="64" src="client/images/huodong/25.png" alt="" /><span class="vip-date-label">到期时间</span><span class="note">会员到期时间</span><span class="vip-date-value">${membership.until(record)}</span>`,
-  );
-  div_open('vip_date');
-  if (membership.extraDungeon) setText('fuben_times', 1 + sys.fubenTimes);
-  if (membership.speed) initradio('radio_jiasu', membership.speed);
-}
-
-function drawTradePermission(code: unknown): void {
-  const value = Number(code);
-  if (value === 1) drawInto('game_jy_txt', '已拥有');
-  else if (value > 1) drawInto('game_jy_txt', '已封');
-  else if (value === 0 && code !== null && code !== '') {
-    drawInto('game_jy_txt', html`<button type="button" class="small" @click=${() => hooks.character.jiaoyi_quanxian()}>开通</button>`);
-  }
+  // The membership's speed first: the experience card's ×4 wins over it.
+  if (membership?.speed) sys.jiasu = membership.speed;
+  if (toint(record.exp) === 4) sys.jiasu = 4;
+  sys.caidanNum = toint(record.qianDao) === 0 ? 1 : 0;
+  setBadge('tab_bt_4', sys.caidanNum > 0 || sys.mailNum > 0 ? sys.caidanNum + sys.mailNum : null);
+  sys.jiaoyi = tradePermission(record.jiaoyi) ?? sys.jiaoyi;
+  showClass('zhuansheng', levels === 400);
+  showClass('zhuanzhi', levels >= 220 && toint(record.zhuan) < 1 && record.roleShort !== 'mjs');
+  sys.lan = record.lan ?? sys.lan;
+  announce('role');
+  await hooks.refresh.mapReveal();
 }
 
 /** Requests the role record and draws it; most callers send no fields, a few send `m`. */
@@ -365,10 +293,24 @@ export function characterTabs(current: CharacterTab): TemplateResult {
 const helpPage = (page: number) => () => help(page);
 const addPoints = (code: string, label: string) => act(() => hooks.character.jiadian(code, label));
 
+/** The fruits eaten of four times the most of one attribute, which the settings give. */
+function fruitLine(): string {
+  if (!sys.roleRecord) return '';
+  const eaten = fruitsOf(sys.roleRecord).reduce<number>((sum, value) => sum + toint(value), 0);
+  return `${eaten}/${4 * sys.sysFruit}`;
+}
+
+/** The four fruit fields of the drawn role, in the order the dialog lists them. */
+function fruitsOf(record: RoleRecord | undefined): [unknown, unknown, unknown, unknown] {
+  return record ? [record.powerFruit, record.agilityFruit, record.strengthFruit, record.intelligenceFruit] : [0, 0, 0, 0];
+}
+
 interface AttributeCell {
   label: string;
   id: string;
   initial?: string;
+  /** A line the panel draws from state; the other cells are slots the role drawing writes. */
+  line?: () => string;
   buttons?: TemplateResult;
 }
 
@@ -376,7 +318,7 @@ const ATTRIBUTE_ROWS: ReadonlyArray<AttributeCell> = [
   { label: '区服', id: 'serverName' },
   { label: 'VIP', id: 'user_vip', initial: '无' },
   { label: '账号', id: 'user_id' },
-  { label: '状态', id: 'jiaoyiquanxian', initial: '空闲中' },
+  { label: '状态', id: 'jiaoyiquanxian', line: () => sys.idleState },
   { label: '职业', id: 'playerName' },
   { label: '称号', id: 'user_title' },
   {
@@ -400,7 +342,7 @@ const ATTRIBUTE_ROWS: ReadonlyArray<AttributeCell> = [
   { label: '防御成功率', id: 'user_defense_success' },
   { label: '剩余点数', id: 'user_do_point', buttons: html`<button type="button" class="small" @click=${helpPage(1)}>?</button>` },
   { label: '攻击速度', id: 'user_aggressivity_speed' },
-  { label: '果实数量', id: 'user_guoshi', buttons: html`<button type="button" class="small" @click=${() => showFruitDetail(...fruits)}>?</button>` },
+  { label: '果实数量', id: 'user_guoshi', line: fruitLine, buttons: html`<button type="button" class="small" @click=${() => showFruitDetail(...fruitsOf(sys.roleRecord))}>?</button>` },
 ];
 
 function attributesView(): TemplateResult {
@@ -409,7 +351,7 @@ function attributesView(): TemplateResult {
       ${ATTRIBUTE_ROWS.map(
         (row) => html`<div class="attribute">
           <span class="attribute-label">${row.label}</span>
-          <span class="attribute-value" id=${row.id}></span>
+          ${row.line ? html`<span class="attribute-value" id=${row.id}>${row.line()}</span>` : html`<span class="attribute-value" id=${row.id}></span>`}
           ${row.buttons ?? nothing}
         </div>`,
       )}
@@ -418,7 +360,7 @@ function attributesView(): TemplateResult {
 
 export function mountAttributes(): Panel {
   fillHooks({ refresh: { role: () => requestRole() } });
-  const panel = mountPanel(1, 1, attributesView);
+  const panel = redrawOn(mountPanel(1, 1, attributesView), 'role', 'settings', 'maps');
   // Written as text after the first drawing: the values belong to initUserInfo from then on.
   for (const row of ATTRIBUTE_ROWS) if (row.initial) setText(row.id, row.initial);
   return panel;

@@ -1,4 +1,5 @@
 import { settings } from './settings';
+import type { RoleRecord } from './role';
 
 export type ClassCode = 'js' | 'mfs' | 'gjs' | 'zhss' | 'mjs' | 'mds' | 'qs' | 'sss' | 'zhss1';
 
@@ -13,6 +14,8 @@ export class class_system {
   isRegist = 0;
   token: string | number = 0;
   servers = '';
+  /** The session came from a partner platform, which keeps the area switch and the log-out. */
+  partnerStart = false;
   pageSize = 20;
 
   // role copy, written at each role drawing
@@ -28,6 +31,12 @@ export class class_system {
   pataNow = 1;
   pataMax = 1;
   lan = 100;
+  /** The record of the last role drawing, which panels read their lines of the role from. */
+  roleRecord?: RoleRecord;
+  /** The last trade-permission code the drawing understood; any other keeps it. */
+  jiaoyi?: number;
+  /** The playback speed chosen, by the player or by the role drawing. */
+  jiasu = 1;
 
   // server settings, written at every game load
   sysLevels = 0;
@@ -38,6 +47,13 @@ export class class_system {
   kuaquRate = 50;
   tradeUser = '';
   tradeUserList = '';
+  // the daily-benefits lines as the settings give them, shown as they come
+  gjMaxHours: number | string = '';
+  xsfubenMaxTime: number | string = '';
+  fubenMinutes: number | string = '';
+  gameDexp: number | string = 1;
+  avgLevels?: number | string;
+  busPermission = 1;
 
   // navigation, sound and chat
   preParent = 1;
@@ -49,6 +65,12 @@ export class class_system {
   lastMsg = '';
   showTalkTime = 0;
   myLeagueShort = '';
+
+  // what the warehouse, the map lists and the area lookup give other panels
+  duobaoTimes = 0;
+  idleState: '空闲中' | '挂机中' = '空闲中';
+  /** The area's opening day, once the area lookup found it. */
+  kaifuriqi?: string;
 
   // badges
   isSale = 0;

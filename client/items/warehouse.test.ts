@@ -98,10 +98,6 @@ describe('row kinds and their buttons', () => {
 });
 
 describe('the counter, the badge and the ticket counts', () => {
-  beforeEach(() => {
-    document.body.insertAdjacentHTML('beforeend', '<span id="boss_quan">9</span><span id="duobaoTimes">9</span>');
-  });
-
   it.each<[number, boolean]>([[100, true], [99, false], [101, true], [0, false]])('%i stacks at capacity 100: full %s', (count, full) => {
     sys.lan = 100;
     draw(Array.from({ length: count }, () => goods({ type: 'wp', position: 'cl' })));
@@ -112,9 +108,9 @@ describe('the counter, the badge and the ticket counts', () => {
 
   it('counts the BOSS and treasure tickets, and 0 without them', () => {
     draw([goods({ type: 'wp', position: 'sc', nameShort: 'bossquan', number: 7 }), goods({ type: 'wp', position: 'cl', nameShort: 'dbq', number: 4 })]);
-    expect([sys.bossquan, document.getElementById('boss_quan')!.textContent, document.getElementById('duobaoTimes')!.textContent]).toEqual([7, '7', '4']);
+    expect([sys.bossquan, sys.duobaoTimes]).toEqual([7, 4]);
     draw([]);
-    expect([sys.bossquan, document.getElementById('boss_quan')!.textContent, document.getElementById('duobaoTimes')!.textContent]).toEqual([0, '0', '0']);
+    expect([sys.bossquan, sys.duobaoTimes]).toEqual([0, 0]);
     expect(document.querySelectorAll('.item-row')).toHaveLength(0);
   });
 

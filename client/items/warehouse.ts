@@ -2,10 +2,12 @@ import { html, type TemplateResult } from 'lit-html';
 import { imageFile } from '../frame/format';
 import { sys } from '../frame/sys';
 import { ok, post, type Reply } from '../frame/request';
-import { setBadge, setText } from '../frame/nav';
+import { setBadge } from '../frame/nav';
 import { popoverClose, popoverToggle } from '../frame/dialogs';
 import { help } from '../frame/help';
 import { mountPanel, type Panel } from '../frame/panels';
+import { announce, onDrawn } from '../frame/drawn';
+import { drawnRole } from '../frame/role';
 import { fillHooks } from '../frame/hooks';
 import { windowedList } from '../frame/windowed';
 import { EMPTY_LIST, rowsOrEmpty } from '../frame/emptyList';
@@ -194,8 +196,8 @@ export function initGoods(reply: Reply<GoodsRecord[]>): void {
   state.count = list.length;
   setBadge('tab_bt_2', list.length >= sys.lan ? '满' : null);
   sys.bossquan = countOf(list, 'bossquan');
-  setText('boss_quan', sys.bossquan);
-  setText('duobaoTimes', countOf(list, 'dbq'));
+  sys.duobaoTimes = countOf(list, 'dbq');
+  announce('goods');
   const rows = emptyRows();
   for (const record of list) {
     const id = listOfStack(record);
@@ -276,7 +278,7 @@ function view(): TemplateResult {
     </div>
     <div class="ck-head">
       <div class="ck-line">查询条件 <button type="button" id="ck_tjwb" class=${open ? 'tjsxh' : ''} aria-expanded=${open ? 'true' : 'false'} aria-controls="ck_sxtj" @click=${() => ck_open()}>条件搜寻${open ? '▲' : '▼'}</button>
-        <span class="ck-caption">栏位:</span><span id="lan1">${state.count}</span>/<span id="lan2">150</span></div>
+        <span class="ck-caption">栏位:</span><span id="lan1">${state.count}</span>/<span id="lan2">${capacity()}</span></div>
       <div class="ck-choice ck-row">
         ${radio('item_ck_fl', 'item_ck', '普通', true, 'ck-white')}${radio('item_ck_fl', 'item_ck2', '卓越', false, 'ck-excellent')}${radio('item_ck_fl', 'item_ck3', '物品', false, 'ck-article')}${radio('item_ck_fl', 'item_ck4', '宠物', false, 'ck-pet')}
       </div>
@@ -307,6 +309,11 @@ export function storedRow(r: GoodsRecord, button: RowButton): TemplateResult {
   });
 }
 
+/** The capacity line: 150 until a role gives its own. */
+const capacity = (): number => (drawnRole() ? sys.lan : 150);
+
+let stopRedraw: (() => void) | undefined;
+
 export function mountWarehouse(): Panel {
   fillHooks({
     refresh: { goods: getGoods, goodsReply: async (reply) => initGoods(decodeReply(goodsList, reply)) },
@@ -317,5 +324,13 @@ export function mountWarehouse(): Panel {
     },
   });
   panel = mountPanel(2, 1, view);
+  // The capacity is the warehouse's only line of the role: a long list is not drawn again for less.
+  let shown = capacity();
+  stopRedraw?.();
+  stopRedraw = onDrawn(['role'], () => {
+    if (capacity() === shown) return;
+    shown = capacity();
+    panel?.redraw();
+  });
   return panel;
 }

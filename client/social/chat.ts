@@ -7,8 +7,9 @@ import { alertDialog, tan } from '../frame/dialogs';
 import { getItem, setItem } from '../frame/store';
 import { act } from '../frame/act';
 import { help } from '../frame/help';
-import { initUserInfo, roleReply } from '../frame/role';
+import { initUserInfo, roleReply, worldChatOpen } from '../frame/role';
 import { mountPanel, type Panel } from '../frame/panels';
+import { onDrawn, redrawOn } from '../frame/drawn';
 import { chatGroupJoinAddress, chatGroupNumber } from '../frame/settings';
 import { CHAT_BOX, chatBox, filterChannel } from './chatbox';
 import { getMessage } from './feed';
@@ -126,23 +127,31 @@ function contactLine() {
   return html`${groupNumber() ? html`<span class="chat-welcome-group">交流QQ群:${groupNumber()}</span>` : nothing}${join}<br />`;
 }
 
+/** The chat box's first line; its opening day is the area's, once the area lookup found it. */
+function drawWelcome(line: HTMLElement): void {
+  render(
+    html`<img class="liaotian-icon" width="28" height="16" src="client/images/liaotian/1.png" alt="" /><span class="chat-welcome-head">本服开于<span id="kaifuriqi">${sys.kaifuriqi ?? '2019-09-12'}</span>,发现BUG请及时联系群管理员。</span><br />${contactLine()}<span class="chat-welcome-rules">文明游戏和谐聊天发现辱骂、涉黄等一切违规行为永久禁言！</span>`,
+    line,
+  );
+}
+
 function welcomeLine(): HTMLElement {
   const line = document.createElement('div');
   line.className = 'chat-welcome';
-  render(
-    html`<img class="liaotian-icon" width="28" height="16" src="client/images/liaotian/1.png" alt="" /><span class="chat-welcome-head">本服开于<span id="kaifuriqi">2019-09-12</span>,发现BUG请及时联系群管理员。</span><br />${contactLine()}<span class="chat-welcome-rules">文明游戏和谐聊天发现辱骂、涉黄等一切违规行为永久禁言！</span>`,
-    line,
-  );
+  drawWelcome(line);
   return line;
 }
 
 const send = act(talk);
 
+/** The world channel opens with the role's level. */
+const WORLD_CHANNEL = 4;
+
 function view() {
   return html`<div class="chat-tabs"><div class="chat-channels" role="tablist" aria-label="聊天频道">
       ${CHANNEL_TABS.map(
         (tab) => html`<button type="button" id="saymode-${tab.channel}" role="tab" class=${tab.channel === sys.talkmode ? 'ltnow' : ''}
-          aria-selected=${tab.channel === sys.talkmode ? 'true' : 'false'} @click=${() => talkmode(tab.channel)}>${tab.caption}</button>`,
+          aria-selected=${tab.channel === sys.talkmode ? 'true' : 'false'} ?hidden=${tab.channel === WORLD_CHANNEL && !worldChatOpen()} @click=${() => talkmode(tab.channel)}>${tab.caption}</button>`,
       )}</div>
       <button type="button" class="chat-help" @click=${() => help(15)}>帮助</button>
     </div>
@@ -153,11 +162,18 @@ function view() {
     <div id=${CHAT_BOX} class="chat-box"></div>`;
 }
 
+let stopWelcome: (() => void) | undefined;
+
 /** The messages tab's only panel, with its chat box and the welcome line the box starts with. */
 export function mountChat(): Panel {
   fillHooks({ chat: { showTalk } });
-  panel = mountPanel(6, 1, view);
+  panel = redrawOn(mountPanel(6, 1, view), 'role');
   const box = chatBox();
   if (box && box.childElementCount === 0) box.append(welcomeLine());
+  stopWelcome?.();
+  stopWelcome = onDrawn(['area'], () => {
+    const line = chatBox()?.querySelector<HTMLElement>('.chat-welcome');
+    if (line) drawWelcome(line);
+  });
   return panel;
 }

@@ -210,8 +210,8 @@ describe('the area lookups', () => {
     expect(server.actions()).toEqual(['areaList', 'areaList']);
   });
 
-  it('writes the opening date into the chat box, and nothing for an unknown area', async () => {
-    chatBox();
+  it('shows the opening date in the chat box, and nothing for an unknown area', async () => {
+    mountChat();
     await getServerTime(9);
     expect(document.getElementById('kaifuriqi')?.textContent).toBe('2019-09-12');
     await getServerTime('2');

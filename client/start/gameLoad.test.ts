@@ -3,6 +3,10 @@ import { html, render } from 'lit-html';
 import { freshPage, fakeServer, okReply, failReply, failures, settle, toasts, visible, dialogs, type FakeServer } from '../frame/testing';
 import { loadGame, loadSteps, feedPoll, FEED_POLL_MS, LOCAL_SETTINGS } from './gameLoad';
 import { mountAttributes } from '../frame/role';
+import { mountPlayback } from '../combat/playback';
+import { mountSponsorship } from '../social/payment/sponsorship';
+import { mountPromotion } from '../social/referral/promotion';
+import { mountTrade } from '../social/trade';
 import { gameLoadAnswers, roleRecord } from '../frame/role.fixture';
 import { sys } from '../frame/sys';
 import { getItem, setItem } from '../frame/store';
@@ -22,9 +26,7 @@ function otherPanels(): void {
   document.body.append(host);
   render(
     html`${LOCAL_SETTINGS.map((setting) => html`<input type="checkbox" id=${setting.box} />`)}
-      ${[1, 2, 4].map((value) => html`<input type="radio" name="radio_jiasu" value=${value} />`)}
-      ${[0, 1].map((value) => html`<input type="radio" name="item_business_kuaqu" value=${value} />`)}
-      <span id="user_goldlog"></span><span id="game_tg_goldlog"></span>`,
+`,
     host,
   );
 }
@@ -33,6 +35,10 @@ beforeEach(() => {
   freshPage();
   feedPoll.stop();
   mountAttributes();
+  mountPlayback();
+  mountSponsorship();
+  mountPromotion();
+  mountTrade();
   otherPanels();
   setItem('serverId', '1');
   server = fakeServer(gameLoadAnswers());
@@ -139,7 +145,8 @@ describe('the trade badge', () => {
       return okReply([]);
     });
     await loadGame(roleRecord());
-    expect(seen).toEqual([badge]);
+    // The bottom bar's badge and the market's own tabs carry it alike.
+    expect([seen.length > 1, new Set(seen)]).toEqual([true, new Set([badge])]);
   });
 
   it('counts the own listings that were sold or taken off', async () => {

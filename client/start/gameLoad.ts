@@ -1,8 +1,8 @@
 import { sys } from '../frame/sys';
 import { ok, post, type Reply } from '../frame/request';
 import { getItem, setItem } from '../frame/store';
-import { getCookie, setCookie, initradio } from '../frame/format';
-import { div_open, setClassBadge, setText, showGame, win } from '../frame/nav';
+import { getCookie, setCookie } from '../frame/format';
+import { div_open, setClassBadge, showGame, win } from '../frame/nav';
 import { restoreLocalSettings } from '../frame/localSettings';
 import { getConfig, serverSettings } from '../frame/config';
 import { optional, record, shape, text, type Decoded, type Decoder } from '../frame/decode';
@@ -20,10 +20,13 @@ import { mailRows } from '../social/mail/types';
 import { getLeiChongGift } from '../social/gifts/giftLists';
 import { giftRows } from '../social/gifts/types';
 import { getMyBusinessList } from '../social/trade/mine';
+import { chooseOwnMarket } from '../social/trade/market';
 import { businessListings } from '../social/trade/types';
 import { getShop } from '../social/shop/shops';
 import { shopRows } from '../social/shop/types';
 import { initCompose } from '../items/crafting/compose';
+import { showTradeTotal } from '../social/payment/sponsorship';
+import { showPromotionTotal } from '../social/referral/promotion';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each step's reply has its own shape
 type StepHandler = (reply: Reply<any>) => void | Promise<void>;
@@ -39,10 +42,6 @@ function step<T>(action: string, schema: Decoder<T>, handle: (reply: Reply<T>) =
   return { action, schema, handle };
 }
 
-/** `data` of a total, or 0 when there is none, whatever the code. */
-function totalInto(action: string, id: string): LoadStep {
-  return step(action, text(), (reply) => setText(id, reply.data === '' ? 0 : reply.data));
-}
 
 const league = record(shape({ leagueNameShort: optional(text()) }));
 
@@ -61,8 +60,8 @@ export const loadSteps: LoadStep[] = [
   step('getMaps', mapList, initMaps),
   step('getCompose', composeRecipeRows, initCompose),
   step('getMails', mailRows, getMails),
-  totalInto('getTradeTotal', 'user_goldlog'),
-  totalInto('getTotalTGVex', 'game_tg_goldlog'),
+  step('getTradeTotal', text(), (reply) => showTradeTotal(reply.data)),
+  step('getTotalTGVex', text(), (reply) => showPromotionTotal(reply.data)),
   step('getLeiChongGift', giftRows, getLeiChongGift),
 ];
 
@@ -94,7 +93,7 @@ export async function loadGame(record: RoleRecord): Promise<void> {
   await runSteps(0, 1);
   setClassBadge('tab_5_shichang', sys.isSale > 0 ? sys.isSale : null);
   await runSteps(1, 3);
-  initradio('radio_jiasu', 1);
+  sys.jiasu = 1;
   await guarded('initUserInfo', () => initUserInfo(record));
   await runSteps(3, 12);
   await guarded('getServerTime', () => getServerTime(getItem('serverId')));
@@ -104,7 +103,7 @@ export async function loadGame(record: RoleRecord): Promise<void> {
   restoreLocalSettings();
   setItem('battleNow', 0);
   sys.battleNow = 0;
-  initradio('item_business_kuaqu', 0);
+  chooseOwnMarket();
   showGame();
   div_open('tab-1');
   win(1, 1);

@@ -4,7 +4,7 @@ import { ok, post } from '../frame/request';
 import { getItem, setItem, clearSession } from '../frame/store';
 import { tan } from '../frame/dialogs';
 import { act } from '../frame/act';
-import { Button_div_login, showClass, showStart } from '../frame/nav';
+import { Button_div_login, showStart } from '../frame/nav';
 import { getQueryString, toint } from '../frame/format';
 import { platform } from '../frame/platform';
 import { getAreas, toArea, gameOrRole, type Ending } from './areas';
@@ -100,7 +100,7 @@ export async function aut_login(): Promise<void> {
   const partner = partnerSession();
   if (partner) {
     for (const name of PARTNER_FIELDS) setItem(name, partner[name]);
-    showClass('disanfang', false);
+    sys.partnerStart = true;
     endOnScreen(await toArea(partner.serverId));
     return;
   }

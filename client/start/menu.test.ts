@@ -4,6 +4,8 @@ import { dialogs, fakeServer, freshPage, okReply, standInPanels, toasts } from '
 import { fillHooks } from '../frame/hooks';
 import { platform } from '../frame/platform';
 import { sys } from '../frame/sys';
+import { announce } from '../frame/drawn';
+import { roleRecord } from '../frame/role.fixture';
 
 beforeEach(() => freshPage());
 
@@ -38,7 +40,8 @@ describe('the menu', () => {
       ['myPay', 'disanfang'].filter((name) => b.classList.contains(name)).join(' '),
     ])).toEqual(entries.map(([caption, hint, className]) => [caption, hint, className]));
     expect(document.getElementById('tuiguangBtn')?.querySelector('.menu-title')?.textContent).toBe('推广系统');
-    expect(document.querySelector('#tab-4-1 .tab_4_qiandao')?.textContent).toBe('1');
+    // Hidden until a role with an open sign-in is drawn.
+    expect(document.querySelector<HTMLElement>('#tab-4-1 .tab_4_qiandao')?.hidden).toBe(true);
     expect(document.getElementById('email_num')?.closest('.menu-entry')?.querySelector('.menu-title')?.textContent).toBe('邮件');
   });
 
@@ -70,5 +73,22 @@ describe('the menu', () => {
       });
     });
     reload.mockRestore();
+  });
+
+  it('shows the sign-in and mail counts and hides the sponsorship entries as the role and the mailbox announce them', () => {
+    mountMenu();
+    const badge = (selector: string) => {
+      const element = document.querySelector<HTMLElement>(`#tab-4-1 ${selector}`)!;
+      return element.hidden ? null : element.textContent;
+    };
+    const sponsorship = () => Array.from(document.querySelectorAll<HTMLElement>('#tab-4-1 .myPay')).map((entry) => entry.hidden);
+    expect([badge('.tab_4_qiandao'), badge('#email_num'), sponsorship()]).toEqual([null, null, [false, false]]);
+    Object.assign(sys, { caidanNum: 1, mailNum: 2, roleRecord: roleRecord() });
+    announce('role');
+    announce('mail');
+    expect([badge('.tab_4_qiandao'), badge('#email_num'), sponsorship()]).toEqual(['1', '2', [true, true]]);
+    Object.assign(sys, { caidanNum: 0, mailNum: 0 });
+    announce('mail');
+    expect([badge('.tab_4_qiandao'), badge('#email_num')]).toEqual([null, null]);
   });
 });

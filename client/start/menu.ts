@@ -1,5 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { mountPanel, type Panel } from '../frame/panels';
+import { redrawOn } from '../frame/drawn';
+import { sys } from '../frame/sys';
 import { win } from '../frame/nav';
 import { help } from '../frame/help';
 import { platform } from '../frame/platform';
@@ -13,15 +15,15 @@ interface MenuEntry {
   id?: string;
   hint?: string;
   className?: string;
-  badge?: { id?: string; className?: string; text?: string };
+  badge?: { id?: string; className?: string; count: () => number | null };
   run: () => unknown;
 }
 
 const menuEntries: readonly MenuEntry[] = [
-  { caption: '每日福利', hint: '每天24:00后会刷新日常签到', badge: { className: 'tab_4_qiandao', text: '1' }, run: () => win(4, 3) },
+  { caption: '每日福利', hint: '每天24:00后会刷新日常签到', badge: { className: 'tab_4_qiandao', count: () => (sys.caidanNum === 1 ? 1 : null) }, run: () => win(4, 3) },
   { caption: '排行榜', hint: '实时更新排行榜', run: act(() => hooks.menu.rank('levels')) },
   { caption: '推广系统', id: 'tuiguangBtn', hint: '推荐好友来玩就送奖励', className: 'myPay', run: () => win(4, 6) },
-  { caption: '邮件', hint: '用于系统发放奖励', badge: { id: 'email_num', className: 'email_num' }, run: () => win(4, 4) },
+  { caption: '邮件', hint: '用于系统发放奖励', badge: { id: 'email_num', className: 'email_num', count: () => (sys.mailNum > 0 ? sys.mailNum : null) }, run: () => win(4, 4) },
   { caption: '赞助福利', hint: '会员奖励福利中心', className: 'myPay', run: () => win(4, 81) },
   { caption: '设置', hint: '装备过滤挂机', run: () => win(4, 5) },
   { caption: '摇钱树', hint: '随机摇出vex币', run: () => win(4, 9) },
@@ -34,14 +36,17 @@ const menuEntries: readonly MenuEntry[] = [
 
 function entryView(entry: MenuEntry) {
   const badge = entry.badge;
-  return html`<button type="button" id=${entry.id ?? nothing} class="menu-entry ${entry.className ?? ''}" @click=${entry.run}>
+  // The sponsorship entries hide once a role is drawn; a partner platform keeps the area switch and the log-out.
+  const hidden = (entry.className === 'myPay' && sys.roleRecord !== undefined) || (entry.className === 'disanfang' && sys.partnerStart);
+  return html`<button type="button" id=${entry.id ?? nothing} class="menu-entry ${entry.className ?? ''}" ?hidden=${hidden} @click=${entry.run}>
     <span class="menu-caption"><span class="menu-title">${entry.caption}</span>${badge
-      ? html`<span id=${badge.id ?? nothing} class="badge ${badge.className ?? ''}" hidden>${badge.text ?? ''}</span>`
+      ? html`<span id=${badge.id ?? nothing} class="badge ${badge.className ?? ''}" ?hidden=${badge.count() === null}>${badge.count() ?? ''}</span>`
       : nothing}</span>
     ${entry.hint ? html`<span class="menu-hint">${entry.hint}</span>` : nothing}
   </button>`;
 }
 
 export function mountMenu(): Panel {
-  return mountPanel(4, 1, () => html`<div class="menu-list">${menuEntries.map(entryView)}</div>`);
+  // The sign-in and mail badges are the role's and the mailbox's counts.
+  return redrawOn(mountPanel(4, 1, () => html`<div class="menu-list">${menuEntries.map(entryView)}</div>`), 'role', 'mail');
 }

@@ -28,6 +28,17 @@ export function configOf(world: World, serverId: number | string): ServerSetting
   return areas.get(id)!;
 }
 
+/** Changes settings an area already has, as the console would; an unknown name changes nothing. */
+export function setAreaSettings(world: World, serverId: number | string, values: Readonly<Record<string, string>>): ServerSetting[] | undefined {
+  const settings = configOf(world, serverId);
+  const entries = Object.entries(values);
+  if (entries.some(([name]) => !settings.some((setting) => setting.name === name))) return undefined;
+  for (const [name, value] of entries) {
+    for (const setting of settings) if (setting.name === name) setting.value = value;
+  }
+  return settings;
+}
+
 export const configActions: Actions = {
   getConfig: ({ world, session }) => success(configOf(world, session.serverId)),
 };

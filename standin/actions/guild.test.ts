@@ -3,6 +3,7 @@ import { World, type Context, type Reply } from '../world';
 import { guildActions, TEXTS } from './guild';
 import { messageActions } from './messages';
 import { itemActions } from './items';
+import { shopActions } from './shop';
 
 let world: World;
 
@@ -36,6 +37,16 @@ describe('leadership', () => {
     expect(guild('getleagueMemberList', 'demo01').data as unknown[]).toHaveLength(before + 1);
     expect(guild('getMyLeague', 'demo01').data).toMatchObject({ nowMemberNumber: before + 1 });
     expect(guild('getleagueApplyMemberList', 'demo01').data).toEqual([expect.objectContaining({ userid: 'npc08' })]);
+  });
+});
+
+describe('the guild shop', () => {
+  it('spends the score the guild reports for its member, and refuses what it cannot pay', () => {
+    const score = () => (guild('getPlayerLeague', 'demo01').data as { nowScore: number }).nowScore;
+    expect(score()).toBe(500);
+    expect(call(shopActions, 'shop_buy', 'demo01', { goodsNameShort: 'baoxiang1', number: '2', moneyType: '4' }).error).toBe('00000000');
+    expect(score()).toBe(300);
+    expect(call(shopActions, 'shop_buy', 'member01', { goodsNameShort: 'baoxiang1', number: '1', moneyType: '4' })).toMatchObject({ error: '1', msg: '积分不足' });
   });
 });
 

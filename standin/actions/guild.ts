@@ -189,6 +189,11 @@ function findMembership(state: Guilds, role: RoleRecord): { guild: Guild; me: Me
   return undefined;
 }
 
+/** The guild member record of a role, whose score the guild shop spends. */
+export function guildMemberOf(world: World, role: RoleRecord): Member | undefined {
+  return findMembership(guildsOf(world), role)?.me;
+}
+
 function asking(run: (asking: Asking) => Reply): (context: Context) => Reply {
   return ({ world, fields, session }) => {
     const role = roleOf(world, session);

@@ -2,6 +2,7 @@
 import { failure, success, type Actions, type Context, type Reply } from '../world';
 import { roleOf, type RoleRecord } from '../roles';
 import { addGoods, bagOf, TEMPLATES } from './items';
+import { guildMemberOf } from './guild';
 import type { ShopRow } from '../../client/social/shop/types';
 
 const row = (goodsNameShort: string, goodsName: string, money: number, moneyType: number, note: string, type = 1): ShopRow =>
@@ -86,9 +87,12 @@ export const shopActions: Actions = {
       give(context, role, shopRow, number);
       return success(role, '购买成功');
     }
-    const score = purses.scores.get(keyOf(role)) ?? START_SCORE;
+    // A guild member spends the score the guild reports; anyone else a purse of their own.
+    const member = guildMemberOf(context.world, role);
+    const score = member ? member.nowScore : (purses.scores.get(keyOf(role)) ?? START_SCORE);
     if (score < cost) return failure('积分不足');
-    purses.scores.set(keyOf(role), score - cost);
+    if (member) member.nowScore -= cost;
+    else purses.scores.set(keyOf(role), score - cost);
     give(context, role, shopRow, number);
     return success('', '购买成功');
   }),

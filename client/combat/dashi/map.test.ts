@@ -10,7 +10,7 @@ import type { DashiLogRow } from './types';
 
 vi.mock('../../frame/role', async () => {
   const { post } = await import('../../frame/request');
-  return { requestRole: () => post('getRole', [], () => undefined) };
+  return { requestRole: () => post('getRole', [], () => undefined), drawnRole: () => undefined, worldChatOpen: () => true };
 });
 vi.mock('../../items/detail', () => ({ look: vi.fn(async () => undefined) }));
 vi.mock('../replays', () => ({ pklogGroup: vi.fn(async () => undefined) }));

@@ -8,6 +8,9 @@ import { win } from '../../frame/nav';
 import { help } from '../../frame/help';
 import { color } from '../../frame/colour';
 import { mountPanel, type Panel } from '../../frame/panels';
+import { redrawOn } from '../../frame/drawn';
+import { drawnRole } from '../../frame/role';
+import { styleProps } from '../../frame/styleProps';
 import { formatUnixtimestamp, textOf as text, toint } from '../../frame/format';
 import { look } from '../../items/detail';
 import { dropSummary } from '../idle';
@@ -96,16 +99,22 @@ export async function jiesuanDashi(): Promise<void> {
   tan(reply.msg);
 }
 
+/** The master bar's width; a zero total gives none the style sheet takes, and the bar keeps its width. */
+function masterBar(now: unknown, total: unknown): string {
+  return `${(toint(now) / toint(total)) * 100 + 0.01}%`;
+}
+
 function view(): TemplateResult {
   const status = state.status;
+  const role = drawnRole();
   return html`<div class="war-top">
       <button type="button" @click=${() => win(3, 1)}>返回</button>
       <button type="button" @click=${() => help(23)}>帮助</button>
     </div>
     <div class="dashi-level">
-      <span>大师 lv.<span id="dashiLevel"></span></span>
-      <div class="hp-bar dashi-exp"><div id="dashiExp_jindutiao" class="hp-fill"></div></div>
-      <span><span id="dashi_nowExp"></span>/<span id="dashi_totalExp"></span></span>
+      <span>大师 lv.<span id="dashiLevel">${role?.levelDashi ?? ''}</span></span>
+      <div class="hp-bar dashi-exp"><div id="dashiExp_jindutiao" class="hp-fill" style=${styleProps({ width: role ? masterBar(role.experienceDashi, role.experienceNextDashi) : null })}></div></div>
+      <span><span id="dashi_nowExp">${role?.experienceDashi ?? ''}</span>/<span id="dashi_totalExp">${role?.experienceNextDashi ?? ''}</span></span>
     </div>
     <div class="dashi-actions">
       <button type="button" @click=${act(jiesuanDashi)}>结算</button>
@@ -120,6 +129,6 @@ function view(): TemplateResult {
 export function mountDashiMap(): Panel {
   state.status = undefined;
   state.rows = [];
-  panel = mountPanel(3, 300, view);
+  panel = redrawOn(mountPanel(3, 300, view), 'role');
   return panel;
 }

@@ -1,18 +1,22 @@
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { ok } from '../../frame/request';
 import { tan } from '../../frame/dialogs';
 import { act } from '../../frame/act';
-import { setText, win } from '../../frame/nav';
+import { win } from '../../frame/nav';
+import { sys } from '../../frame/sys';
+import { worldLevelLine } from '../../frame/config';
+import { redrawOn } from '../../frame/drawn';
 import { help } from '../../frame/help';
 import { mountPanel, type Panel } from '../../frame/panels';
-import { initUserInfo, openVipLink, requestRole, type KeepSetting } from '../../frame/role';
+import { drawnRole, dungeonTimes, experienceRate, initUserInfo, membershipLine, openVipLink, requestRole, type KeepSetting } from '../../frame/role';
 import { LOCAL_SETTINGS, storeLocalSettings } from '../../frame/localSettings';
 import { setGetConfig } from './requests';
 import { gaiming, jiadian, qiandao, zhuansheng, zhuanzhi } from './actions';
-import { fillHooks } from '../../frame/hooks';
+import { fillHooks, hooks } from '../../frame/hooks';
 import { chatGroupNumber, settings } from '../../frame/settings';
 import '../../styles/character.css';
-import { imageFile } from '../../frame/format';
+import { imageFile, toint } from '../../frame/format';
 
 
 /** What the two panels' gift buttons run; the gifts feature fills them when it mounts. */
@@ -64,22 +68,35 @@ interface DailyRow {
   open?: () => unknown;
 }
 
-// The values inside belong to the settings and the role drawing, which write them as text.
-const settingLine = (id: string, unit: string) => () => html`<span class="daily-value"><span id=${id}></span>${unit}</span>`;
+const settingLine = (line: () => unknown, unit: string, id: string) => () =>
+  html`<span class="daily-value"><span id=${id}>${line()}</span>${unit}</span>`;
 
-/** What the written values show before the first game load. */
-const INITIAL_TEXTS: ReadonlyArray<readonly [string, string]> = [['game_dexp', '1'], ['avgLevels', '1'], ['vip_lvl', '无']];
+/** The trade permission as the last role drawing gave it; nothing before the first. */
+function tradePermissionLine(): unknown {
+  const code = sys.jiaoyi;
+  if (code === undefined) return nothing;
+  if (code === 1) return '已拥有';
+  if (code > 1) return '已封';
+  return html`<button type="button" class="small" @click=${act(() => hooks.character.jiaoyi_quanxian())}>开通</button>`;
+}
+
+function membershipRow(): TemplateResult {
+  const { until } = membershipLine();
+  return html`<div id="vip_date" class="daily-row" ?hidden=${until === undefined}>${until === undefined
+    ? nothing
+    : html`<img width="64" height="64" src=${imageFile('25.png', 'huodong')} alt="" /><span class="vip-date-label">到期时间</span><span class="note">会员到期时间</span><span class="vip-date-value">${until}</span>`}</div>`;
+}
 
 const DAILY_ROWS: readonly DailyRow[] = [
   { img: 'qiandao.png', caption: '每日签到', note: '每天24:00以后可以签到', value: () => html`<span id="game_qd_txt"><button type="button" class="small" @click=${act(qiandao)}>每日签到</button></span>` },
-  { img: '30.png', caption: '交易权限', note: '请联系GM免费开通或者累计赞助50', value: () => html`<span id="game_jy_txt"></span>` },
+  { img: '30.png', caption: '交易权限', note: '请联系GM免费开通或者累计赞助50', value: () => html`<span id="game_jy_txt">${tradePermissionLine()}</span>` },
   { img: '10.png', caption: '假期福利', note: '在周末可以领取丰厚的奖励', value: () => html`<button type="button" class="small" @click=${act(() => characterLinks.holidayGift?.())}>领取礼物</button>` },
-  { img: 'fubenminutes.png', caption: '挂机限时', note: '当前系统接收最长离线时间', value: settingLine('guaji_num', '小时') },
-  { img: 'fubencishu.png', caption: '副本次数', note: '分别进入血色和广场次数', value: settingLine('fuben_times', '次') },
-  { img: 'fubenminutes.png', caption: '副本限时', note: '进入副本战斗时间', value: settingLine('fuben_minutes', '分钟') },
-  { img: '28.png', caption: '系统倍率', note: '服务器当前经验倍率', value: settingLine('game_dexp', '倍') },
-  { img: '16.png', caption: '世界等级', note: '全服排名前30平均等级(六小时更新一次)', value: settingLine('avgLevels', '') },
-  { img: '24.png', caption: '会员等级', note: '点击图标可以查看详细特权', value: () => html`<span id="vip_lvl" class="daily-value"></span>`, open: act(openVipLink) },
+  { img: 'fubenminutes.png', caption: '挂机限时', note: '当前系统接收最长离线时间', value: settingLine(() => sys.gjMaxHours, '小时', 'guaji_num') },
+  { img: 'fubencishu.png', caption: '副本次数', note: '分别进入血色和广场次数', value: settingLine(dungeonTimes, '次', 'fuben_times') },
+  { img: 'fubenminutes.png', caption: '副本限时', note: '进入副本战斗时间', value: settingLine(() => sys.fubenMinutes, '分钟', 'fuben_minutes') },
+  { img: '28.png', caption: '系统倍率', note: '服务器当前经验倍率', value: settingLine(experienceRate, '倍', 'game_dexp') },
+  { img: '16.png', caption: '世界等级', note: '全服排名前30平均等级(六小时更新一次)', value: settingLine(worldLevelLine, '', 'avgLevels') },
+  { img: '24.png', caption: '会员等级', note: '点击图标可以查看详细特权', value: () => html`<span id="vip_lvl" class="daily-value">${membershipLine().caption}</span>`, open: act(openVipLink) },
 ];
 
 function dailyRow(row: DailyRow): TemplateResult {
@@ -99,7 +116,7 @@ function dailyView(): TemplateResult {
     </div>
     <div class="daily-list">
       ${DAILY_ROWS.map(dailyRow)}
-      <div id="vip_date" class="daily-row" hidden></div>
+      ${membershipRow()}
     </div>`;
 }
 
@@ -119,7 +136,7 @@ function settingsView(): TemplateResult {
     <fieldset class="settings-group">
       <legend>最低保留装备(挂机/一键出售)：</legend>
       ${KEEP_SETTINGS.map(
-        ([value, label]) => html`<label class="settings-choice"><input type="radio" name="config_radio" value=${value} @click=${act(() => setting(value))} />${label}</label>`,
+        ([value, label]) => html`<label class="settings-choice"><input type="radio" name="config_radio" value=${value} .checked=${live(value === toint(drawnRole()?.getConfig))} @click=${act(() => setting(value))} />${label}</label>`,
       )}
     </fieldset>
     <div class="settings-group">
@@ -144,7 +161,5 @@ function settingsView(): TemplateResult {
 
 export function mountCharacter(): Panel[] {
   fillHooks({ character: { jiadian, zhuanzhi, zhuansheng } });
-  const panels = [mountPanel(4, 3, dailyView), mountPanel(4, 5, settingsView)];
-  for (const [id, text] of INITIAL_TEXTS) setText(id, text);
-  return panels;
+  return [redrawOn(mountPanel(4, 3, dailyView), 'role', 'settings'), redrawOn(mountPanel(4, 5, settingsView), 'role')];
 }

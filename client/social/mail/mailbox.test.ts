@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshPage, fakeServer, okReply, failReply, failures, settle, toasts } from '../../frame/testing';
 import { fillHooks, resetHooks } from '../../frame/hooks';
 import { ok, request } from '../../frame/request';
 import { sys } from '../../frame/sys';
+import { onDrawn } from '../../frame/drawn';
 import { getMails, groupMails, lingqu_youjian, mailDateText, mountMailbox, qingkongMail, refreshMail } from './mailbox';
 import type { MailRow } from './types';
 
@@ -17,8 +18,17 @@ const badge = (id: string): string | null => {
   return element && !element.hidden ? element.textContent : null;
 };
 
+/** How often the mailbox told the menu its count changed. */
+let mailNotices = 0;
+let stopListening = (): void => undefined;
+beforeEach(() => {
+  mailNotices = 0;
+  stopListening = onDrawn(['mail'], () => (mailNotices += 1));
+});
+afterEach(() => stopListening());
+
 function menuBadges(): void {
-  for (const id of ['email_num', 'tab_bt_4']) {
+  for (const id of ['tab_bt_4']) {
     if (document.getElementById(id)) continue;
     const span = document.createElement('span');
     span.id = id;
@@ -81,7 +91,7 @@ describe('drawing the mailbox', () => {
     sys.caidanNum = 1;
     getMails(okReply([row('A', '金币'), row('B', '短剑', { state: 1 })]) as never);
     expect(sys.mailNum).toBe(1);
-    expect([badge('email_num'), badge('tab_bt_4')]).toEqual(['1', '2']);
+    expect([mailNotices, badge('tab_bt_4')]).toEqual([1, '2']);
   });
 
   it('draws server texts as text', () => {
@@ -91,16 +101,16 @@ describe('drawing the mailbox', () => {
   });
 
   it.each([
-    { name: 'an empty box', reply: okReply([]), mailNum: 0, badges: [null, '1'] },
-    { name: 'a box with no data', reply: okReply(null), mailNum: 0, badges: [null, '1'] },
-    { name: 'a failed reply', reply: failReply('失败'), mailNum: 2, badges: ['2', '3'] },
+    { name: 'an empty box', reply: okReply([]), mailNum: 0, badges: [2, '1'] },
+    { name: 'a box with no data', reply: okReply(null), mailNum: 0, badges: [2, '1'] },
+    { name: 'a failed reply', reply: failReply('失败'), mailNum: 2, badges: [1, '3'] },
   ])('after $name the list is empty and the counts read $mailNum', ({ reply, mailNum, badges }) => {
     sys.caidanNum = 1;
     getMails(okReply([row('A', '金币'), row('B', '羽毛')]) as never);
     getMails(reply as never);
     expect(shownMails()).toEqual([]);
     expect(sys.mailNum).toBe(mailNum);
-    expect([badge('email_num'), badge('tab_bt_4')]).toEqual(badges);
+    expect([mailNotices, badge('tab_bt_4')]).toEqual(badges);
   });
 });
 

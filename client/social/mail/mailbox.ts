@@ -2,6 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
 import { ok, type Reply } from '../../frame/request';
 import { mountPanel, type Panel } from '../../frame/panels';
+import { announce } from '../../frame/drawn';
 import { setBadge, win } from '../../frame/nav';
 import { tan } from '../../frame/dialogs';
 import { help } from '../../frame/help';
@@ -40,7 +41,7 @@ export function mailDateText(ms: number): string {
 }
 
 function drawBadges(): void {
-  setBadge('email_num', sys.mailNum > 0 ? sys.mailNum : null);
+  announce('mail');
   const menu = sys.caidanNum + sys.mailNum;
   setBadge('tab_bt_4', menu > 0 ? menu : null);
 }

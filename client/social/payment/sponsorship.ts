@@ -2,10 +2,12 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
 import { ok } from '../../frame/request';
 import { mountPanel, type Panel } from '../../frame/panels';
-import { setText, win } from '../../frame/nav';
+import { redrawOn } from '../../frame/drawn';
+import { drawnRole } from '../../frame/role';
+import { win } from '../../frame/nav';
 import { alertDialog, popoverClose, popoverOpen, tan } from '../../frame/dialogs';
 import { act } from '../../frame/act';
-import { IsPC, textOf, toint } from '../../frame/format';
+import { initMoney, IsPC, textOf, toint } from '../../frame/format';
 import { platform } from '../../frame/platform';
 import { settings } from '../../frame/settings';
 import { hooks } from '../../frame/hooks';
@@ -86,10 +88,21 @@ export async function startPay(method: number): Promise<void> {
 export async function gold_shuaxin(): Promise<void> {
   await hooks.refresh.role();
   const reply = await requests.getTradeTotal();
-  if (!reply) return;
-  const total = textOf(reply.data);
-  setText('user_goldlog', total === '' ? 0 : total);
+  if (reply) showTradeTotal(reply.data);
 }
+
+let tradeTotal = '0';
+
+/** The cumulative sponsorship of a `getTradeTotal` reply, whatever its code: 0 when it holds none. */
+export function showTradeTotal(data: unknown): void {
+  tradeTotal = textOf(data) || '0';
+  panel?.redraw();
+}
+
+const ingots = (): string => {
+  const record = drawnRole();
+  return record ? initMoney(record.yuanBao) : '';
+};
 
 const chosen = (): number => sys.paynow || FIRST_CHOICE;
 
@@ -103,13 +116,13 @@ function view(): TemplateResult {
     <div class="reward-row">
       <img class="reward-icon" src="client/images/yuanbao.png" alt="" width="50" height="50" />
       <div class="reward-main"><div class="reward-title">元宝</div><div class="note">元宝可用于商城消费</div></div>
-      <span id="user_gold" class="pay-total"></span>
+      <span id="user_gold" class="pay-total">${ingots()}</span>
       <button type="button" @click=${act(gold_shuaxin)}>刷新</button>
     </div>
     <div class="reward-row">
       <img class="reward-icon" src="client/images/huodong/23.png" alt="" width="50" height="50" />
       <div class="reward-main"><div class="reward-title">累计赞助</div><div class="note">本账号累计赞助元宝</div></div>
-      <span id="user_goldlog" class="pay-total"></span>
+      <span id="user_goldlog" class="pay-total">${tradeTotal}</span>
     </div>
     <div class="pay-heading">选择赞助金额：</div>
     <div class="pay-amounts">
@@ -133,8 +146,8 @@ function popoverView(): TemplateResult {
 const payNow = act(startPay);
 
 export function mountSponsorship(): Panel {
-  panel = mountPanel(4, 81, view);
-  setText('user_goldlog', 0);
+  tradeTotal = '0';
+  panel = redrawOn(mountPanel(4, 81, view), 'role');
   const sheet = document.getElementById('share');
   if (sheet) render(popoverView(), sheet);
   return panel;

@@ -7,6 +7,7 @@ vi.mock('../../frame/windowed', () => ({
   windowedList: <T>(items: readonly T[], _key: unknown, row: (item: T, index: number) => unknown) => items.map(row),
 }));
 import type { ReferralRow } from './types';
+import { roleRecord } from '../../frame/role.fixture';
 
 const player = (n: number): ReferralRow => ({ userid: `u${n}`, serverId: 1, roleImg: 'js.png', playerName: `徒弟${n}`, zhuan: 1, levels: 300 + n, parentVex: n * 10 });
 const page = (total: number, pageNum: number, count: number, pageSize = 20) => okReply({
@@ -129,5 +130,36 @@ describe('copying the share text', () => {
     const area = document.getElementById('tgtxt') as HTMLTextAreaElement;
     expect(toasts()).toEqual([COPY_BY_HAND]);
     expect([area.selectionStart, area.selectionEnd]).toEqual([0, area.value.length]);
+  });
+});
+
+describe('the promotion text and its QR code', () => {
+  async function drawnWith(overrides: Parameters<typeof roleRecord>[0] = {}) {
+    const promotion = await fresh();
+    const { initUserInfo } = await import('../../frame/role');
+    const server = fakeServer({ areaList: okReply([]) });
+    await initUserInfo(roleRecord(overrides));
+    await promotion.qrDrawn();
+    return { server, area: document.getElementById('tgtxt') as HTMLTextAreaElement, image: document.getElementById('ewmcode') as HTMLImageElement };
+  }
+
+  it('holds nothing before a role is drawn', async () => {
+    await fresh();
+    expect([(document.getElementById('tgtxt') as HTMLTextAreaElement).value, document.getElementById('ewmcode')!.hasAttribute('src'), text('my_tuiguang')]).toEqual(['', false, '']);
+  });
+
+  it('puts the share text with the framing page, promoter and area into the text field, and the referral income beside it', async () => {
+    const { area } = await drawnWith({ uniqueId: 'T 77&x', serverId: 2, tuiguang: 7 });
+    const link = new URL('pc.html', location.href);
+    link.search = '?t=T+77%26x&serverId=2';
+    expect([area.value, text('my_tuiguang')]).toEqual([`我正在玩《Tarnvale》轻松挂机回忆当年Zephane：${link.href}`, '7']);
+  });
+
+  it('draws the QR code locally as an image address, without asking anyone', async () => {
+    const { server, image } = await drawnWith();
+    const src = image.getAttribute('src') ?? '';
+    expect(src.startsWith('data:image/svg+xml')).toBe(true);
+    expect(decodeURIComponent(src)).toContain('#2c4f62');
+    expect(server.actions()).toEqual(['areaList']);
   });
 });

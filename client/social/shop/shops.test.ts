@@ -72,12 +72,20 @@ describe('drawing the shop', () => {
     expect([box(vexCard).readOnly, box(vexCard).max, box(vexCard).id]).toEqual([false, '999', 'hyyjk2']);
   });
 
-  it('a new drawing gives fresh rows: nothing of the last role stays disabled', async () => {
-    draw([shopRow({ goodsNameShort: 'hyyk', moneyType: 2 })]);
-    await initUserInfo(roleRecord({ vip: 3 }));
-    expect(button(shopRows('game_shop_vexbi')[0], '购买').disabled).toBe(true);
-    draw([shopRow({ goodsNameShort: 'hyyk', moneyType: 2 })]);
-    expect(button(shopRows('game_shop_vexbi')[0], '购买').disabled).toBe(false);
+  it.each(['the role', 'the rows'])('a membership card stays closed whichever is drawn first (%s), and opens for a role that may buy it', async (first) => {
+    const rows = [shopRow({ goodsNameShort: 'hyyk', moneyType: 2 })];
+    if (first === 'the role') await initUserInfo(roleRecord({ vip: 3 }));
+    draw(rows);
+    if (first === 'the rows') await initUserInfo(roleRecord({ vip: 3 }));
+    const card = () => button(shopRows('game_shop_vexbi')[0], '购买');
+    expect([card().disabled, card().classList.contains('danger')]).toEqual([true, true]);
+    card().click();
+    await settle();
+    expect([dialogs(), actions()]).toEqual([[], []]);
+    draw(rows);
+    expect(card().disabled).toBe(true);
+    await initUserInfo(roleRecord({ vip: 0 }));
+    expect([card().disabled, card().classList.contains('danger')]).toEqual([false, false]);
   });
 
   it.each<[string, Partial<Parameters<typeof roleRecord>[0]>, string[]]>([

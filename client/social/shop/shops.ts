@@ -8,8 +8,9 @@ import { hooks } from '../../frame/hooks';
 import { help } from '../../frame/help';
 import { win } from '../../frame/nav';
 import { act } from '../../frame/act';
-import { toint, imageFile } from '../../frame/format';
-import { initUserInfo } from '../../frame/role';
+import { initMoney, toint, imageFile } from '../../frame/format';
+import { drawnRole, initUserInfo, shopRowClosed } from '../../frame/role';
+import { onDrawn } from '../../frame/drawn';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { shop_item } from './popups';
 import { shopBuy } from './requests';
@@ -42,6 +43,7 @@ interface ShopEntry {
 
 const state: { lists: Record<MoneyType, ShopEntry[]>; drawing: number } = { lists: { 1: [], 2: [], 3: [], 4: [] }, drawing: 0 };
 const panels: Panel[] = [];
+let stopRedraw: (() => void) | undefined;
 
 /** The rows of a currency, replaced whole at each drawing so no row keeps a state of the one before. */
 const rowsOf = (moneyType: MoneyType): unknown => keyed(state.drawing, state.lists[moneyType].map(rowView));
@@ -107,16 +109,18 @@ function rowView(entry: ShopEntry): TemplateResult {
   const { row, moneyType, box } = entry;
   const single = moneyType === 1 && PERMANENT_CARDS.has(row.goodsNameShort);
   const step = (by: number) => (single ? nothing : () => shop_num(by, box.value));
+  const boxId = `${row.goodsNameShort}${moneyType}`;
+  const closed = shopRowClosed(boxId);
   return html`<li class="shop-row" data-shop-row>
     <button type="button" class="shop-image" aria-label=${row.goodsName} @click=${imageLink(row)}><img .src=${imageFile(row.img, 'huodong')} alt="" /></button>
     <div class="shop-text">
       <div class="shop-name">${row.goodsName}</div>
       <div class="shop-price">价格:${row.money}${CURRENCIES[moneyType].word}</div>
     </div>
-    <button type="button" class="shop-buy" @click=${act(() => shop_buy(row.goodsName, row.goodsNameShort, moneyType, box.value))}>购买</button>
+    <button type="button" class=${closed ? 'shop-buy danger' : 'shop-buy'} ?disabled=${closed} @click=${closed ? nothing : act(() => shop_buy(row.goodsName, row.goodsNameShort, moneyType, box.value))}>购买</button>
     <div class="shop-stepper">
       <button type="button" class=${single ? 'greyed' : ''} ?disabled=${single} @click=${step(-1)}>-</button>
-      <input ${ref(box)} id=${`${row.goodsNameShort}${moneyType}`} class="shop-number" type="number" inputmode="numeric" value="1" min="1"
+      <input ${ref(box)} id=${boxId} class="shop-number" type="number" inputmode="numeric" value="1" min="1"
         max=${moneyType === 1 ? 3 : 999} ?readonly=${single} aria-label="数量" />
       <button type="button" class=${single ? 'greyed' : ''} ?disabled=${single} @click=${step(1)}>+</button>
     </div>
@@ -131,6 +135,9 @@ function bar(current: string, tabs: ReadonlyArray<readonly [string, () => unknow
   return html`<div class="shop-bar">${tabs.map(([caption, run]) => html`<button type="button" class=${caption === current ? 'on' : ''} @click=${run}>${caption}</button>`)}</div>`;
 }
 
+/** A shop bar's balance, once a role is drawn. */
+const currencyLine = (word: string, amount: unknown): string => (drawnRole() ? `${word}：${initMoney(amount)}` : '');
+
 const sponsor = (): TemplateResult => html`<button type="button" class="text-link myPay shop-sponsor" data-win="4,0 4,81" hidden>我要赞助</button>`;
 
 const back = (): void => win(5, 3);
@@ -138,23 +145,26 @@ const back = (): void => win(5, 3);
 function ingotShop(): TemplateResult {
   return html`${bar('元宝', [['元宝', () => win(5, 5)], ['vex币', () => win(5, 4)], ['返回', back], ['帮助', () => help(24)]])}
     ${shopList(1)}
-    <div class="shop-foot"><span id="shop_gold"></span>${sponsor()}</div>`;
+    <div class="shop-foot"><span id="shop_gold">${currencyLine('元宝', drawnRole()?.yuanBao)}</span>${sponsor()}</div>`;
 }
 
 function vexShop(): TemplateResult {
   return html`${bar('vex币', [['元宝', () => win(5, 5)], ['vex币', () => win(5, 4)], ['返回', back]])}
     ${shopList(2)}
-    <div class="shop-foot"><span id="shopvexbi"></span>${sponsor()}</div>`;
+    <div class="shop-foot"><span id="shopvexbi">${currencyLine('vex币', drawnRole()?.vexMoney)}</span>${sponsor()}</div>`;
 }
 
 function diamondShop(): TemplateResult {
   return html`${bar('钻石', [['钻石', () => win(5, 6)], ['返回', back], ['帮助', () => help(9)]])}
     ${shopList(3)}
-    <div class="shop-foot"><span id="shopzuanshi"></span></div>`;
+    <div class="shop-foot"><span id="shopzuanshi">${currencyLine('钻石', drawnRole()?.zuanShi)}</span></div>`;
 }
 
 export function mountShops(): Panel[] {
   panels.splice(0, panels.length, mountPanel(5, 5, ingotShop), mountPanel(5, 4, vexShop), mountPanel(5, 6, diamondShop));
+  // The balances and the rows a membership closes are lines of the role.
+  stopRedraw?.();
+  stopRedraw = onDrawn(['role'], redraw);
   return panels;
 }
 

@@ -10,6 +10,7 @@ import { act } from '../../frame/act';
 import { initUserInfo } from '../../frame/role';
 import { textOf } from '../../frame/format';
 import { mountPanel, type Panel } from '../../frame/panels';
+import { redrawOn } from '../../frame/drawn';
 import { addBusiness, getSysPrice as askSysPrice } from './requests';
 import { refreshMyBusiness } from './mine';
 import { business_page } from './market';
@@ -106,7 +107,7 @@ function view(): TemplateResult {
     </div>
     ${itemBox(item)}
     <div class="consign-form">
-      <div class="consign-line">类型：${market('0', 'benqu', `本区(${sys.benquRate}%)`)}<span class="kuaqushichang">${market('1', 'kuaqu', `跨区(${sys.kuaquRate}%)`)}</span></div>
+      <div class="consign-line">类型：${market('0', 'benqu', `本区(${sys.benquRate}%)`)}<span class="kuaqushichang" ?hidden=${sys.busPermission === 0}>${market('1', 'kuaqu', `跨区(${sys.kuaquRate}%)`)}</span></div>
       <label class="consign-line">寄售总价：<input id=${PRICE_FIELD} type="number" inputmode="numeric" /></label>
       <div class="consign-hint">设置寄售物品的总价(vex币),<span class="c-yellow">默认价格为交易均价(0未知)</span></div>
       <label class="consign-line">寄售数量：<input id=${QUANTITY_FIELD} type="number" inputmode="numeric" value="1" /></label>
@@ -117,6 +118,6 @@ function view(): TemplateResult {
 }
 
 export function mountConsign(): Panel {
-  panel = mountPanel(2, 3, view);
+  panel = redrawOn(mountPanel(2, 3, view), 'settings');
   return panel;
 }

@@ -9,6 +9,7 @@ import { act } from '../../frame/act';
 import { requestRole } from '../../frame/role';
 import type { PagerCode } from '../../frame/pager';
 import { mountPanel, type Panel } from '../../frame/panels';
+import { redrawOn } from '../../frame/drawn';
 import { buyBusiness as sendBuy, getBusinessList } from './requests';
 import { listingList } from './listing';
 import { listingPages, pagerLine, takePage, type ListingPages } from './paging';
@@ -30,6 +31,11 @@ let links: TradeLinks | undefined;
 function chosen(group: string, fallback: string): string {
   const radios = (panel?.element ?? document).querySelectorAll<HTMLInputElement>(`input[name="${group}"]`);
   return Array.from(radios).find((radio) => radio.checked)?.value ?? fallback;
+}
+
+/** Each game load starts the search on the own area's market. */
+export function chooseOwnMarket(): void {
+  for (const radio of panel?.element.querySelectorAll<HTMLInputElement>('input[name="item_business_kuaqu"]') ?? []) radio.checked = radio.value === '0';
 }
 
 function nameField(): HTMLInputElement | null {
@@ -106,7 +112,7 @@ function searchBox(): TemplateResult {
   const open = Boolean(sys.jysc_tj);
   const query = act(() => business_page(0));
   return html`<div class="market-search">
-    <div class="kuaqushichang">市场类型：${radio('item_business_kuaqu', '0', '本区', true, query)}${radio('item_business_kuaqu', '1', '跨区', false, query)}</div>
+    <div class="kuaqushichang" ?hidden=${sys.busPermission === 0}>市场类型：${radio('item_business_kuaqu', '0', '本区', true, query)}${radio('item_business_kuaqu', '1', '跨区', false, query)}</div>
     <div>查询类型：<button type="button" id="jysc_tjwb" class=${open ? 'tjsxh' : ''} aria-expanded=${open ? 'true' : 'false'} @click=${jysc_open}>条件搜寻${open ? '▲' : '▼'}</button>
       ${KINDS.map(([value, caption, colour]) => radio('item_business_radio', value, caption, value === 'wq', act(chooseKind), colour))}</div>
     <div id="jysc_sxtj" class="market-filter" ?hidden=${!open}>
@@ -131,7 +137,7 @@ function view(): TemplateResult {
 
 export function mountMarket(tradeLinks: TradeLinks): Panel {
   links = tradeLinks;
-  panel = mountPanel(5, 1, view);
+  panel = redrawOn(mountPanel(5, 1, view), 'settings');
   return panel;
 }
 

@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { fakeServer, failReply, freshPage, okReply, toasts, type FakeServer } from '../../frame/testing';
 import { sys } from '../../frame/sys';
 import { roleRecord } from '../../frame/role.fixture';
+import { mountCharacter } from '../character/panels';
 import { jiaoyi_quanxian } from './permission';
 
 let server: FakeServer;
@@ -9,8 +10,8 @@ let server: FakeServer;
 beforeEach(() => {
   freshPage();
   sys.url = 'http://game.test/game/';
-  const slot = Object.assign(document.createElement('span'), { id: 'game_jy_txt' });
-  document.body.append(slot);
+  // The daily-benefits panel shows the permission.
+  mountCharacter();
   server = fakeServer({ areaList: okReply([]) });
 });
 

@@ -2,6 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
 import { ok } from '../../frame/request';
 import { mountPanel, type Panel } from '../../frame/panels';
+import { redrawOn } from '../../frame/drawn';
 import { win } from '../../frame/nav';
 import { tan } from '../../frame/dialogs';
 import { help } from '../../frame/help';
@@ -127,10 +128,11 @@ function view(): TemplateResult {
     </div>
     <button type="button" class="luck-start" @click=${startXunBao}>开始夺宝</button>
     <div id="luck" class="luck">${prizes.map(cell)}</div>
-    <div class="luck-foot">可夺宝次数:<span id="duobaoTimes">0</span></div>`;
+    <div class="luck-foot">可夺宝次数:<span id="duobaoTimes">${sys.duobaoTimes}</span></div>`;
 }
 
 export function mountTreasure(): Panel {
-  panel = mountPanel(5, 99, view);
+  // The ticket count is the warehouse's.
+  panel = redrawOn(mountPanel(5, 99, view), 'goods');
   return panel;
 }
