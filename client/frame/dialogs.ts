@@ -64,8 +64,10 @@ function draw(): void {
       (dialog, depth) => html`<div class="dialog-back" data-depth=${depth}>
         <div class="dialog" role="dialog" aria-modal="true" aria-label=${dialog.title ? nothing : '对话框'} aria-labelledby=${dialog.title ? `dialog-title-${depth}` : nothing}>
           ${dialog.title ? html`<div class="dialog-title" id=${`dialog-title-${depth}`}>${dialog.title}</div>` : nothing}
-          <div class="dialog-message">${asTemplate(dialog.message)}</div>
-          ${dialog.body ?? nothing}
+          <div class="dialog-scroll">
+            <div class="dialog-message">${asTemplate(dialog.message)}</div>
+            ${dialog.body ?? nothing}
+          </div>
           <div class="dialog-buttons">
             ${dialog.buttons.map((caption, index) => html`<button type="button" @click=${() => dialog.onButton(index)}>${caption}</button>`)}
           </div>

@@ -64,6 +64,9 @@ function switchPanel(parent: number, node: number): void {
   const playback = parent === 3 && (node === 7 || node === 71);
   if (!playback) opeMusic('operate', music('dianji.mp3'));
   preMusic(parent, node);
+  const panel = element(node > 0 ? `tab-${parent}-${node}` : `tab-${parent}`);
+  // A panel newly shown starts at its top, whatever the panel before it was scrolled to.
+  if (panel?.hidden) window.scrollTo(0, 0);
   if (node > 0) {
     hideChildren(`tab-${parent}`);
     div_open(`tab-${parent}-${node}`);

@@ -48,6 +48,19 @@ describe('the panel', () => {
     expect(field().placeholder).toBe('Q群123456');
   });
 
+  it.each<[string, string, string, number]>([
+    ['a contact group', '123456', '', 3],
+    ['a join page alone', '', 'https://chat.example/join', 3],
+    ['neither', '', '', 2],
+  ])('the welcome line with %s leaves no line empty', (_case, group, address, lines) => {
+    freshPage();
+    settings.contactNumbers = group ? [group] : [];
+    settings.chatGroupJoinPage = address;
+    mountChat();
+    const welcome = chatBox()!.querySelector('.chat-welcome')!;
+    expect(welcome.querySelectorAll('br')).toHaveLength(lines - 1);
+  });
+
   it.each([
     ['an https join page gets its button', 'https://chat.example/join?k=1', true],
     ['an http address gets none', 'http://chat.example/join', false],

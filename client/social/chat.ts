@@ -122,10 +122,17 @@ function joinButton() {
   return html`<a class="chat-join" href=${address} target="_blank" rel="noopener noreferrer"><img width="60" height="20" src="client/images/liaotian/qq.png" alt="加入QQ群" /></a>`;
 }
 
+/** The contact group and its join link, on a line of their own; with neither there is no line. */
+function contactLine() {
+  const join = joinButton();
+  if (!groupNumber() && join === nothing) return nothing;
+  return html`${groupNumber() ? html`<span class="chat-welcome-group">交流QQ群:${groupNumber()}</span>` : nothing}${join}<br />`;
+}
+
 /** The chat box's first line; its opening day is the area's, once the area lookup found it. */
 function drawWelcome(line: HTMLElement): void {
   render(
-    html`<img class="liaotian-icon" width="28" height="16" src="client/images/liaotian/1.png" alt="" /><span class="chat-welcome-head">本服开于<span id="kaifuriqi">${sys.kaifuriqi ?? '2019-09-12'}</span>,发现BUG请及时联系群管理员。</span><br />${groupNumber() ? html`<span class="chat-welcome-group">交流QQ群:${groupNumber()}</span>` : nothing}${joinButton()}<br /><span class="chat-welcome-rules">文明游戏和谐聊天发现辱骂、涉黄等一切违规行为永久禁言！</span>`,
+    html`<img class="liaotian-icon" width="28" height="16" src="client/images/liaotian/1.png" alt="" /><span class="chat-welcome-head">本服开于<span id="kaifuriqi">${sys.kaifuriqi ?? '2019-09-12'}</span>,发现BUG请及时联系群管理员。</span><br />${contactLine()}<span class="chat-welcome-rules">文明游戏和谐聊天发现辱骂、涉黄等一切违规行为永久禁言！</span>`,
     line,
   );
 }

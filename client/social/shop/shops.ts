@@ -138,7 +138,7 @@ function bar(current: string, tabs: ReadonlyArray<readonly [string, () => unknow
 /** A shop bar's balance, once a role is drawn. */
 const currencyLine = (word: string, amount: unknown): string => (drawnRole() ? `${word}：${initMoney(amount)}` : '');
 
-const sponsor = (): TemplateResult => html`<a class="myPay shop-sponsor" data-win="4,0 4,81" hidden>我要赞助</a>`;
+const sponsor = (): TemplateResult => html`<button type="button" class="text-link myPay shop-sponsor" data-win="4,0 4,81" hidden>我要赞助</button>`;
 
 const back = (): void => win(5, 3);
 
