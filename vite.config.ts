@@ -26,6 +26,8 @@ export default defineConfig({
     outDir: resolve(here, 'dist'),
     emptyOutDir: true,
     target: 'es2022',
+    // A font stays a file of its own: the pages' policy loads fonts from their origin, not from data addresses.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rollupOptions: {
       input: {
         index: resolve(here, 'pages/index.html'),

@@ -7,6 +7,7 @@ import { enterGame } from '../e2e/session';
 import { startIdleRun } from './roads';
 import { createStandin } from '../standin/server';
 import { CPU_SLOWDOWN, phoneContext, round, throttle } from './measure';
+import { advanceStandinClock, resetStandin } from '../e2e/fixtures';
 
 /** `BENCH_IDLE_MINUTES` lengthens or shortens the real-time run. */
 const MINUTES = Number(process.env.BENCH_IDLE_MINUTES ?? 2) || 2;
@@ -34,7 +35,7 @@ async function open(browser: Browser, side: Side): Promise<{ page: Page; cdp: CD
   const port = await standin.listen(0);
   const context = await phoneContext(browser, `http://127.0.0.1:${port}/`);
   const page = await context.newPage();
-  if (side.runAgeMs) await page.request.post(`__standin/clock?advance=${-side.runAgeMs}`);
+  if (side.runAgeMs) await advanceStandinClock(page, -side.runAgeMs);
   await enterGame(page);
   if (side.runAgeMs === undefined) {
     await page.locator('#win3').click();
@@ -56,7 +57,7 @@ async function heapGrowth(browser: Browser, baseURL: string): Promise<number> {
   const context = await browser.newContext({ baseURL });
   try {
     const page = await context.newPage();
-    await page.request.post('__standin/reset');
+    await resetStandin(page);
     await page.clock.install();
     await enterGame(page);
     await startIdleRun(page);

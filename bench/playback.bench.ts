@@ -5,6 +5,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import type { BenchContext, Figure } from './main';
 import { battleMenu, enterGame } from '../e2e/session';
 import { CPU_SLOWDOWN, mean, taskSeconds, phoneContext, round, startRecording, stopRecording, throttle, type Recorded } from './measure';
+import { resetStandin } from '../e2e/fixtures';
 
 const FRAME_BUDGET_MS = 1000 / 60;
 const TARGET_MEAN_MS = 17;
@@ -104,7 +105,7 @@ export default async function playbackBench({ baseURL, browser }: BenchContext):
   const context = await phoneContext(browser, baseURL);
   const page = await context.newPage();
   try {
-    await page.request.post('__standin/reset');
+    await resetStandin(page);
     await enterGame(page);
     const cdp = await throttle(page);
     await cdp.send('Performance.enable');

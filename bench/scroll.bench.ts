@@ -4,6 +4,7 @@ import type { CDPSession, Page, Route } from '@playwright/test';
 import type { BenchContext, Figure } from './main';
 import { enterGame } from '../e2e/session';
 import { CPU_SLOWDOWN, SLOW_FRAME_MS, median, phoneContext, round, slowShare, startRecording, taskSeconds, stopRecording, throttle } from './measure';
+import { resetStandin, standinControl } from '../e2e/fixtures';
 
 const ENTRIES = 2000;
 const STEP_PX = 120;
@@ -46,7 +47,7 @@ const LISTS: readonly List[] = [
   {
     name: 'warehouse, 2,000 stacks',
     prepare: async (page) => {
-      await page.request.post(`__standin/bags?stacks=${ENTRIES}`);
+      await standinControl(page, 'bags', { stacks: ENTRIES });
     },
     open: async (page) => {
       await page.locator('#win2').click();
@@ -112,7 +113,7 @@ export default async function scrollBench({ baseURL, browser }: BenchContext): P
     const context = await phoneContext(browser, baseURL);
     const page = await context.newPage();
     try {
-      await page.request.post('__standin/reset');
+      await resetStandin(page);
       await list.prepare(page);
       await enterGame(page);
       await list.open(page);

@@ -5,6 +5,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { BenchContext, Figure } from './main';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../e2e/session';
 import { CPU_SLOWDOWN, SLOW_3G, SLOW_3G_LABEL, median, phoneContext, round, throttle } from './measure';
+import { resetStandin } from '../e2e/fixtures';
 
 const RUNS = 5;
 const SLOW_RUNS = 3;
@@ -79,7 +80,7 @@ export default async function startBench({ baseURL, browser }: BenchContext): Pr
   const fromArea: number[] = [];
   const fromReload: number[] = [];
   try {
-    await page.request.post('__standin/reset');
+    await resetStandin(page);
     for (let run = 0; run < RUNS; run++) {
       await toAreas(page);
       const area = page.locator('#area').getByRole('button', { name: /^ravu/ });

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { BenchContext, Figure } from './main';
 import { enterGame } from '../e2e/session';
+import { resetStandin, standinControl } from '../e2e/fixtures';
 
 const SIZES = [100, 500, 2000];
 const RUNS = 5;
@@ -71,8 +72,8 @@ export default async function warehouse({ baseURL, browser }: BenchContext): Pro
   try {
     for (const size of SIZES) {
       const page = await context.newPage();
-      await page.request.post('__standin/reset');
-      await page.request.post(`__standin/bags?stacks=${size}`);
+      await resetStandin(page);
+      await standinControl(page, 'bags', { stacks: size });
       // The sale itself is not measured: it answers as a sale that sold nothing.
       await page.route('**/game/sellAll', async (route) => {
         const role = await (await page.request.post('game/getRole', { form: await formOf(page) })).json();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answerDialog, dialogs, fakeServer, failReply, okReply, toasts, visible, type FakeServer } from '../client/frame/testing';
+import { answerDialog, dialogs, fakeServer, failReply, failures, okReply, toasts, visible, type FakeServer } from '../client/frame/testing';
 import { NO_DATA } from '../client/frame/pager';
 import { choose, freshConsole, page, player, recharge, setInput, staffAnswers } from './testing';
 import { game } from './login';
@@ -157,6 +157,18 @@ describe('crediting a recharge', () => {
     expect(server.fieldsOf('getTradeList')[0]).toEqual(['pageNum', '1']);
     expect(text('tg_page')).toBe('1');
     expect(toasts()).toEqual(['充值成功']);
+  });
+
+  it('after a lost reply shows both lists as the server holds them, sending the credit once', async () => {
+    server.on('pay', failures.network());
+    server.on('getMyPlayer', okReply(page([player({ yuanBao: 35 })], 45, 1)));
+    server.requests.length = 0;
+    const done = pay('demo01', 1);
+    await answerDialog('确定', '25');
+    await done;
+    expect(server.actions()).toEqual(['pay', 'getMyPlayer', 'getTradeList']);
+    expect(toasts()).toEqual(['通信失败，请重试']);
+    expect(document.querySelector('.player-row small')?.textContent).toContain('元宝:35');
   });
 
   it('reloads nothing when the server made no change, and toasts its text', async () => {

@@ -60,7 +60,8 @@ type PlayerAction = 'pay' | 'jiaoyi';
 /** Sends a row action; a refusal ends the staff session; a change made reloads the lists. */
 async function change(action: PlayerAction, fields: ReadonlyArray<readonly [string, string | number]>, reload: () => Promise<unknown>): Promise<void> {
   const reply = await request(action, fields, text());
-  if (!reply) return;
+  // A lost reply may follow a change the server made: the lists show what it holds, and nothing is sent again.
+  if (!reply) return void (await reload());
   tan(reply.data);
   if (!ok(reply)) {
     showLoginBlock();

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { test, expect, resetStandin, setDemoRole } from './fixtures';
+import { test, expect, advanceStandinClock, resetStandin, setDemoRole, standinControl } from './fixtures';
 import { DEMO_ACCOUNT, DEMO_PASSWORD, enterGame, openFresh } from './session';
 import { openFromMenu } from './menu';
+import { layoutFaults, tappableNonButtons } from './phoneLayout';
 
 /** A phone's screen: the narrowest the client is made for. */
 const PHONE = { width: 360, height: 740 };
@@ -60,6 +61,8 @@ async function guildPanel(page: Page, caption: string, panel: string, then?: [ta
 
 interface Screen {
   name: string;
+  /** One of the busiest screens: its picture is kept with the test's results. */
+  busy?: boolean;
   /** Brings the page from a reset stand-in to the screen. */
   open: (page: Page) => Promise<void>;
 }
@@ -164,6 +167,23 @@ const SCREENS: readonly Screen[] = [
     open: enterGame,
   },
   {
+    name: 'the character panel at level 400 before a rebirth, with the longest name and figures',
+    busy: true,
+    open: async (page) => {
+      await setDemoRole(page, {
+        levels: 400, zhuan: 0, experience: 9_876_543_210, experienceNext: 99_999_999_999, doPoints: 99_999, money: 999_999_999,
+        minAggressivity: 999_999, maxAggressivity: 9_999_999, power: 99_999, agility: 99_999, strength: 99_999, intelligence: 99_999,
+        defense: 999_999, blood: 9_999_999, aggressivitySuccess: 99_999, defenseSuccess: 99_999, aggressivitySpeed: 99_999,
+        powerFruit: 200, agilityFruit: 200, strengthFruit: 200, intelligenceFruit: 200,
+      });
+      const named = await standinControl(page, 'role', { playerName: '一二三四五六七八九十' });
+      expect(named.ok()).toBe(true);
+      await enterGame(page);
+      await expect(page.locator('#user_lvl')).toContainText('Lv.400');
+      await expect(page.locator('.zhuansheng').first()).toBeVisible();
+    },
+  },
+  {
     name: 'the equipment panel',
     open: async (page) => {
       await enterGame(page);
@@ -173,6 +193,7 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'the warehouse with items of every level colour',
+    busy: true,
     open: async (page) => {
       await page.route('**/game/getGoods', async (route) => {
         const response = await route.fetch();
@@ -199,6 +220,7 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'the map list with an idle run',
+    busy: true,
     open: async (page) => {
       await enterGame(page);
       await battleMenu(page, '༺离线挂机༻');
@@ -236,6 +258,7 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'the arena',
+    busy: true,
     open: async (page) => {
       await setDemoRole(page, { levels: 120 });
       await enterGame(page);
@@ -317,6 +340,7 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'the chat panel',
+    busy: true,
     open: async (page) => {
       await enterGame(page);
       await tab(page, 'win6', 'tab-6-1');
@@ -324,6 +348,22 @@ const SCREENS: readonly Screen[] = [
   },
   { name: 'the compose panel', open: (page) => craftPanel(page, '合成', 'tab-2-2') },
   { name: 'the goblin compose', open: (page) => craftPanel(page, '哥布林', 'tab-2-4') },
+  {
+    name: 'the goblin compose with every slot full',
+    busy: true,
+    open: async (page) => {
+      await craftPanel(page, '哥布林', 'tab-2-4');
+      const picker = page.locator('#item_my_gbl_item');
+      for (const slot of ['守护宝石(5颗)', '基础套装', '高级装备']) {
+        await page.locator('#tab-2-4 .gbl-row', { hasText: slot }).getByRole('button', { name: '放入', exact: true }).click();
+        await expect(page.locator('#tab-2-5')).toBeVisible();
+        await picker.locator('.item-row').getByRole('button', { name: '放入' }).first().click();
+        await expect(page.locator('#tab-2-4')).toBeVisible();
+      }
+      await expect(page.locator('#item_fwzy_1')).toContainText('守护宝石数量:5');
+      await expect(page.locator('#fwzy_jieguo')).not.toHaveText('无');
+    },
+  },
   { name: 'the blacksmith', open: (page) => craftPanel(page, '铁匠铺', 'tab-2-6') },
   {
     name: 'the daily benefits',
@@ -341,6 +381,7 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'the leaderboards',
+    busy: true,
     open: async (page) => {
       await enterGame(page);
       await menuEntry(page, '排行榜', 'tab-4-2');
@@ -349,6 +390,7 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'the player view',
+    busy: true,
     open: async (page) => {
       await enterGame(page);
       await tab(page, 'win6', 'tab-6-1');
@@ -377,7 +419,7 @@ const SCREENS: readonly Screen[] = [
       await setDemoRole(page, { zhuan: 1 });
       await enterGame(page);
       await battleMenu(page, '༺挂机༻');
-      await page.request.post(`__standin/clock?advance=${30 * 60_000}`);
+      await advanceStandinClock(page, 30 * 60_000);
       await page.locator('#tab-3-300').getByRole('button', { name: '刷新' }).click();
       await expect(page.locator('#dashi_guaji .dashi-item').first()).toBeVisible();
     },
@@ -473,7 +515,14 @@ const SCREENS: readonly Screen[] = [
       await expect(page.locator('#tab-2-3')).toBeVisible();
     },
   },
-  { name: 'the ingot shop', open: (page) => hubEntry(page, '游戏商城', 'tab-5-5') },
+  {
+    name: 'the ingot shop',
+    busy: true,
+    open: async (page) => {
+      await hubEntry(page, '游戏商城', 'tab-5-5');
+      await expect(page.locator('#tab-5-5 .shop-row').first()).toBeVisible();
+    },
+  },
   {
     name: 'the vex-coin shop',
     open: async (page) => {
@@ -522,7 +571,14 @@ const SCREENS: readonly Screen[] = [
     },
   },
   { name: 'the guild information', open: (page) => guildPanel(page, '战盟信息', 'tab-3-13') },
-  { name: 'the guild members', open: (page) => guildPanel(page, '战盟成员', 'tab-3-14') },
+  {
+    name: 'the guild members',
+    busy: true,
+    open: async (page) => {
+      await guildPanel(page, '战盟成员', 'tab-3-14');
+      await expect(page.locator('#tab-3-14 .member-row').first()).toBeVisible();
+    },
+  },
   { name: 'the guild applications', open: (page) => guildPanel(page, '战盟申请', 'tab-3-15') },
   { name: 'the guild tasks', open: (page) => guildPanel(page, '日常任务', 'tab-3-16') },
   { name: 'the guild messages', open: (page) => guildPanel(page, '战盟消息', 'tab-3-23') },
@@ -562,14 +618,21 @@ async function violations(page: Page): Promise<string[]> {
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`));
 }
 
-/** Images drawn out of their own proportions: a stated size that does not fit the file. */
+/** Images drawn out of their own proportions: a stated size, or the size drawn, that does not fit the file. */
 async function stretchedImages(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.images)
-      .filter((img) => img.complete && img.naturalWidth > 1 && img.getAttribute('width') && img.getAttribute('height'))
-      .filter((img) => Math.abs(Number(img.getAttribute('width')) / Number(img.getAttribute('height')) - img.naturalWidth / img.naturalHeight) > 0.01)
-      .map((img) => `${img.getAttribute('src')} stated ${img.getAttribute('width')}x${img.getAttribute('height')}, is ${img.naturalWidth}x${img.naturalHeight}`),
-  );
+  return page.evaluate(() => {
+    const off = (width: number, height: number, img: HTMLImageElement, slack: number) => Math.abs(width / height - img.naturalWidth / img.naturalHeight) > slack;
+    const loaded = Array.from(document.images).filter((img) => img.complete && img.naturalWidth > 1);
+    const stated = loaded
+      .filter((img) => img.getAttribute('width') && img.getAttribute('height'))
+      .filter((img) => off(Number(img.getAttribute('width')), Number(img.getAttribute('height')), img, 0.01))
+      .map((img) => `${img.getAttribute('src')} stated ${img.getAttribute('width')}x${img.getAttribute('height')}, is ${img.naturalWidth}x${img.naturalHeight}`);
+    const drawn = loaded
+      .filter((img) => img.getBoundingClientRect().width > 0 && img.getBoundingClientRect().height > 0 && !['contain', 'cover'].includes(getComputedStyle(img).objectFit))
+      .filter((img) => off(img.getBoundingClientRect().width, img.getBoundingClientRect().height, img, 0.05))
+      .map((img) => `${img.getAttribute('src')} drawn ${Math.round(img.getBoundingClientRect().width)}x${Math.round(img.getBoundingClientRect().height)}, is ${img.naturalWidth}x${img.naturalHeight}`);
+    return [...stated, ...drawn];
+  });
 }
 
 /** Buttons, links and choices a finger cannot hit: smaller than 44 × 44 px. */
@@ -592,11 +655,60 @@ test.describe('every screen reads and is labelled', () => {
   });
 
   for (const screen of SCREENS) {
-    test(screen.name, async ({ page }) => {
+    test(screen.name, async ({ page }, testInfo) => {
       await screen.open(page);
+      // The lists a screen asks for are drawn before it is judged.
+      await page.waitForLoadState('networkidle');
+      if (screen.busy) await page.screenshot({ path: testInfo.outputPath('screen.png'), fullPage: true });
       expect(await violations(page)).toEqual([]);
       expect(await stretchedImages(page)).toEqual([]);
       expect(await smallTargets(page)).toEqual([]);
+      expect(await layoutFaults(page)).toEqual([]);
+      expect(await tappableNonButtons(page)).toEqual([]);
     });
   }
+});
+
+test.describe('the busiest screens on the narrowest and a larger phone', () => {
+  const SIZES = [{ width: 320, height: 640 }, { width: 480, height: 900 }];
+  const cases = SIZES.flatMap((size) => SCREENS.filter((screen) => screen.busy).map((screen) => ({ size, screen })));
+
+  for (const { size, screen } of cases) {
+    test(`${screen.name} at ${size.width} px`, async ({ page }) => {
+      await resetStandin(page);
+      await page.setViewportSize(size);
+      await screen.open(page);
+      await page.waitForLoadState('networkidle');
+      expect(await smallTargets(page)).toEqual([]);
+      expect(await layoutFaults(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('the caption ornaments', () => {
+  test('come from the page\'s own font, so a device without them draws them too', async ({ page }) => {
+    await resetStandin(page);
+    await page.setViewportSize(PHONE);
+    await enterGame(page);
+    await battleMenu(page, '༺离线挂机༻');
+    const faces = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return Array.from(document.fonts).filter((face) => face.family.replace(/"/g, '') === 'Tarnvale Ornaments').map((face) => face.status);
+    });
+    expect(faces).toEqual(['loaded']);
+    // The ornaments are drawn as glyphs of their own, not as the blank box of a missing one.
+    const widths = await page.evaluate(() => {
+      const probe = document.createElement('span');
+      document.body.append(probe);
+      const width = (text: string) => {
+        probe.textContent = text;
+        return probe.getBoundingClientRect().width;
+      };
+      const result = { left: width('༺'), right: width('༻'), missing: width('\u{10FFFD}') };
+      probe.remove();
+      return result;
+    });
+    expect(widths.left).toBeGreaterThan(0);
+    expect(widths.left).not.toBeCloseTo(widths.missing, 1);
+  });
 });

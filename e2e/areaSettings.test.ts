@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, resetStandin, setDemoRole, standinLog } from './fixtures';
+import { test, expect, resetStandin, setDemoRole, standinControl, standinLog } from './fixtures';
 import { enterGame } from './session';
 
 const toast = (page: Page, text: string) => page.locator('#toasts .toast', { hasText: text });
@@ -7,8 +7,7 @@ const dialog = (page: Page) => page.locator('#dialogs .dialog').last();
 
 /** Changes settings of area 1 as its staff would, before the game is entered. */
 async function setAreaSettings(page: Page, values: Record<string, number>): Promise<void> {
-  const query = new URLSearchParams(Object.entries(values).map(([name, value]) => [name, String(value)]));
-  const response = await page.request.post(`__standin/settings?${query}`);
+  const response = await standinControl(page, 'settings', values);
   expect(response.ok(), 'the stand-in took the settings').toBe(true);
 }
 

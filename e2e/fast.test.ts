@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, resetStandin, standinLog } from './fixtures';
+import { test, expect, resetStandin, standinControl, standinLog } from './fixtures';
 import { enterGame } from './session';
 
 async function fillBags(page: Page, stacks: number): Promise<void> {
-  expect((await page.request.post(`__standin/bags?stacks=${stacks}`)).ok()).toBe(true);
+  expect((await standinControl(page, 'bags', { stacks })).ok()).toBe(true);
 }
 
 /**

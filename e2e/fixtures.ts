@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
-import { createStandin } from '../standin/server';
+import { test as base, expect, type APIResponse, type Page } from '@playwright/test';
+import { CONTROL_HEADER, createStandin } from '../standin/server';
 
 export interface Problems {
   pageErrors: string[];
@@ -75,23 +75,31 @@ export const test = base.extend<{ problems: Problems } & LinkOptions, { standinU
 
 export { expect };
 
+/**
+ * Every call of a stand-in control goes through here: POST with the control header, the query's
+ * values as given, and a JSON body when there is one.
+ */
+export async function standinControl(page: Page, command: string, query: Record<string, string | number> = {}, body?: unknown): Promise<APIResponse> {
+  const search = new URLSearchParams(Object.entries(query).map(([name, value]) => [name, String(value)])).toString();
+  const headers: Record<string, string> = { [CONTROL_HEADER]: '1', ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) };
+  return page.request.post(`__standin/${command}${search ? `?${search}` : ''}`, { headers, data: body === undefined ? undefined : JSON.stringify(body) });
+}
+
 /** The stand-in's log of actions and their ordered fields. */
 export async function standinLog(page: Page): Promise<Array<{ action: string; fields: Array<[string, string]> }>> {
-  const response = await page.request.get('__standin/log');
-  return response.json();
+  return (await standinControl(page, 'log')).json();
 }
 
 export async function resetStandin(page: Page): Promise<void> {
-  await page.request.post('__standin/reset');
+  await standinControl(page, 'reset');
 }
 
 export async function advanceStandinClock(page: Page, ms: number): Promise<void> {
-  await page.request.post(`__standin/clock?advance=${ms}`);
+  await standinControl(page, 'clock', { advance: ms });
 }
 
 /** Sets numeric fields of the demo role in area 1 (a level, rebirths), before the game is entered. */
 export async function setDemoRole(page: Page, values: Record<string, number>): Promise<void> {
-  const query = new URLSearchParams(Object.entries(values).map(([name, value]) => [name, String(value)]));
-  const response = await page.request.post(`__standin/role?${query}`);
+  const response = await standinControl(page, 'role', values);
   expect(response.ok(), 'the stand-in took the role fields').toBe(true);
 }

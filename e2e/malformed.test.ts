@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, resetStandin, setDemoRole } from './fixtures';
+import { test, expect, resetStandin, setDemoRole, standinControl } from './fixtures';
 import { DEMO_ACCOUNT, DEMO_PASSWORD, battleMenu, dismissReleaseNote, enterGame, openFresh } from './session';
 
 /** The stand-in's next answer of `action` carries `data` in place of its own. */
 async function malform(page: Page, action: string, data: unknown): Promise<void> {
-  const query = new URLSearchParams({ action });
-  expect((await page.request.post(`__standin/malformed?${query}`, { data: JSON.stringify(data), headers: { 'Content-Type': 'application/json' } })).ok()).toBe(true);
+  expect((await standinControl(page, 'malformed', { action }, data)).ok()).toBe(true);
 }
 
 /** The game answers taps: the warehouse and the character tab open. */

@@ -1,4 +1,4 @@
-import { test, expect, resetStandin, standinLog } from './fixtures';
+import { test, expect, resetStandin, standinControl, standinLog } from './fixtures';
 import { enterGame } from './session';
 import { openFromMenu } from './menu';
 
@@ -9,7 +9,7 @@ test.describe('payment', () => {
   });
 
   test.afterEach(async ({ page }) => {
-    await page.request.post('__standin/switch?name=unsafePay&on=0');
+    await standinControl(page, 'switch', { name: 'unsafePay', on: 0 });
   });
 
   test('pick an amount and a channel and land on the payment page in a new window', async ({ page }) => {
@@ -32,7 +32,7 @@ test.describe('payment', () => {
   });
 
   test('an unsafe payment address is refused and nothing opens', async ({ page }) => {
-    await page.request.post('__standin/switch?name=unsafePay&on=1');
+    await standinControl(page, 'switch', { name: 'unsafePay', on: 1 });
     await openFromMenu(page, '赞助福利', 'tab-4-81');
     let opened = 0;
     page.context().on('page', () => { opened += 1; });

@@ -8,8 +8,13 @@ export const MEMBER_PASSWORD = process.env.STANDIN_MEMBER_PASSWORD ?? 'member123
 
 /** Opens the client with an empty store and no cookies, at the login screen. */
 export async function openFresh(page: Page, query = ''): Promise<void> {
-  await page.goto('index.html');
-  await page.evaluate(() => localStorage.clear());
+  // A document of the origin that runs no script: a running game would find its session gone
+  // under it, and the server's "99" would reload it over the next page.
+  await page.goto('settings.json');
+  await page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
   await page.context().clearCookies();
   await page.goto(`index.html${query}`);
 }
@@ -36,6 +41,11 @@ export async function dismissReleaseNote(page: Page): Promise<void> {
 /** From a fresh store: logs in (with the demo account unless told), picks area 1, waits for the game and closes the release note. */
 export async function enterGame(page: Page, account = DEMO_ACCOUNT, password = DEMO_PASSWORD): Promise<void> {
   await openFresh(page);
+  await logInFromLoginScreen(page, account, password);
+}
+
+/** From the login screen shown: logs in, picks area 1, waits for the game and closes the release note. */
+export async function logInFromLoginScreen(page: Page, account = DEMO_ACCOUNT, password = DEMO_PASSWORD): Promise<void> {
   const login = page.locator('#login');
   await expect(login).toBeVisible();
   await login.locator('#login_username').fill(account);
@@ -88,4 +98,11 @@ export async function battleMenu(page: Page, caption: string): Promise<void> {
   await page.locator('#win3').click();
   await expect(page.locator('#tab-3-1')).toBeVisible();
   await page.locator('#tab-3-1 button', { hasText: caption }).click();
+}
+
+/** Opens the market from the trade hub. */
+export async function openMarket(page: Page): Promise<void> {
+  await page.locator('#win5').click();
+  await page.locator('#tab-5-3 .hub-entry', { hasText: '交易市场' }).click();
+  await expect(page.locator('#tab-5-1')).toBeVisible();
 }

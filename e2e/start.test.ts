@@ -1,4 +1,4 @@
-import { test, expect, resetStandin, standinLog } from './fixtures';
+import { test, expect, resetStandin, standinControl, standinLog } from './fixtures';
 import { enterGame, registerAndEnter, openFresh, waitForGame, dismissReleaseNote, DEMO_ACCOUNT } from './session';
 
 const LOAD_ACTIONS = [
@@ -38,7 +38,7 @@ test.describe('getting into the game', () => {
     const afterLogin = await loggedActions(page);
     const load = afterLogin.filter((action) => LOAD_ACTIONS.includes(action));
     expect(load).toEqual(LOAD_ACTIONS);
-    await page.request.post('__standin/clearlog');
+    await standinControl(page, 'clearlog');
     await page.reload();
     await waitForGame(page, '试炼者');
     await expect(page.locator('#login')).toBeHidden();

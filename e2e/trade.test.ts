@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, resetStandin, standinLog } from './fixtures';
-import { enterGame } from './session';
+import { enterGame, openMarket } from './session';
 
 const toast = (page: Page, text: string) => page.locator('#toasts .toast', { hasText: text });
 const row = (page: Page, list: string, name: string) => page.locator(`#${list} .item-row:visible`, { has: page.locator('.item-name', { hasText: name }) });
@@ -10,12 +10,6 @@ async function openArticles(page: Page): Promise<void> {
   await page.locator('#win2').click();
   await page.locator('.ck-choice label', { hasText: '物品' }).click();
   await expect(page.locator('#item_ck3')).toBeVisible();
-}
-
-async function openMarket(page: Page): Promise<void> {
-  await page.locator('#win5').click();
-  await page.locator('#tab-5-3 .hub-entry', { hasText: '交易市场' }).click();
-  await expect(page.locator('#tab-5-1')).toBeVisible();
 }
 
 test.describe('trade and shops', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, resetStandin } from './fixtures';
+import { test, expect, resetStandin, standinControl } from './fixtures';
 import { enterGame } from './session';
 
 async function openBoard(page: Page): Promise<void> {
@@ -16,7 +16,7 @@ test.describe('treasure draw', () => {
   });
 
   test.afterEach(async ({ page }) => {
-    await page.request.post('__standin/switch?name=prizeOffBoard&on=0');
+    await standinControl(page, 'switch', { name: 'prizeOffBoard', on: 0 });
   });
 
   test('draw: the ticket count drops, the light runs and stops on the announced prize', async ({ page }) => {
@@ -35,7 +35,7 @@ test.describe('treasure draw', () => {
   });
 
   test('a prize on no cell still ends the light with its announcement', async ({ page }) => {
-    await page.request.post('__standin/switch?name=prizeOffBoard&on=1');
+    await standinControl(page, 'switch', { name: 'prizeOffBoard', on: 1 });
     await openBoard(page);
     await page.getByRole('button', { name: '开始夺宝' }).click();
     await expect(page.locator('#toasts .toast', { hasText: '获得大天使之剑(1j,7sd)' })).toBeVisible({ timeout: 15_000 });

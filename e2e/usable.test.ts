@@ -198,7 +198,7 @@ test.describe('reachable and readable on a phone', () => {
     await page.locator('input[name="item_ck_fl"][value="item_ck"]').check();
     await page.locator('#ck_tjwb').click();
     await page.locator('#ck_zbpz label', { hasText: '项链' }).click();
-    await expect(page.locator('#item_ck .item-empty')).toHaveText('暂无物品');
+    await expect(page.locator('#item_ck .list-empty')).toHaveText('暂无物品');
     await page.locator('#win6').click();
     await expect(page.locator('#tab-6-1 .chat-welcome')).not.toContainText('交流QQ群');
     await expect(page.locator('#tab-6-1 input[type="text"]')).not.toHaveAttribute('placeholder', /Q群/);

@@ -164,13 +164,27 @@ export function roleOf(world: World, session: Session): RoleRecord | undefined {
   return account ? peopleOf(world).roles.get(`${account.userid}@${Number(session.serverId)}`) : undefined;
 }
 
-/** Numeric fields a test may set on the demo role in area 1, such as a level a feature is gated by. */
-const SETTABLE = new Set(['levels', 'zhuan', 'bossLevels', 'vexMoney', 'vip', 'exp', 'jiaoyi']);
+/**
+ * Fields a test may set on the demo role in area 1: a level a feature is gated by, or the longest
+ * figures and name a screen must hold.
+ */
+const SETTABLE = new Set([
+  'levels', 'zhuan', 'bossLevels', 'vexMoney', 'vip', 'exp', 'jiaoyi', 'money', 'yuanBao', 'experience', 'experienceNext', 'doPoints',
+  'minAggressivity', 'maxAggressivity', 'power', 'agility', 'strength', 'intelligence', 'defense', 'blood',
+  'aggressivitySuccess', 'defenseSuccess', 'aggressivitySpeed', 'powerFruit', 'agilityFruit', 'strengthFruit', 'intelligenceFruit',
+]);
+/** The role's name, as role creation takes it: 2 to 10 characters. */
+const NAME_FIELD = 'playerName';
+
+function settable(name: string, value: string): boolean {
+  if (name === NAME_FIELD) return Array.from(value).length >= 2 && Array.from(value).length <= 10;
+  return SETTABLE.has(name) && Number.isFinite(Number(value));
+}
 
 export function setDemoRole(world: World, values: Readonly<Record<string, string>>): RoleRecord | undefined {
   const role = peopleOf(world).roles.get(`${world.options.demoAccount}@1`);
   const entries = Object.entries(values);
-  if (!role || entries.some(([name, value]) => !SETTABLE.has(name) || !Number.isFinite(Number(value)))) return undefined;
-  for (const [name, value] of entries) role[name] = Number(value);
+  if (!role || entries.some(([name, value]) => !settable(name, value))) return undefined;
+  for (const [name, value] of entries) role[name] = name === NAME_FIELD ? value : Number(value);
   return role;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect, afterEach } from 'vitest';
-import { createStandin, type Standin } from './server';
+import { createStandin, CONTROL_HEADER, type Standin } from './server';
 import { parsePairs, firstValues } from './form';
 import { success } from './world';
 
@@ -121,10 +121,12 @@ describe('what the stand-in serves', () => {
   it('changes the settings an area has, and refuses a name it does not have', async () => {
     standin = createStandin({ actions: (await import('./actions/index')).actions });
     const base = `http://127.0.0.1:${await standin.listen(0)}`;
-    expect((await fetch(`${base}/__standin/settings?benqu_rate=8&kuaqu_rate=30`, { method: 'POST' })).status).toBe(200);
-    expect((await fetch(`${base}/__standin/settings?serverId=2&nosuch=1`, { method: 'POST' })).status).toBe(400);
+    const control = { method: 'POST', headers: { [CONTROL_HEADER]: '1' } };
+    expect((await fetch(`${base}/__standin/settings?benqu_rate=8&kuaqu_rate=30`, control)).status).toBe(200);
+    expect((await fetch(`${base}/__standin/settings?serverId=2&nosuch=1`, control)).status).toBe(400);
     const rates = async (serverId: string) => {
-      const reply = await (await fetch(`${base}/game/getConfig`, { method: 'POST', body: `serverId=${serverId}` })).json();
+      const body = `equipUniqueId=device-demo01&openUserid=open-demo01&clientUserid=demo01&serverId=${serverId}`;
+      const reply = await (await fetch(`${base}/game/getConfig`, { method: 'POST', body })).json();
       return (reply.data as Array<{ name: string; value: unknown }>).filter((entry) => entry.name.endsWith('_rate')).map((entry) => Number(entry.value));
     };
     expect([await rates('1'), await rates('2')]).toEqual([[8, 30], [10, 50]]);
@@ -133,10 +135,83 @@ describe('what the stand-in serves', () => {
   it('fills every bag with the asked number of stacks, and refuses a count out of range', async () => {
     standin = createStandin({ actions: (await import('./actions/index')).actions });
     const base = `http://127.0.0.1:${await standin.listen(0)}`;
-    expect((await fetch(`${base}/__standin/bags?stacks=-1`)).status).toBe(400);
-    expect((await fetch(`${base}/__standin/bags?stacks=250`)).status).toBe(200);
+    const bags = (stacks: number) => fetch(`${base}/__standin/bags?stacks=${stacks}`, { method: 'POST', headers: { [CONTROL_HEADER]: '1' } });
+    expect((await bags(-1)).status).toBe(400);
+    expect((await bags(250)).status).toBe(200);
     const { bagOf } = await import('./actions/items');
     const { makeRole } = await import('./roles');
     expect(bagOf(standin.world, makeRole('u1', 1, 'js', '甲')).goods).toHaveLength(250);
+  });
+});
+
+describe('the stand-in\'s controls', () => {
+  async function serveGame(): Promise<string> {
+    standin = createStandin({ actions: (await import('./actions/index')).actions });
+    return `http://127.0.0.1:${await standin.listen(0)}`;
+  }
+
+  const advance = (base: string, init: RequestInit) => fetch(`${base}/__standin/clock?advance=60000`, init);
+
+  it.each<[string, (base: string) => RequestInit]>([
+    ['by GET, as an image on another page would', () => ({})],
+    ['by GET even with the header', () => ({ headers: { [CONTROL_HEADER]: '1' } })],
+    ['by POST from another origin, as a form on another page would', () => ({ method: 'POST', headers: { Origin: 'http://evil.example' } })],
+    ['by POST from another origin that sends the header', () => ({ method: 'POST', headers: { Origin: 'http://evil.example', [CONTROL_HEADER]: '1' } })],
+    ['by POST with neither its origin nor the header', () => ({ method: 'POST' })],
+  ])('refuses a control %s, and changes nothing', async (_case, init) => {
+    const base = await serveGame();
+    expect((await advance(base, init(base))).status).toBeGreaterThanOrEqual(400);
+    expect(standin!.world.clockOffsetMs).toBe(0);
+  });
+
+  it.each<[string, (base: string) => RequestInit]>([
+    ['with its header', () => ({ method: 'POST', headers: { [CONTROL_HEADER]: '1' } })],
+    ['from its own origin', (base) => ({ method: 'POST', headers: { Origin: base } })],
+  ])('takes a control by POST %s', async (_case, init) => {
+    const base = await serveGame();
+    expect((await advance(base, init(base))).status).toBe(200);
+    expect(standin!.world.clockOffsetMs).toBe(60_000);
+  });
+
+  it('still serves its payment page to a plain visit', async () => {
+    const base = await serveGame();
+    const page = await fetch(`${base}/__standin/pay?money=10&channel=wxPhone`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('金额：10元');
+  });
+
+  it('keeps the game\'s passwords out of its log', async () => {
+    const base = await serveGame();
+    const send = (action: string, body: string) => fetch(`${base}/game/${action}`, { method: 'POST', body });
+    await send('regist', 'userid=newbie01&pwd=Secret-A1&phone=&uniqueParentId=20190912&token=t');
+    await send('login', 'userid=newbie01&pwd=Secret-A1');
+    await send('updatePwd', 'userid=newbie01&pwd=Secret-A1&newPwd=Secret-B2');
+    const relogin = await (await send('login', 'userid=newbie01&pwd=Secret-B2')).json();
+    expect(relogin.error).toBe('00000000');
+    const log = await (await fetch(`${base}/__standin/log`, { method: 'POST', headers: { [CONTROL_HEADER]: '1' } })).json();
+    expect(JSON.stringify(log)).not.toMatch(/Secret-/);
+    expect(log.map((entry: { action: string }) => entry.action)).toEqual(['regist', 'login', 'updatePwd', 'login']);
+    expect(log[2].fields).toEqual([['userid', 'newbie01'], ['pwd', '***'], ['newPwd', '***']]);
+  });
+});
+
+describe('the session rule', () => {
+  const demo = 'time=t&equipUniqueId=device-demo01&openUserid=open-demo01&clientUserid=demo01&serverId=1';
+  const gone = 'time=t&equipUniqueId=gone&openUserid=gone&clientUserid=gone&serverId=1';
+
+  it.each(['getGoods', 'shop_buy', 'getRole', 'getMessage', 'startXunBao'])('answers %s "99" from identifiers it does not know, and as usual from a known session', async (action) => {
+    standin = createStandin({ actions: (await import('./actions/index')).actions });
+    const base = `http://127.0.0.1:${await standin.listen(0)}`;
+    const send = async (body: string) => (await fetch(`${base}/game/${action}`, { method: 'POST', body })).json();
+    expect(await send(gone)).toMatchObject({ error: '99', msg: '登录已失效，请重新登录' });
+    expect((await send(demo)).error).not.toBe('99');
+  });
+
+  it('lets the start screens\' actions through without a session', async () => {
+    standin = createStandin({ actions: (await import('./actions/index')).actions });
+    const base = `http://127.0.0.1:${await standin.listen(0)}`;
+    const send = async (action: string, fields: string) => (await fetch(`${base}/game/${action}`, { method: 'POST', body: `${gone}&${fields}` })).json();
+    expect((await send('areaList', '')).error).toBe('00000000');
+    expect((await send('login', 'userid=demo01&pwd=demo123')).error).toBe('00000000');
   });
 });

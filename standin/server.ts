@@ -11,6 +11,21 @@ import { setDemoRole } from './roles';
 
 export const GAME_BASE = '/game/';
 export const CONTROL_BASE = '/__standin/';
+/** The header a test or a script sends with a control; another site's page cannot send it without asking first. */
+export const CONTROL_HEADER = 'X-Standin-Control';
+/** The game's passwords by action, kept out of the log as the staff's are. */
+const SECRET_FIELDS: Readonly<Record<string, ReadonlySet<string>>> = {
+  login: new Set(['pwd']),
+  updatePwd: new Set(['pwd', 'newPwd']),
+  regist: new Set(['pwd']),
+};
+
+const CONSOLE_SECRETS: ReadonlySet<string> = new Set(['pwd']);
+
+/** The pairs as the log keeps them, which anyone on the machine can read. */
+function masked(pairs: ReadonlyArray<[string, string]>, secret: ReadonlySet<string> | undefined): Array<[string, string]> {
+  return pairs.map(([name, value]) => [name, secret?.has(name) ? '***' : value]);
+}
 const BODY_LIMIT = 1 << 20;
 
 /** Pages may be framed only by pages of their own origin, as the desktop framing page does. */
@@ -171,6 +186,21 @@ function sendPaymentPage(url: URL, response: ServerResponse): void {
     `<body><h1>本地替身支付页</h1><p id="pay-money">金额：${money}元</p><p id="pay-channel">渠道：${channel}</p><p>这是本地替身，不会收费。</p></body></html>`);
 }
 
+/**
+ * The controls change the world, so a page of another site must not reach them: POST only, from
+ * the stand-in's own origin or with its own header, which another site's page cannot send unasked.
+ */
+function controlRefusal(request: IncomingMessage): { status: number; error: string } | undefined {
+  if (request.method !== 'POST') return { status: 405, error: 'controls take POST only' };
+  const origin = header(request, 'Origin');
+  const host = header(request, 'Host');
+  if (origin !== undefined) {
+    const own = host !== undefined && (origin === `http://${host}` || origin === `https://${host}`);
+    return own ? undefined : { status: 403, error: 'a control from another origin' };
+  }
+  return header(request, CONTROL_HEADER) === '1' ? undefined : { status: 403, error: `a control needs the ${CONTROL_HEADER} header` };
+}
+
 export function createStandin(options: StandinOptions = {}): Standin {
   const actions = options.actions ?? allActions;
   const standin: Standin = {
@@ -194,7 +224,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
 
   async function answer(action: string, body: string, origin: string): Promise<Reply> {
     const pairs = parsePairs(body);
-    standin.log.push({ action, fields: pairs });
+    standin.log.push({ action, fields: masked(pairs, Object.hasOwn(SECRET_FIELDS, action) ? SECRET_FIELDS[action] : undefined) });
     const fields = firstValues(pairs);
     const handler = Object.hasOwn(actions, action) ? actions[action] : undefined;
     if (!handler) return failure(`未知的操作：${action}`);
@@ -242,7 +272,6 @@ export function createStandin(options: StandinOptions = {}): Standin {
       else standin.world.switches.delete(name);
       return sendJson(response, 200, { switches: [...standin.world.switches] });
     }
-    if (command === 'pay') return sendPaymentPage(url, response);
     if (command === 'bags') {
       const stacks = Number(url.searchParams.get('stacks'));
       if (!Number.isInteger(stacks) || stacks < 0 || stacks > 10_000) return sendJson(response, 400, { error: 'stacks: a whole number from 0 to 10000' });
@@ -279,8 +308,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
       if (url.pathname.startsWith(CONSOLE_BASE) && request.method === 'POST') {
         const action = url.pathname.slice(CONSOLE_BASE.length);
         const pairs = parsePairs(await readBody(request));
-        // The staff password stays out of the log, which anyone on the machine can read.
-        standin.log.push({ action: `console/${action}`, fields: pairs.map(([name, value]) => [name, name === 'pwd' ? '***' : value]) });
+        standin.log.push({ action: `console/${action}`, fields: masked(pairs, CONSOLE_SECRETS) });
         const answer = answerConsole(standin.world, {
           action,
           fields: firstValues(pairs),
@@ -292,7 +320,12 @@ export function createStandin(options: StandinOptions = {}): Standin {
         return sendJson(response, 200, answer.reply, answer.setCookie ? { 'Set-Cookie': answer.setCookie } : {});
       }
       if (url.pathname.startsWith(CONTROL_BASE)) {
-        return await control(url.pathname.slice(CONTROL_BASE.length), url, request, response);
+        const command = url.pathname.slice(CONTROL_BASE.length);
+        // The payment page is what the client opens; it only shows and changes nothing.
+        if (command === 'pay' && request.method === 'GET') return sendPaymentPage(url, response);
+        const refusal = controlRefusal(request);
+        if (refusal) return sendJson(response, refusal.status, { error: refusal.error }, refusal.status === 405 ? { Allow: 'POST' } : {});
+        return await control(command, url, request, response);
       }
       if (request.method === 'GET' && options.distDir) return await serveFile(options.distDir, url.pathname, request, response);
       response.writeHead(404).end();

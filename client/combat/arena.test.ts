@@ -156,7 +156,7 @@ describe('a challenge', () => {
     document.querySelectorAll<HTMLImageElement>('#jingji .rank-avatar')[1].click();
     await settle();
     expect(userLook.mock.calls).toEqual([['u1', '2']]);
-    document.querySelectorAll<HTMLButtonElement>('#jingji .rank-row button')[2].click();
+    document.querySelectorAll<HTMLButtonElement>('#jingji .rank-row button:not(.rank-avatar-button)')[2].click();
     await settle();
     expect(server.fieldsOf('pk')).toEqual([['pkUserId', 'u2']]);
   });

@@ -4,7 +4,7 @@ import { setItem } from '../frame/store';
 import { sys } from '../frame/sys';
 import { getMaps, resetMaps, type MapRecord } from './maps';
 import { guaji, dropSummaryView, type DropRow } from './idle';
-import { START, mapRecord as map, mapsPage, idleServer, rowsOf, badgesShown, text, type RunFixture } from './idleTesting';
+import { START, mapRecord as map, mapsPage, idleServer, rowsOf, runReply, badgesShown, text, type RunFixture } from './idleTesting';
 import { render } from 'lit-html';
 import { roleRecord } from '../frame/role.fixture';
 
@@ -165,12 +165,14 @@ describe('the idle start', () => {
     expect(sys.timeClock).toBe(clock);
   });
 
-  it('a transport failure shows only the request layer\'s toast', async () => {
+  it('a lost reply shows only the request layer\'s toast, then the maps as the server holds them, sending no second start', async () => {
     const server = await idlingFor({ map: 'a' }, failures.http());
+    // The server settled and started the run on b before the reply was lost.
+    server.on('getBattleEndTime', runReply({ map: 'b' }));
     await guaji('b');
-    expect(server.actions()).toEqual(['guaji']);
+    expect(server.actions()).toEqual(['guaji', 'getMaps', 'getBattleEndTime', 'getHjbdMap', 'getBSMFJTMap']);
     expect(toasts()).toEqual(['通信失败，请重试']);
-    expect(rowsOf('game_map').map((row) => row.button)).toEqual(['结算', '挂机']);
+    expect(rowsOf('game_map').map((row) => row.button)).toEqual(['挂机', '结算']);
   });
 
   it('ignores a second tap while the first start is still running', async () => {

@@ -3,7 +3,7 @@ import { html, noChange, nothing, render, type TemplateResult } from 'lit-html';
 import { Directive, directive, type ElementPart } from 'lit-html/directive.js';
 import { fillHooks, hooks } from '../frame/hooks';
 import { live } from 'lit-html/directives/live.js';
-import { post, ok, request, type Reply } from '../frame/request';
+import { mendAfterLoss, post, ok, request, type Reply } from '../frame/request';
 import { sys } from '../frame/sys';
 import { tan } from '../frame/dialogs';
 import { NOT_BUILT, win, setClassBadge } from '../frame/nav';
@@ -274,6 +274,8 @@ let startIdle: (mapShort: string) => unknown = () => undefined;
 export function mountMaps(idle: (mapShort: string) => unknown): void {
   startIdle = idle;
   fillHooks({ refresh: { maps: getMaps, mapReveal: async () => shuaxinMap() } });
+  // A lost settlement may have started the new run: the maps show the run the server holds.
+  mendAfterLoss(['guaji'], getMaps);
   panels.splice(0, panels.length, mountPanel(3, 1, menuView), mountPanel(3, 2, normalMapsView), mountPanel(3, 4, treasureMapsView), mountPanel(3, 22, guildMapsView));
   stopRedraw?.();
   // The normal maps' foot shows the raid events of the role and the tickets of the warehouse.

@@ -66,6 +66,7 @@ describe('the leaderboards', () => {
     await rank('levels');
     await tapButton('大师');
     expect(rows('rank')).toHaveLength(0);
+    expect(document.querySelector('#rank .list-empty')?.textContent).toBe('暂无排名');
     expect(text('rank_myrank')).toBe('0');
   });
 

@@ -6,6 +6,7 @@ import { mountPanel, type Panel } from '../frame/panels';
 import { textOf as text, toint, imageFile } from '../frame/format';
 import { PagerBar, pagerView, placeClass, type PagerCode } from '../frame/pager';
 import { windowedList } from '../frame/windowed';
+import { rowsOrEmpty } from '../frame/emptyList';
 import { fillHooks, hooks } from '../frame/hooks';
 
 import { list, looseShape, num, numOrText, optional, record, shape, text as textField, type Decoded } from '../frame/decode';
@@ -79,7 +80,7 @@ const panels: Partial<Record<'rank' | 'zephaneta' | 'dashi', Panel>> = {};
 function leaderRow(type: string) {
   return (row: RankEntry, index: number): TemplateResult => html`<div class="rank-row">
     <span class=${placeClass(index, 1)}>${index + 1}</span>
-    <img class="rank-avatar" src=${imageFile(row.roleImg)} alt="" @click=${lookAt(row)} />
+    <button type="button" class="rank-avatar-button" aria-label=${text(row.playerName)} @click=${lookAt(row)}><img class="rank-avatar" src=${imageFile(row.roleImg)} alt="" /></button>
     <div class="rank-who">
       <div class="rank-name">${text(row.playerName)} <span class="rank-note">${text(row.roleName)}</span></div>
     </div>
@@ -118,6 +119,8 @@ export async function rankPataNow(): Promise<void> {
   win(3, 26);
 }
 
+export const NO_RANK = '暂无排名';
+
 function rankView(): TemplateResult {
   const board = boards.rank;
   return html`<div class="war-top">
@@ -128,7 +131,7 @@ function rankView(): TemplateResult {
       <span>我的排名：第<span id="rank_myrank">${board.myRank}</span>位</span>
       ${RANK_BUTTONS.map(([type, caption]) => html`<button type="button" class=${board.type === type ? 'on' : ''} @click=${act(() => rank(type))}>${caption}</button>`)}
     </div>
-    <div id="rank" class="rank-list">${windowedList(board.rows, rowKey, leaderRow(board.type))}</div>`;
+    <div id="rank" class="rank-list">${rowsOrEmpty(board.rows.length, () => windowedList(board.rows, rowKey, leaderRow(board.type)), NO_RANK, 'div')}</div>`;
 }
 
 function zephanetaView(): TemplateResult {
@@ -150,7 +153,7 @@ function dashiRow(row: RankEntry, index: number): TemplateResult {
   const page = dashi.bar.page;
   return html`<div class="rank-row">
     <span class=${placeClass(index, page)}>${index + 1 + dashi.bar.offset()}</span>
-    <img class="rank-avatar" src=${imageFile(row.roleImg)} alt="" @click=${lookAt(row)} />
+    <button type="button" class="rank-avatar-button" aria-label=${text(row.playerName)} @click=${lookAt(row)}><img class="rank-avatar" src=${imageFile(row.roleImg)} alt="" /></button>
     <div class="rank-who"><div class="rank-name">${text(row.playerName)}</div></div>
     <button type="button" @click=${lookAt(row)}>查看</button>
     <div class="rank-value">关卡:${text(row.dataMax)}</div>

@@ -86,7 +86,7 @@ export async function sportRankList(type: 1 | 2 | 3): Promise<void> {
 
 function battleLine(row: SportRecord, index: number): TemplateResult {
   const replay = act(() => pklogGroup(text(row.result), 'zmBaolei'));
-  return html`<div class="result-line">${index + 1}、<a class="result-replay" @click=${replay}>${color(row.note)}</a></div>`;
+  return html`<div class="result-line">${index + 1}、<button type="button" class="text-link wrap result-replay" @click=${replay}>${color(row.note)}</button></div>`;
 }
 
 /**
@@ -115,7 +115,7 @@ const recordKey = (row: SportRecord, index: number) => `${index}:${text(row.user
 function arenaRow(row: SportRecord, index: number): TemplateResult {
   return html`<div class="rank-row">
     <span class=${placeClass(index, 1)}>${index + 1}</span>
-    <img class="rank-avatar" src=${imageFile(row.roleImg)} alt="" @click=${lookAt(row)} />
+    <button type="button" class="rank-avatar-button" aria-label=${text(row.playerName)} @click=${lookAt(row)}><img class="rank-avatar" src=${imageFile(row.roleImg)} alt="" /></button>
     <div class="rank-who"><div class="rank-name">${text(row.playerName)} <span class="rank-note">第${index + 1}名</span></div></div>
     <button type="button" @click=${lookAt(row)}>查看</button>
     <div class="rank-value">竞技点${text(row.sportPoints)}</div>
@@ -135,7 +135,7 @@ function arenaView(): TemplateResult {
 
 function cityWarLine(row: SportRecord): TemplateResult {
   return html`<div class="result-line">${formatUnixtimestampToS(row.battleTime)} ${color(row.note)}${hasReplay(row.result)
-    ? html`<a class="result-replay" @click=${act(() => pklogGroup(text(row.result), 'pkgroup'))}>[战斗录像]</a>`
+    ? html`<button type="button" class="text-link result-replay" @click=${act(() => pklogGroup(text(row.result), 'pkgroup'))}>[战斗录像]</button>`
     : nothing}</div>`;
 }
 
@@ -152,7 +152,7 @@ function cityWarView(): TemplateResult {
 export const timeOfDay = (ms: unknown): string => formatUnixtimestampToS(ms).slice(11);
 
 function stageRunLine(row: SportRecord): TemplateResult {
-  return html`<div class="result-line">${timeOfDay(row.battleTime)} [<a class="result-name" @click=${lookAt(row)}>${text(row.playerName)}</a>]:${color(row.note)}</div>`;
+  return html`<div class="result-line">${timeOfDay(row.battleTime)} [<button type="button" class="text-link result-name" @click=${lookAt(row)}>${text(row.playerName)}</button>]:${color(row.note)}</div>`;
 }
 
 function stageRunView(): TemplateResult {

@@ -1,4 +1,5 @@
 import { onRequestsChange } from './transport';
+import { rereadLost, rereadsOwed } from './request';
 
 export const BUSY_DELAY_MS = 400;
 
@@ -37,7 +38,9 @@ export function actionRunning(): boolean {
 /**
  * The tap gate: runs one player action at a time. A tap that comes while another action runs is
  * refused, so a double tap never sends an action twice; the busy mark shows at once, so the refused
- * tap is never silent.
+ * tap is never silent. What a lost reply may have changed is read again before the gate opens; a
+ * tap that finds those reads still owed makes them in place of its action, so the player taps again
+ * looking at what the server holds.
  */
 export function act<A extends unknown[]>(action: (...args: A) => unknown): (...args: A) => Promise<void> {
   return async (...args: A) => {
@@ -49,7 +52,9 @@ export function act<A extends unknown[]>(action: (...args: A) => unknown): (...a
     }
     running = true;
     try {
+      if (rereadsOwed()) return await rereadLost();
       await action(...args);
+      await rereadLost();
     } finally {
       running = false;
       updateBusyMark();

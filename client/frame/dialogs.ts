@@ -21,8 +21,16 @@ function asTemplate(text: DialogText | undefined): TemplateResult | string {
   return typeof text === 'string' ? color(text) : text;
 }
 
+let toastsHeld = false;
+
+/** While held, toasts show nothing: the page is about to go and has said why. */
+export function holdToasts(held = true): void {
+  toastsHeld = held;
+}
+
 /** The toast. An empty or absent text shows nothing. */
 export function tan(text: unknown): void {
+  if (toastsHeld) return;
   const runs = convertedRuns(text);
   let content: TemplateResult;
   if (runs) content = blinkWithin(runs);
@@ -56,8 +64,10 @@ function draw(): void {
       (dialog, depth) => html`<div class="dialog-back" data-depth=${depth}>
         <div class="dialog" role="dialog" aria-modal="true" aria-label=${dialog.title ? nothing : '对话框'} aria-labelledby=${dialog.title ? `dialog-title-${depth}` : nothing}>
           ${dialog.title ? html`<div class="dialog-title" id=${`dialog-title-${depth}`}>${dialog.title}</div>` : nothing}
-          <div class="dialog-message">${asTemplate(dialog.message)}</div>
-          ${dialog.body ?? nothing}
+          <div class="dialog-scroll">
+            <div class="dialog-message">${asTemplate(dialog.message)}</div>
+            ${dialog.body ?? nothing}
+          </div>
           <div class="dialog-buttons">
             ${dialog.buttons.map((caption, index) => html`<button type="button" @click=${() => dialog.onButton(index)}>${caption}</button>`)}
           </div>

@@ -89,6 +89,17 @@ describe('win', () => {
     win(2, 0);
     expect(sys.isTalk).toBe(0);
   });
+
+  it('a panel newly shown starts at the top of the page; the panel already shown keeps its place', () => {
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    win(3, 0);
+    win(3, 2);
+    expect(scrollTo.mock.calls).toEqual([[0, 0], [0, 0]]);
+    scrollTo.mockClear();
+    win(3, 2);
+    win(3, 0);
+    expect(scrollTo.mock.calls).toEqual([]);
+  });
 });
 
 describe('showing and hiding', () => {

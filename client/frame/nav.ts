@@ -4,6 +4,7 @@ import { opeMusic, music, preMusic } from './sound';
 import { mountCaptcha } from './captcha';
 import { tan } from './dialogs';
 import { div_open, div_close, hideChildren, removeChildrenClass, setText, writeById, writeByClass } from './elements';
+import { askUnloadedShown } from './unloaded';
 
 export { div_open, div_close, hideChildren, removeChildrenClass, setText };
 
@@ -52,12 +53,21 @@ function tabCaption(parent: number): string {
 /**
  * The only panel switcher: node 0 opens a top tab, a node above 0 a panel of that parent. A panel
  * not on the page yet would leave an empty screen, so the switch toasts instead and changes nothing.
+ * A panel the game load could not fill asks again once it shows.
  */
 export function win(parent: number, node: number): void {
+  switchPanel(parent, node);
+  void askUnloadedShown();
+}
+
+function switchPanel(parent: number, node: number): void {
   if (!panelOnPage(parent, node)) return tan(NOT_BUILT);
   const playback = parent === 3 && (node === 7 || node === 71);
   if (!playback) opeMusic('operate', music('dianji.mp3'));
   preMusic(parent, node);
+  const panel = element(node > 0 ? `tab-${parent}-${node}` : `tab-${parent}`);
+  // A panel newly shown starts at its top, whatever the panel before it was scrolled to.
+  if (panel?.hidden) window.scrollTo(0, 0);
   if (node > 0) {
     hideChildren(`tab-${parent}`);
     div_open(`tab-${parent}-${node}`);
@@ -79,8 +89,8 @@ export function win(parent: number, node: number): void {
   }
   if (parent === 3 && node === 1) {
     const lock = getItem('battleNow');
-    if (lock === '1') return win(3, 7);
-    if (lock === '2') return win(3, 71);
+    if (lock === '1') return switchPanel(3, 7);
+    if (lock === '2') return switchPanel(3, 71);
   }
 }
 

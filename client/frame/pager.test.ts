@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest';
+import { html, render } from 'lit-html';
 import { freshPage, toasts } from './testing';
-import { PagerBar, placeClass, type PagerCode } from './pager';
+import { PagerBar, pagerView, placeClass, type PagerCode } from './pager';
 
 beforeEach(() => freshPage());
 
@@ -48,5 +49,35 @@ describe('the pager', () => {
   it('styles the first three rows of the first page only', () => {
     expect([0, 1, 2, 3].map((i) => placeClass(i, 1))).toEqual(['rank-place rank-place-1', 'rank-place rank-place-2', 'rank-place rank-place-3', 'rank-place']);
     expect(placeClass(0, 2)).toBe('rank-place');
+  });
+});
+
+describe('turning a page', () => {
+  /** A dialog's list, scrolled to its bottom, with its pager under it. */
+  function scrolledList(go: (bar: PagerBar, code: PagerCode) => void): HTMLElement {
+    const bar = new PagerBar({ id: 'p', base: 1, page: 1, pages: 3 });
+    const host = document.createElement('div');
+    host.className = 'dialog-scroll';
+    document.body.append(host);
+    const draw = () => render(html`<ol>${Array.from({ length: 20 }, (_, i) => html`<li>${i}</li>`)}</ol>${pagerView(bar, async (code) => { go(bar, code); draw(); })}`, host);
+    draw();
+    host.scrollTop = 300;
+    return host;
+  }
+  const next = async (host: HTMLElement) => {
+    host.querySelectorAll<HTMLButtonElement>('.pager button')[2].click();
+    await new Promise((resolve) => setTimeout(resolve));
+  };
+
+  it('shows the first row of the new page', async () => {
+    const host = scrolledList((bar) => bar.update({ total: 60, pageSize: 20, pageNum: 2 }));
+    await next(host);
+    expect(host.scrollTop).toBe(0);
+  });
+
+  it('leaves the list where it was when the page did not change', async () => {
+    const host = scrolledList(() => undefined);
+    await next(host);
+    expect(host.scrollTop).toBe(300);
   });
 });

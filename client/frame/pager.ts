@@ -75,14 +75,32 @@ export class PagerBar {
   }
 }
 
+/** Brings the top of the list a pager stands under into view: its panel's, or its dialog's. */
+export function showListTop(holder: Element | null): void {
+  if (!holder?.isConnected) return;
+  if (holder.classList.contains('dialog-scroll')) {
+    holder.scrollTop = 0;
+    return;
+  }
+  const top = holder.getBoundingClientRect().top;
+  if (top < 0) window.scrollBy(0, top);
+}
+
 /** The bar: "1", "<", page "/" count, ">", and the last page captioned with the count. */
 export function pagerView(bar: PagerBar, go: (code: PagerCode) => unknown): TemplateResult {
+  // A turned page shows its first row, not the bottom of the page before.
+  const turn = (code: PagerCode) => async (event: Event) => {
+    const holder = (event.currentTarget as Element | null)?.closest('.dialog-scroll, [id^="tab-"]') ?? null;
+    const before = bar.page;
+    await go(code);
+    if (bar.page !== before) showListTop(holder);
+  };
   return html`<div class="pager">
-    <button type="button" @click=${() => go(0)}>1</button>
-    <button type="button" @click=${() => go(-1)}>&lt;</button>
+    <button type="button" @click=${turn(0)}>1</button>
+    <button type="button" @click=${turn(-1)}>&lt;</button>
     <span class="pager-count"><span id=${bar.id}>${bar.page}</span>/<span id=${`${bar.id}2`}>${bar.pages}</span></span>
-    <button type="button" @click=${() => go(1)}>&gt;</button>
-    <button type="button" id=${`${bar.id}3`} @click=${() => go(-2)}>${bar.pages}</button>
+    <button type="button" @click=${turn(1)}>&gt;</button>
+    <button type="button" id=${`${bar.id}3`} @click=${turn(-2)}>${bar.pages}</button>
   </div>`;
 }
 

@@ -1,6 +1,9 @@
 import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest';
-import { post, buildBody, REQUEST_TIME_LIMIT_MS, SUCCESS, type Reply, type Fields } from './request';
-import { fakeServer, failures, freshPage, okReply, toasts } from './testing';
+import { post, buildBody, mendAfterLoss, onSessionEnded, quietly, request, REQUEST_TIME_LIMIT_MS, SESSION_ENDED_KEY, SUCCESS, type Reply, type Fields } from './request';
+import { fakeServer, failures, freshPage, okReply, toasts, type Failure } from './testing';
+import { act } from './act';
+import { fillHooks, resetHooks } from './hooks';
+import { tan } from './dialogs';
 import { parsePairs, firstValues } from './form';
 import { setItem, getItem } from './store';
 import { platform } from './platform';
@@ -171,6 +174,25 @@ describe('the session-invalid reply "99"', () => {
     for (const key of ['openUserid', 'clientUserid', 'equipUniqueId', 'serverId']) setItem(key, `v-${key}`);
   }
 
+  it('toasts once however many replies and handlers say so, keeps the reason for the next page, and sends nothing more', async () => {
+    vi.useFakeTimers();
+    storeSession();
+    const reload = vi.spyOn(platform, 'reload').mockImplementation(() => undefined);
+    const server = fakeServer({ shop_buy: { error: '99', msg: '登录已失效，请重新登录' }, getGoods: okReply([]) });
+    const kept: string[] = [];
+    const stop = onSessionEnded(() => kept.push('draft'));
+    // A purchase toasts its reply's text itself, as every action does.
+    await post('shop_buy', [], (reply) => tan(reply.msg));
+    await post('getGoods', [], () => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    stop();
+    expect(toasts()).toEqual(['登录已失效，请重新登录']);
+    expect(server.actions()).toEqual(['shop_buy']);
+    expect(kept).toEqual(['draft']);
+    expect(sessionStorage.getItem(SESSION_ENDED_KEY)).toBe('登录已失效，请重新登录');
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
   it('toasts, clears the session, calls the handler and reloads after it', async () => {
     vi.useFakeTimers();
     storeSession();
@@ -211,5 +233,80 @@ describe('the session-invalid reply "99"', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(reload).toHaveBeenCalledOnce();
     expect(getItem('openUserid')).toBeNull();
+  });
+});
+
+describe('a lost reply of an action that changes the role, the bags or a list', () => {
+  beforeEach(() => {
+    resetHooks();
+    fillHooks({
+      refresh: {
+        role: () => post('getRole', [], () => undefined),
+        goods: () => post('getGoods', [], () => undefined),
+      },
+    });
+    mendAfterLoss(['buy'], () => post('getList', [], () => undefined));
+  });
+  afterEach(() => resetHooks());
+
+  const tapBuy = act(() => post('buy', [['id', 7]], () => undefined));
+
+  it.each<[string, Failure]>([
+    ['cut after the server acted', failures.network()],
+    ['an HTTP error', failures.http(502)],
+    ['a body that is not JSON', failures.notJson()],
+  ])('%s: one toast, then the role, the warehouse and the panel\'s list, and the action is not sent again', async (_case, failure) => {
+    const server = fakeServer({ buy: failure, getRole: okReply(), getGoods: okReply(), getList: okReply() });
+    await tapBuy();
+    expect(server.actions()).toEqual(['buy', 'getRole', 'getGoods', 'getList']);
+    expect(server.fieldsOf('buy')).toEqual([['id', '7']]);
+    expect(toasts()).toEqual(['通信失败，请重试']);
+    // The next tap is taken as usual.
+    server.on('buy', okReply());
+    await tapBuy();
+    expect(server.actions().slice(4)).toEqual(['buy']);
+  });
+
+  it('a reply later than the time limit reads the same again', async () => {
+    vi.useFakeTimers();
+    const server = fakeServer({ buy: failures.hang(), getRole: okReply(), getGoods: okReply(), getList: okReply() });
+    const tap = tapBuy();
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    await tap;
+    expect(server.actions()).toEqual(['buy', 'getRole', 'getGoods', 'getList']);
+    expect(toasts()).toEqual(['通信失败，请重试']);
+  });
+
+  it('when the re-reads fail too, the next tap makes them in place of its action, with no further toast', async () => {
+    const server = fakeServer({ buy: failures.network(), getRole: [failures.network(), okReply()], getGoods: okReply(), getList: okReply() });
+    await tapBuy();
+    expect(server.actions()).toEqual(['buy', 'getRole', 'getGoods', 'getList']);
+    expect(toasts()).toEqual(['通信失败，请重试']);
+    server.on('buy', okReply());
+    await tapBuy();
+    expect(server.actions().slice(4)).toEqual(['getRole', 'getGoods', 'getList']);
+    await tapBuy();
+    expect(server.actions().slice(7)).toEqual(['buy']);
+  });
+
+  it('reads nothing again for an action not named, or for a reply that came', async () => {
+    const server = fakeServer({ look: failures.network(), buy: okReply() });
+    await act(() => post('look', [], () => undefined))();
+    await tapBuy();
+    expect(server.actions()).toEqual(['look', 'buy']);
+  });
+});
+
+describe('a quiet run', () => {
+  it('toasts no lost reply and tells whether every reply came', async () => {
+    fakeServer({ fine: okReply(), lost: failures.network() });
+    expect(await quietly(() => request('fine'))).toBe(true);
+    expect(await quietly(async () => {
+      await request('lost');
+      await request('fine');
+    })).toBe(false);
+    expect(toasts()).toEqual([]);
+    await request('lost');
+    expect(toasts()).toEqual(['通信失败，请重试']);
   });
 });

@@ -24,6 +24,25 @@ export function removeItem(key: string): void {
   }
 }
 
+/** Kept for the next page of this tab only (over a reload), and read there once. */
+export function keepForNextPage(key: string, value: string): void {
+  try {
+    sessionStorage.setItem(key, value);
+  } catch {
+    // A blocked store loses it; the next page only says less.
+  }
+}
+
+export function takeFromLastPage(key: string): string | null {
+  try {
+    const value = sessionStorage.getItem(key);
+    sessionStorage.removeItem(key);
+    return value;
+  } catch {
+    return null;
+  }
+}
+
 export const SESSION_KEYS = ['equipUniqueId', 'openUserid', 'serverId', 'clientUserid'] as const;
 
 export function clearSession(): void {

@@ -6,6 +6,8 @@ import { mountPanel } from './panels';
 import { parsePairs } from './form';
 import { resetSys } from './sys';
 import { closeAllDialogs } from './dialogs';
+import { resetRequests } from './request';
+import { clearUnloaded } from './unloaded';
 import type { Reply } from './request';
 
 export interface Recorded {
@@ -138,6 +140,9 @@ export function freshPage(): void {
     if (name) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
   });
   closeAllDialogs();
+  resetRequests();
+  clearUnloaded();
+  sessionStorage.clear();
   resetSys();
 }
 

@@ -73,10 +73,12 @@ export function describeActions(cases: readonly ActionCase[]): void {
       expect(toasts()).toEqual(['不行']);
     });
 
-    it('refreshes nothing and toasts only the transport failure when no answer comes', async () => {
-      server.on(c.action, failures.network());
+    it('when no answer comes, toasts only the transport failure and reads the role and the bags again, never the action', async () => {
+      // The server may have acted all the same; an action that changes the worn gear reads it too.
+      const worn = c.refreshes.includes('getUserGoods') ? ['getUserGoods'] : [];
+      server.on(c.action, failures.network()).on('getGoods', okReply([])).on('getUserGoods', okReply([])).on('getRole', okReply({}));
       await start(c);
-      expect(server.actions()).toEqual([c.action]);
+      expect(server.actions()).toEqual([c.action, 'getRole', 'getGoods', ...worn]);
       expect(toasts()).toEqual(['通信失败，请重试']);
     });
 

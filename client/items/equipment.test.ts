@@ -98,6 +98,11 @@ describe('the skill and inscription lists', () => {
     expect(stats()[0]).toBe('攻击力：0(↑0%)防御力：0');
   });
 
+  it('says so when no inscription is worn', () => {
+    draw(worn().slice(0, 2));
+    expect([entries('item_211'), document.querySelector('#item_211 .list-empty')?.textContent]).toEqual([[], '暂无铭文']);
+  });
+
   it('requests the worn gear with no fields', async () => {
     const server = fakeServer({ getUserGoods: okReply(worn()) });
     await getUserGoods();

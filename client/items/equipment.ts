@@ -5,11 +5,14 @@ import { ok, post, type Reply } from '../frame/request';
 import { fillHooks } from '../frame/hooks';
 import { characterTabs } from '../frame/role';
 import { mountPanel, type Panel } from '../frame/panels';
+import { rowsOrEmpty } from '../frame/emptyList';
 import { getPrp, goodsList, type GoodsRecord } from './model';
 import { SLOTS, slotImage, slotLook, wornList, wornPass, type EquipmentStats, type SlotName, type WornPass } from './worn';
 import { dropZB } from './gearActions';
 import { mayRaise, showJN, upJN } from './skills';
 import { downMW } from './pets';
+
+export const NO_INSCRIPTION = '暂无铭文';
 
 // Built on first use: the item modules import one another, so nothing runs at load.
 const state: { drawn?: WornPass; skills: GoodsRecord[]; inscriptions: GoodsRecord[] } = { skills: [], inscriptions: [] };
@@ -96,7 +99,7 @@ export function mountEquipment(): Panel[] {
   panels.splice(0, panels.length,
     mountPanel(1, 2, dollView),
     mountPanel(1, 3, () => html`${characterTabs(3)}<ul id="item_21" class="worn-list">${state.skills.map(skillEntry)}</ul>`),
-    mountPanel(1, 4, () => html`${characterTabs(4)}<ul id="item_211" class="worn-list">${state.inscriptions.map(inscriptionEntry)}</ul>`),
+    mountPanel(1, 4, () => html`${characterTabs(4)}<ul id="item_211" class="worn-list">${rowsOrEmpty(state.inscriptions.length, () => state.inscriptions.map(inscriptionEntry), NO_INSCRIPTION)}</ul>`),
   );
   return panels;
 }

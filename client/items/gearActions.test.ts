@@ -93,10 +93,11 @@ describe.each(cases)('$name', (c) => {
     expect(toasts()).toEqual(['不行']);
   });
 
-  it('toasts nothing of its own and refreshes nothing on a transport failure', async () => {
-    server = fakeServer({ [c.action]: failures.http() });
+  it('toasts nothing of its own on a transport failure, and reads the bags again, never the action', async () => {
+    const worn = c.refreshes.includes('getUserGoods') ? ['getUserGoods'] : [];
+    server = fakeServer({ [c.action]: failures.http(), getGoods: okReply([]), getUserGoods: okReply([]) });
     await start(c);
-    expect(sent()).toEqual([c.action]);
+    expect(server.actions()).toEqual([c.action, 'getGoods', ...worn]);
     expect(toasts()).toEqual(['通信失败，请重试']);
   });
 

@@ -1,4 +1,4 @@
-import { ok, post, type Fields, type Reply } from '../frame/request';
+import { mendAfterLoss, ok, post, type Fields, type Reply } from '../frame/request';
 import { confirmDialog, promptDialog, tan } from '../frame/dialogs';
 import { initMoney, toint } from '../frame/format';
 import { music, opeMusic } from '../frame/sound';
@@ -31,6 +31,8 @@ const refreshes: Readonly<Record<Exclude<Step, (reply: Reply) => unknown>, () =>
 
 /** Confirm, send, refresh on success only, then the sound and the server's text whatever the outcome. */
 export async function runGear(request: GearRequest): Promise<void> {
+  // Every action of the runner changes the bags; one that changes the worn gear reads it again too.
+  mendAfterLoss([request.action], request.onSuccess.includes('worn') ? () => hooks.refresh.worn() : undefined);
   if (request.confirm && !(await confirmDialog(request.confirm.message, request.confirm.title))) return;
   await post(request.action, request.fields, async (reply) => {
     if (ok(reply)) {

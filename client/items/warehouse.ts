@@ -10,6 +10,7 @@ import { announce, onDrawn } from '../frame/drawn';
 import { drawnRole } from '../frame/role';
 import { fillHooks } from '../frame/hooks';
 import { windowedList } from '../frame/windowed';
+import { EMPTY_LIST, rowsOrEmpty } from '../frame/emptyList';
 import { decodeReply } from '../frame/decode';
 import {
   goodsKey, goodsList, imagePath, isExcellent, isGear, isLocked, isSpecialRing, itemRow, nameColour,
@@ -25,8 +26,6 @@ import { getGift, useHD, useSC, userBX, userBXs, userCZ, userGS } from './consum
 import { studyJN } from './skills';
 import { craftingBar } from './crafting/smith';
 
-/** What an emptied or filtered-out list says. */
-export const EMPTY_LIST = '暂无物品';
 
 export const LISTS = ['item_ck', 'item_ck2', 'item_ck3', 'item_ck4'] as const;
 export type ListId = (typeof LISTS)[number];
@@ -261,7 +260,7 @@ function listView(id: ListId): TemplateResult {
   if (state.list !== id) return html`<ul id=${id} class="item-list" hidden></ul>`;
   const filter = state.filter;
   const rows = filter === '' ? state.rows[id] : state.rows[id].filter((record) => record.type + record.position === filter);
-  return html`<ul id=${id} class="item-list">${rows.length ? windowedList(rows, stackKey, stackRow) : html`<li class="item-empty">${EMPTY_LIST}</li>`}</ul>`;
+  return html`<ul id=${id} class="item-list">${rowsOrEmpty(rows.length, () => windowedList(rows, stackKey, stackRow), EMPTY_LIST)}</ul>`;
 }
 
 function view(): TemplateResult {

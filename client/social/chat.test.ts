@@ -4,7 +4,9 @@ import { getItem, setItem } from '../frame/store';
 import { settings, defaultSettings } from '../frame/settings';
 import { answerDialog, dialogs, failReply, fakeServer, freshPage, okReply, settle, toasts, type FakeServer } from '../frame/testing';
 import { chatBox } from './chatbox';
-import { mountChat, removeEmoji, showTalk, talk, talkmode } from './chat';
+import { DRAFT_KEY, mountChat, removeEmoji, showTalk, talk, talkmode } from './chat';
+import { request, resetRequests } from '../frame/request';
+import { platform } from '../frame/platform';
 import { messagePoll } from './feed';
 import { roleRecord } from '../frame/role.fixture';
 
@@ -46,6 +48,19 @@ describe('the panel', () => {
     expect(field().placeholder).toBe('Q群123456');
   });
 
+  it.each<[string, string, string, number]>([
+    ['a contact group', '123456', '', 3],
+    ['a join page alone', '', 'https://chat.example/join', 3],
+    ['neither', '', '', 2],
+  ])('the welcome line with %s leaves no line empty', (_case, group, address, lines) => {
+    freshPage();
+    settings.contactNumbers = group ? [group] : [];
+    settings.chatGroupJoinPage = address;
+    mountChat();
+    const welcome = chatBox()!.querySelector('.chat-welcome')!;
+    expect(welcome.querySelectorAll('br')).toHaveLength(lines - 1);
+  });
+
   it.each([
     ['an https join page gets its button', 'https://chat.example/join?k=1', true],
     ['an http address gets none', 'http://chat.example/join', false],
@@ -84,6 +99,21 @@ describe('the panel', () => {
     document.getElementById('saymode-2')!.click();
     expect(sys.talkmode).toBe(2);
     expect(field().placeholder).toBe('Q群123456');
+  });
+});
+
+describe('an unsent line when the session ends', () => {
+  it('is back in the input on the next page, and only there', async () => {
+    vi.spyOn(platform, 'reload').mockImplementation(() => undefined);
+    server.on('getMessage', { error: '99', msg: '登录已失效，请重新登录' });
+    field().value = '半句话还没';
+    await request('getMessage');
+    // The reloaded page draws the panel anew.
+    resetRequests();
+    document.getElementById('tab-6-1')?.remove();
+    mountChat();
+    expect(field().value).toBe('半句话还没');
+    expect(sessionStorage.getItem(DRAFT_KEY)).toBeNull();
   });
 });
 

@@ -1,10 +1,10 @@
 // The chat panel: channel tabs, the input, sending a line under the repeat guard, and the item show.
 import { html, nothing, render } from 'lit-html';
 import { sys } from '../frame/sys';
-import { ok, post, type Fields } from '../frame/request';
+import { ok, onSessionEnded, post, type Fields } from '../frame/request';
 import { fillHooks } from '../frame/hooks';
 import { alertDialog, tan } from '../frame/dialogs';
-import { getItem, setItem } from '../frame/store';
+import { getItem, keepForNextPage, setItem, takeFromLastPage } from '../frame/store';
 import { act } from '../frame/act';
 import { help } from '../frame/help';
 import { initUserInfo, roleReply, worldChatOpen } from '../frame/role';
@@ -21,6 +21,8 @@ export const POLL_AFTER_SEND_MS = 500;
 export const SHOWS_ALLOWED = 3;
 export const SHOW_RESET_MS = 60_000;
 export const INPUT = 'game_fy';
+/** An unsent line kept over the reload of an ended session. */
+export const DRAFT_KEY = 'chatDraft';
 
 /** The tabs in the order they stand, each with the channel it selects. */
 export const CHANNEL_TABS: ReadonlyArray<{ channel: number; caption: string }> = [
@@ -120,10 +122,17 @@ function joinButton() {
   return html`<a class="chat-join" href=${address} target="_blank" rel="noopener noreferrer"><img width="60" height="20" src="client/images/liaotian/qq.png" alt="加入QQ群" /></a>`;
 }
 
+/** The contact group and its join link, on a line of their own; with neither there is no line. */
+function contactLine() {
+  const join = joinButton();
+  if (!groupNumber() && join === nothing) return nothing;
+  return html`${groupNumber() ? html`<span class="chat-welcome-group">交流QQ群:${groupNumber()}</span>` : nothing}${join}<br />`;
+}
+
 /** The chat box's first line; its opening day is the area's, once the area lookup found it. */
 function drawWelcome(line: HTMLElement): void {
   render(
-    html`<img class="liaotian-icon" width="28" height="16" src="client/images/liaotian/1.png" alt="" /><span class="chat-welcome-head">本服开于<span id="kaifuriqi">${sys.kaifuriqi ?? '2019-09-12'}</span>,发现BUG请及时联系群管理员。</span><br />${groupNumber() ? html`<span class="chat-welcome-group">交流QQ群:${groupNumber()}</span>` : nothing}${joinButton()}<br /><span class="chat-welcome-rules">文明游戏和谐聊天发现辱骂、涉黄等一切违规行为永久禁言！</span>`,
+    html`<img class="liaotian-icon" width="28" height="16" src="client/images/liaotian/1.png" alt="" /><span class="chat-welcome-head">本服开于<span id="kaifuriqi">${sys.kaifuriqi ?? '2019-09-12'}</span>,发现BUG请及时联系群管理员。</span><br />${contactLine()}<span class="chat-welcome-rules">文明游戏和谐聊天发现辱骂、涉黄等一切违规行为永久禁言！</span>`,
     line,
   );
 }
@@ -161,11 +170,19 @@ let stopWelcome: (() => void) | undefined;
 export function mountChat(): Panel {
   fillHooks({ chat: { showTalk } });
   panel = redrawOn(mountPanel(6, 1, view), 'role');
-  const welcome = (): void => {
+  // The draft and the welcome line go into the panel's own elements, once they are drawn.
+  const fill = (): void => {
+    const draft = takeFromLastPage(DRAFT_KEY);
+    const field = input();
+    if (field && draft) field.value = draft;
     const box = chatBox();
     if (box && box.childElementCount === 0) box.append(welcomeLine());
   };
-  if (!whenFirstDrawn(panel.id, welcome)) welcome();
+  if (!whenFirstDrawn(panel.id, fill)) fill();
+  onSessionEnded(() => {
+    const unsent = input()?.value ?? '';
+    if (unsent !== '') keepForNextPage(DRAFT_KEY, unsent);
+  });
   stopWelcome?.();
   stopWelcome = onDrawn(['area'], () => {
     const line = chatBox()?.querySelector<HTMLElement>('.chat-welcome');

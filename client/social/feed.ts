@@ -53,20 +53,20 @@ const INVASION_WORDS = ['袭击', '幽渊'];
 const w = (connecting: string) => html`<span class="feed-w">${connecting}</span>`;
 
 function nameLink(userid: Value, name: Drawn, serverId: Value): TemplateResult {
-  return html`<a class="feed-name" @click=${act(() => hooks.open.userLook(userid, serverId))}>${name}</a>`;
+  return html`<button type="button" class="text-link feed-name" @click=${act(() => hooks.open.userLook(userid, serverId))}>${name}</button>`;
 }
 
 function itemLink(entry: MessageEntry): TemplateResult {
   const open = () => hooks.open.look(0, text(entry.nameShort), text(entry.val), text(entry.prop2Desc), text(entry.prop3Desc), text(entry.propLuckyDesc), entry.prop1, 0, 0, sys.role, 0);
-  return html`<a class="feed-item" @click=${act(open)}>${text(entry.goodsName)}</a>`;
+  return html`<button type="button" class="text-link feed-item" @click=${act(open)}>${text(entry.goodsName)}</button>`;
 }
 
 function replayLink(result: Value): TemplateResult {
-  return html`<a class="feed-replay" @click=${act(() => hooks.open.replay(result))}>[战斗录像]</a>`;
+  return html`<button type="button" class="text-link feed-replay" @click=${act(() => hooks.open.replay(result))}>[战斗录像]</button>`;
 }
 
 function groupReplayLink(result: Value): TemplateResult {
-  return html`<a class="feed-replay" @click=${act(() => hooks.open.groupReplay(result, 'pkgroup'))}>[战斗录像]</a>`;
+  return html`<button type="button" class="text-link feed-replay" @click=${act(() => hooks.open.groupReplay(result, 'pkgroup'))}>[战斗录像]</button>`;
 }
 
 const chatText = (note: Value) => html`<span class="feed-chat">${color(note)}</span>`;

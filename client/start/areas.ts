@@ -89,6 +89,13 @@ export async function gameOrRole(): Promise<Ending> {
   return { shown: true };
 }
 
+/** Role creation's way back: the area is forgotten, so a reload lands on the list, not on role creation again. */
+export async function backToAreas(): Promise<void> {
+  removeItem('serverId');
+  await getAreas();
+  showStart('area');
+}
+
 /** The menu's area switch. */
 export async function qiehuan(): Promise<void> {
   if (sys.isRegist === 1) {

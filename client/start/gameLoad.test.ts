@@ -11,6 +11,11 @@ import { mountTrade } from '../social/trade';
 import { gameLoadAnswers, roleRecord } from '../frame/role.fixture';
 import { sys } from '../frame/sys';
 import { getItem, setItem } from '../frame/store';
+import { win } from '../frame/nav';
+import { UNLOADED_TEXT } from '../frame/unloaded';
+import { mountWarehouse } from '../items/warehouse';
+import { mountShops } from '../social/shop/shops';
+import { goods } from '../items/goodsFixture';
 
 let server: FakeServer;
 
@@ -94,6 +99,65 @@ describe('the game load', () => {
     sys.battleNow = 2;
     await loadGame(roleRecord());
     expect([getItem('battleNow'), sys.battleNow, checked('item_business_kuaqu')]).toEqual(['0', 0, '0']);
+  });
+});
+
+describe('a part of the load whose reply never came', () => {
+  beforeEach(() => {
+    mountWarehouse();
+    mountShops();
+  });
+
+  const note = (panel: string): string | undefined => document.querySelector(`#${panel} > .unloaded-note`)?.textContent ?? undefined;
+  const asked = (action: string): number => server.actions().filter((name) => name === action).length;
+
+  it('is marked in its panel, not shown as empty, and asked again when the panel opens', async () => {
+    server.on('getGoods', [failures.network(), okReply([goods(), goods()])]);
+    await loadGame(roleRecord());
+    expect(toasts()).toEqual(['通信失败，请重试']);
+    expect(note('tab-2-1')).toBe(UNLOADED_TEXT);
+    expect(note('tab-5-5')).toBeUndefined();
+    // Another panel opening asks nothing of the warehouse.
+    win(1, 1);
+    await settle();
+    expect(asked('getGoods')).toBe(1);
+    win(2, 0);
+    await settle();
+    expect(asked('getGoods')).toBe(2);
+    expect([note('tab-2-1'), text('lan1')]).toEqual([undefined, '2']);
+    win(2, 0);
+    await settle();
+    expect(asked('getGoods')).toBe(2);
+  });
+
+  it('keeps its mark when asking again fails too, with one more toast, and loads on the next opening', async () => {
+    server.on('getGoods', [failures.network(), failures.http(), okReply([goods()])]);
+    await loadGame(roleRecord());
+    win(2, 0);
+    await settle();
+    expect(note('tab-2-1')).toBe(UNLOADED_TEXT);
+    expect(toasts()).toEqual(['通信失败，请重试', '通信失败，请重试']);
+    win(2, 0);
+    await settle();
+    expect([note('tab-2-1'), text('lan1'), asked('getGoods')]).toEqual([undefined, '1', 3]);
+  });
+
+  it('shows one toast for the whole load when every part fails, marks each panel, and asks the parts of no panel at the next opening', async () => {
+    for (const action of LOAD) server.on(action, failures.network());
+    await loadGame(roleRecord());
+    expect([visible('game'), visible('tab-1-1')]).toEqual([true, true]);
+    expect(toasts()).toEqual(['通信失败，请重试']);
+    for (const panel of ['tab-2-1', 'tab-5-5', 'tab-5-4', 'tab-5-6']) expect(note(panel), panel).toBe(UNLOADED_TEXT);
+    for (const action of LOAD) server.on(action, gameLoadAnswers()[action]);
+    server.on('getRole', okReply(roleRecord()));
+    server.requests.length = 0;
+    win(1, 1);
+    await settle();
+    // The role is read anew, which looks up the area list that the opening date needs too.
+    expect(server.actions()).toEqual(['getConfig', 'getRole', 'areaList', 'getMyLeague']);
+    win(1, 1);
+    await settle();
+    expect(server.actions()).toHaveLength(4);
   });
 });
 

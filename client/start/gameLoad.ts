@@ -1,5 +1,7 @@
 import { sys } from '../frame/sys';
-import { ok, post, type Reply } from '../frame/request';
+import { ok, post, quietly, TRANSPORT_FAILURE, type Reply } from '../frame/request';
+import { tan } from '../frame/dialogs';
+import { clearUnloaded, markUnloaded } from '../frame/unloaded';
 import { getItem, setItem } from '../frame/store';
 import { getCookie, setCookie } from '../frame/format';
 import { div_open, hideChildren, setClassBadge, showGame, win } from '../frame/nav';
@@ -10,7 +12,7 @@ import { optional, record, shape, text, type Decoded, type Decoder } from '../fr
 import { goodsList } from '../items/model';
 import { composeRecipeRows } from '../items/crafting/types';
 import { help } from '../frame/help';
-import { initUserInfo, type RoleRecord } from '../frame/role';
+import { initUserInfo, requestRole, type RoleRecord } from '../frame/role';
 import { getServerTime } from '../frame/areaNames';
 import { getMessage, startMessagePoll } from '../social/feed';
 import { initUserGoods } from '../items/equipment';
@@ -32,15 +34,19 @@ import { showPromotionTotal } from '../social/referral/promotion';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each step's reply has its own shape
 type StepHandler = (reply: Reply<any>) => void | Promise<void>;
 
-/** One request of the game load, the shape of its reply and the handler that draws it. */
+/**
+ * One request of the game load, the shape of its reply, the handler that draws it and the panels
+ * that show what it draws (none: it has no panel of its own).
+ */
 export interface LoadStep {
   action: string;
   schema: Decoder;
   handle: StepHandler;
+  panels: readonly string[];
 }
 
-function step<T>(action: string, schema: Decoder<T>, handle: (reply: Reply<T>) => void | Promise<void>): LoadStep {
-  return { action, schema, handle };
+function step<T>(action: string, schema: Decoder<T>, handle: (reply: Reply<T>) => void | Promise<void>, panels: readonly string[] = []): LoadStep {
+  return { action, schema, handle, panels };
 }
 
 
@@ -52,18 +58,18 @@ function getMyLeague(reply: Reply<Decoded<typeof league>>): void {
 
 /** The load's requests in the order the server and the handlers rely on. */
 export const loadSteps: LoadStep[] = [
-  step('getMyBusinessList', businessListings, getMyBusinessList),
+  step('getMyBusinessList', businessListings, getMyBusinessList, ['tab-5-2']),
   step('getConfig', serverSettings, getConfig),
-  step('getShop', shopRows, getShop),
+  step('getShop', shopRows, getShop, ['tab-5-5', 'tab-5-4', 'tab-5-6']),
   step('getMyLeague', league, getMyLeague),
-  step('getUserGoods', goodsList, initUserGoods),
-  step('getGoods', goodsList, initGoods),
-  step('getMaps', mapList, initMaps),
-  step('getCompose', composeRecipeRows, initCompose),
-  step('getMails', mailRows, getMails),
-  step('getTradeTotal', text(), (reply) => showTradeTotal(reply.data)),
-  step('getTotalTGVex', text(), (reply) => showPromotionTotal(reply.data)),
-  step('getLeiChongGift', giftRows, getLeiChongGift),
+  step('getUserGoods', goodsList, initUserGoods, ['tab-1-2', 'tab-1-3', 'tab-1-4']),
+  step('getGoods', goodsList, initGoods, ['tab-2-1']),
+  step('getMaps', mapList, initMaps, ['tab-3-2', 'tab-3-4', 'tab-3-22']),
+  step('getCompose', composeRecipeRows, initCompose, ['tab-2-2']),
+  step('getMails', mailRows, getMails, ['tab-4-4']),
+  step('getTradeTotal', text(), (reply) => showTradeTotal(reply.data), ['tab-4-81']),
+  step('getTotalTGVex', text(), (reply) => showPromotionTotal(reply.data), ['tab-4-6']),
+  step('getLeiChongGift', giftRows, getLeiChongGift, ['tab-4-8']),
 ];
 
 /** One part of the load; a fault in it is reported and the load goes on, so it always ends on a screen. */
@@ -75,8 +81,26 @@ async function guarded(name: string, part: () => Promise<void>): Promise<void> {
   }
 }
 
+interface Unloaded {
+  action: string;
+  panels: readonly string[];
+  ask: () => Promise<void>;
+}
+
+/**
+ * The parts whose reply never came. Each is told of once, after the load: a toast for all of them,
+ * and a mark on each part's panels, which ask again when opened.
+ */
+let unloaded: Unloaded[] = [];
+
+/** A part of the load; `again` is what asks for it later, when that differs from the first time. */
+async function loadPart(action: string, panels: readonly string[], ask: () => Promise<void>, again = ask): Promise<void> {
+  const arrived = await quietly(() => guarded(action, ask));
+  if (!arrived) unloaded.push({ action, panels, ask: () => guarded(action, again) });
+}
+
 async function runSteps(from: number, to: number): Promise<void> {
-  for (const step of loadSteps.slice(from, to)) await guarded(step.action, () => post(step.action, [], (reply) => step.handle(reply), step.schema));
+  for (const step of loadSteps.slice(from, to)) await loadPart(step.action, step.panels, () => post(step.action, [], (reply) => step.handle(reply), step.schema));
 }
 
 export { messagePoll as feedPoll, POLL_MS as FEED_POLL_MS } from '../social/feed';
@@ -91,15 +115,19 @@ export async function loadGame(record: RoleRecord): Promise<void> {
     void help(2);
     setCookie(RELEASE_NOTE_COOKIE, '1', 60);
   }
+  unloaded = [];
+  clearUnloaded();
   sys.isSale = 0;
   await runSteps(0, 1);
   setClassBadge('tab_5_shichang', sys.isSale > 0 ? sys.isSale : null);
   await runSteps(1, 3);
   sys.jiasu = 1;
-  await guarded('initUserInfo', () => initUserInfo(record));
+  // The role drawing looks up the area's name; asked later, the role itself is read anew.
+  await loadPart('initUserInfo', [], () => initUserInfo(record), requestRole);
   await runSteps(3, 12);
-  await guarded('getServerTime', () => getServerTime(getItem('serverId')));
-  await guarded('getMessage', getMessage);
+  await loadPart('getServerTime', [], () => getServerTime(getItem('serverId')));
+  // The feed's poll asks again by itself.
+  await quietly(() => guarded('getMessage', getMessage));
   // The page's one poll: a later game load leaves a running poll as it is.
   startMessagePoll();
   restoreLocalSettings();
@@ -111,4 +139,7 @@ export async function loadGame(record: RoleRecord): Promise<void> {
   hideChildren('content');
   div_open('tab-1');
   win(1, 1);
+  if (unloaded.length === 0) return;
+  tan(TRANSPORT_FAILURE);
+  for (const part of unloaded) markUnloaded(part.action, part.panels, part.ask);
 }

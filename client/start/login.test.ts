@@ -12,6 +12,7 @@ import { gameLoadAnswers, roleRecord } from '../frame/role.fixture';
 import { sys } from '../frame/sys';
 import { getItem, setItem } from '../frame/store';
 import { platform } from '../frame/platform';
+import { request, resetRequests } from '../frame/request';
 
 let server: FakeServer;
 
@@ -266,5 +267,25 @@ describe('log-out', () => {
     sys.levels = 50;
     exit();
     expect([stored(), getItem('game_set_musicbtn'), reload.mock.calls.length]).toEqual([[null, null, null, null], '1', 1]);
+  });
+});
+
+describe('the login screen after an ended session', () => {
+  it('says why on the page after the reload, and on no page after that', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(platform, 'reload').mockImplementation(() => undefined);
+    for (const key of ['openUserid', 'clientUserid', 'equipUniqueId', 'serverId']) setItem(key, 'x');
+    server.on('getGoods', { error: '99', msg: '登录已失效，请重新登录' });
+    await request('getGoods');
+    await vi.advanceTimersByTimeAsync(0);
+    vi.useRealTimers();
+    // The reloaded page: its start-up finds no session and shows the login screen.
+    resetRequests();
+    mountLogin();
+    await login.aut_login();
+    expect(visible('login')).toBe(true);
+    expect(document.getElementById('login_reason')?.textContent).toBe('登录已失效，请重新登录');
+    mountLogin();
+    expect(document.getElementById('login_reason')).toBeNull();
   });
 });

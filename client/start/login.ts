@@ -1,7 +1,8 @@
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { sys } from '../frame/sys';
-import { ok, post } from '../frame/request';
-import { getItem, setItem, clearSession } from '../frame/store';
+import { ok, post, SESSION_ENDED_KEY } from '../frame/request';
+import { getItem, setItem, clearSession, takeFromLastPage } from '../frame/store';
+import { color } from '../frame/colour';
 import { tan } from '../frame/dialogs';
 import { act } from '../frame/act';
 import { Button_div_login, showStart } from '../frame/nav';
@@ -142,6 +143,9 @@ export const login = {
   aut_login,
 };
 
+/** Why the last page ended its session, shown on this page's login screen only. */
+let endedReason: string | null = null;
+
 const FOOT_LINES = ['抵制不良游戏 拒绝盗版游戏 注意自我保护 谨防受骗上当', '适度游戏益脑 沉迷游戏伤身 合理安排时间 享受健康生活'];
 
 function loginView(): TemplateResult {
@@ -151,6 +155,7 @@ function loginView(): TemplateResult {
     if (event.key === 'Enter') void signInTap();
   };
   return html`<img class="start-logo" width="120" height="120" src="client/images/sys/logo.png" alt="Tarnvale" />
+    ${endedReason ? html`<p id="login_reason" class="start-reason" role="alert">${color(endedReason)}</p>` : nothing}
     <input id="login_username" type="text" autocomplete="username" aria-label="账号" placeholder="请输入您的账号" />
     <input id="login_password" type="password" autocomplete="current-password" aria-label="密码" placeholder="请输入您的密码" @keydown=${onEnter} />
     <div class="start-buttons">
@@ -190,6 +195,7 @@ function passwordView(): TemplateResult {
 }
 
 export function mountLogin(): void {
+  endedReason = takeFromLastPage(SESSION_ENDED_KEY);
   const screen = document.getElementById('login');
   if (screen) render(loginView(), screen);
   const change = document.getElementById('password');

@@ -11,6 +11,7 @@ import { gameLoadAnswers, roleRecord } from '../frame/role.fixture';
 import { sys } from '../frame/sys';
 import { platform } from '../frame/platform';
 import { Button_div_login } from '../frame/nav';
+import { getItem, setItem } from '../frame/store';
 
 let server: FakeServer;
 
@@ -116,6 +117,7 @@ describe('registering', () => {
     expect(server.actions()).toEqual(['regist', 'login', 'areaList', 'toArea', 'getRole']);
     expect(server.fieldsOf('toArea')[0]).toEqual(['serverId', '2']);
     expect(visible('newplayer')).toBe(true);
+    expect(backButton()).toBeUndefined();
     expect(toasts()).toEqual(['欢迎', '注册成功']);
   });
 });
@@ -201,6 +203,19 @@ describe('choosing a class', () => {
     type('newplayer_name', '魔剑');
     await newplayer();
     expect([toasts(), server.actions()]).toEqual([['该职业开局不可选,满220级可转'], []]);
+  });
+});
+
+const backButton = () => Array.from(document.querySelectorAll<HTMLButtonElement>('#newplayer button')).find((button) => button.textContent === '返回');
+
+describe('leaving role creation', () => {
+  it('goes back to the area list and forgets the area, so a reload shows the list', async () => {
+    setItem('serverId', '3');
+    server.on('areaList', okReply([{ serverId: 1, serverName: 'ravu', type: 0, openTime: 0 }]));
+    Button_div_login('newplayer');
+    backButton()!.click();
+    await vi.waitFor(() => expect(visible('area')).toBe(true));
+    expect([server.actions(), getItem('serverId'), visible('newplayer')]).toEqual([['areaList'], null, false]);
   });
 });
 

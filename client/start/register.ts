@@ -8,7 +8,7 @@ import { act } from '../frame/act';
 import { Button_div_login } from '../frame/nav';
 import { getQueryString, toint, imageFile } from '../frame/format';
 import { CAPTCHA_MOUNT, CAPTCHA_UNAVAILABLE, captchaUnavailable } from '../frame/captcha';
-import { gameOrRole } from './areas';
+import { backToAreas, gameOrRole } from './areas';
 import '../styles/start.css';
 
 /** Every registration names the same promoter. */
@@ -55,6 +55,8 @@ export async function regist(signIn: () => Promise<void>): Promise<void> {
   await post('regist', fields, async (reply) => {
     if (ok(reply)) {
       sys.isRegist = 1;
+      // A new account has no other area to go back to, as the menu's area switch says.
+      drawNewplayer();
       setField('login_username', account);
       setField('login_password', password);
       await signIn();
@@ -111,7 +113,10 @@ function newplayerView(): TemplateResult {
       <span class="start-label">名字</span><span class="note">给你的角色取个名字</span>
       <input id="newplayer_name" type="text" placeholder="请输入角色名称" />
     </label>
-    <button type="button" class="image-button" @click=${act(newplayer)}><img width="112" height="48" src="client/images/sys/jinruyouxi.png" alt="进入游戏" /></button>`;
+    <div class="start-buttons">
+      ${sys.isRegist === 1 ? nothing : html`<button type="button" @click=${act(backToAreas)}>返回</button>`}
+      <button type="button" class="image-button" @click=${act(newplayer)}><img width="112" height="48" src="client/images/sys/jinruyouxi.png" alt="进入游戏" /></button>
+    </div>`;
 }
 
 function drawNewplayer(): void {

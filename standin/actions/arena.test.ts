@@ -57,10 +57,13 @@ describe('the stand-in ladders and forts', () => {
     expect((call('userEventsDetailList').data as Array<{ eventId: number }>).some((holder) => holder.eventId === held.eventId)).toBe(false);
   });
 
-  it('the demo role takes only known numeric fields', () => {
+  it('the demo role takes only known numeric fields and a name role creation would take', () => {
     const world = new World();
     expect(setDemoRole(world, { levels: 'x' })).toBeUndefined();
     expect(setDemoRole(world, { playerName: '1' })).toBeUndefined();
+    expect(setDemoRole(world, { playerName: '一二三四五六七八九十一' })).toBeUndefined();
+    expect(setDemoRole(world, { userid: 'someone' })).toBeUndefined();
+    expect(setDemoRole(world, { playerName: '一二三四五六七八九十', experience: '123' })).toMatchObject({ playerName: '一二三四五六七八九十', experience: 123 });
     expect(setDemoRole(world, { levels: '360', bossLevels: '330' })).toMatchObject({ levels: 360, bossLevels: 330 });
   });
 });

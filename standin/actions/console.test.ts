@@ -70,6 +70,23 @@ describe('the staff session', () => {
     for (const action of STAFF_ACTIONS) expect(call(action, [], cookie).msg, action).toBe(NO_STAFF_SESSION);
   });
 
+  it('sets the cookie anew, with the same attributes, after every action of a live session, and never after a refusal', () => {
+    const login = answerConsole(world, fromPage('login', [['account', 'boss'], ['pwd', 'secret9']])).setCookie;
+    const cookie = login!.split(';')[0];
+    world.clockOffsetMs += SESSION_IDLE_MS - 1000;
+    for (const action of [...STAFF_ACTIONS, 'noSuchAction']) expect(answerConsole(world, fromPage(action, [], cookie)).setCookie, action).toBe(login);
+    expect(answerConsole(world, { ...fromPage('areaList', [], cookie), marker: undefined }).setCookie).toBeUndefined();
+    expect(answerConsole(world, fromPage('areaList', [], 'consoleSession=forged')).setCookie).toBeUndefined();
+  });
+
+  it('marks the cookie Secure when the console page is served over https', () => {
+    const overHttps = (action: string, fields: Array<[string, string]> = [], cookie?: string): ConsoleRequest => ({ ...fromPage(action, fields, cookie), origin: `https://${HOST}` });
+    const login = answerConsole(world, overHttps('login', [['account', 'boss'], ['pwd', 'secret9']])).setCookie!;
+    expect(login.split('; ')).toContain('Secure');
+    expect(answerConsole(world, overHttps('areaList', [], login.split(';')[0])).setCookie!.split('; ')).toContain('Secure');
+    expect(answerConsole(world, fromPage('login', [['account', 'boss'], ['pwd', 'secret9']])).setCookie!.split('; ')).not.toContain('Secure');
+  });
+
   it('gives each login a new session', () => {
     expect(logIn()).not.toBe(logIn());
   });

@@ -163,7 +163,7 @@ export interface ConsoleRequest {
 
 export interface ConsoleAnswer {
   reply: Reply;
-  /** A Set-Cookie value, after a login. */
+  /** A Set-Cookie value: after a login, and again after each action of a live session, whose idle window it slides. */
   setCookie?: string;
 }
 
@@ -181,25 +181,28 @@ export function cookieValue(header: string | undefined, name: string): string | 
 
 /** Only the console's own page, on the stand-in's own origin, sends console actions. */
 function fromConsolePage(request: ConsoleRequest): boolean {
-  return request.marker === '1' && request.host !== undefined && request.origin === `http://${request.host}`;
+  if (request.marker !== '1' || request.host === undefined) return false;
+  return request.origin === `http://${request.host}` || request.origin === `https://${request.host}`;
 }
 
-function sessionCookie(id: string): string {
-  return `${SESSION_COOKIE}=${id}; Path=${CONSOLE_BASE}; HttpOnly; SameSite=Strict; Max-Age=${SESSION_IDLE_MS / 1000}`;
+/** The cookie's window is the server's: set anew with each action, so a busy staff user stays in. */
+function sessionCookie(id: string, request: ConsoleRequest): string {
+  const secure = request.origin?.startsWith('https://') ? '; Secure' : '';
+  return `${SESSION_COOKIE}=${id}; Path=${CONSOLE_BASE}; HttpOnly; SameSite=Strict; Max-Age=${SESSION_IDLE_MS / 1000}${secure}`;
 }
 
-function login(world: World, fields: Map<string, string>): ConsoleAnswer {
+function login(world: World, request: ConsoleRequest): ConsoleAnswer {
   const { staffAccount, staffPassword } = world.options;
-  if (fields.get('account') !== staffAccount || fields.get('pwd') !== staffPassword) return { reply: failure('登录失败', '账号或密码错误') };
+  if (request.fields.get('account') !== staffAccount || request.fields.get('pwd') !== staffPassword) return { reply: failure('登录失败', '账号或密码错误') };
   const id = randomBytes(24).toString('base64url');
   stateOf(world).sessions.set(id, { account: staffAccount, expires: world.now() + SESSION_IDLE_MS });
-  return { reply: success(''), setCookie: sessionCookie(id) };
+  return { reply: success(''), setCookie: sessionCookie(id, request) };
 }
 
 /** Answers one console request: the origin and the marker first, then the login or the session. */
 export function answerConsole(world: World, request: ConsoleRequest): ConsoleAnswer {
   if (!fromConsolePage(request)) return refused();
-  if (request.action === 'login') return login(world, request.fields);
+  if (request.action === 'login') return login(world, request);
   const { sessions } = stateOf(world);
   const id = cookieValue(request.cookie, SESSION_COOKIE);
   const session = id === undefined ? undefined : sessions.get(id);
@@ -209,9 +212,10 @@ export function answerConsole(world: World, request: ConsoleRequest): ConsoleAns
     return refused();
   }
   session.expires = world.now() + SESSION_IDLE_MS;
+  const setCookie = sessionCookie(id, request);
   const action = Object.hasOwn(consoleActions, request.action) ? consoleActions[request.action] : undefined;
-  if (!action) return { reply: failure(`未知的操作：${request.action}`) };
-  return { reply: action({ world, fields: request.fields, staff: session.account }) };
+  if (!action) return { reply: failure(`未知的操作：${request.action}`), setCookie };
+  return { reply: action({ world, fields: request.fields, staff: session.account }), setCookie };
 }
 
 export { CONSOLE_HEADER };

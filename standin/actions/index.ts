@@ -1,4 +1,6 @@
-import type { Actions } from '../world';
+import type { Action, Actions } from '../world';
+import { accountOf } from '../roles';
+import { sessionInvalid } from './areas';
 import { configActions } from './config';
 import { battleActions } from './battles';
 import { accountActions } from './accounts';
@@ -26,8 +28,23 @@ import { teamActions } from './teams';
 // The console's actions answer under their own base, behind the staff session.
 export { answerConsole, CONSOLE_BASE, CONSOLE_HEADER } from './console';
 
+/** What a player without a session may send: the start screens' own actions. */
+export const OPEN_ACTIONS: ReadonlySet<string> = new Set(['login', 'regist', 'updatePwd', 'areaList']);
+
+/**
+ * The server's session rule: any other action from identifiers it does not know (a forged
+ * session, or one from before a reset) is answered "99", whatever the action.
+ */
+function behindSession(all: Actions): Actions {
+  const guarded: Record<string, Action> = {};
+  for (const [name, action] of Object.entries(all)) {
+    guarded[name] = OPEN_ACTIONS.has(name) ? action : (context) => (accountOf(context.world, context.session) ? action(context) : sessionInvalid());
+  }
+  return guarded;
+}
+
 /** Every action the stand-in answers, one module per area of the game. */
-export const actions: Actions = {
+export const actions: Actions = behindSession({
   ...configActions,
   ...battleActions,
   ...accountActions,
@@ -53,4 +70,4 @@ export const actions: Actions = {
   ...treasureActions,
   ...dashiActions,
   ...teamActions,
-};
+});

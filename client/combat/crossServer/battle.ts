@@ -82,7 +82,7 @@ function recordDialog(heading: string, list: unknown): TemplateResult {
   const entries = (Array.isArray(list) ? list : []).map(record);
   return html`<div class="record-heading">${heading}</div>
     ${entries.map(
-      (entry, index) => html`<a class="record-line" @click=${act(() => replay(entry.resultId))}>${index + 1}、${recordText(entry)}</a>`,
+      (entry, index) => html`<button type="button" class="line-link record-line" @click=${act(() => replay(entry.resultId))}>${index + 1}、${recordText(entry)}</button>`,
     )}`;
 }
 

@@ -34,7 +34,9 @@ describe('the master dungeon list', () => {
     await dashiFubenList();
     expect(visible('tab-3-301')).toBe(true);
     expect(cards().map((card) => card.classList.contains('dashi-current'))).toEqual([false, true, false]);
-    expect(cards()[1].textContent?.replace(/\s+/g, '')).toBe('当前:2攻击力:10-20防御力:5生命:900属性:#R火');
+    expect(cards()[1].textContent?.replace(/\s+/g, '')).toBe('当前:2攻击力:10-20防御力:5生命:900属性:火');
+    // The boss's attribute text carries the server's colour codes, drawn as every server text is.
+    expect(cards()[1].querySelector('.dashi-value:last-child .mk-list-R')?.textContent).toBe('火');
     expect(cards()[0].textContent).toContain('关卡:1');
     expect(document.getElementById('dashiInitTimes')?.textContent).toBe('(已2次)');
   });

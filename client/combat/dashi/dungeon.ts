@@ -6,6 +6,7 @@ import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { textOf as text, toint, imageFile } from '../../frame/format';
+import { color } from '../../frame/colour';
 import { initUserInfo } from '../../frame/role';
 import { getGoods } from '../../items/warehouse';
 import { dashiRank } from '../ranks';
@@ -90,7 +91,7 @@ function stageCard(stage: DashiStage): TemplateResult {
       ${value('攻击力:', `${text(stage.minAggressivity)}-${text(stage.maxAggressivity)}`)}
       ${value('防御力:', stage.defense)}
       ${value('生命:', stage.blood)}
-      ${value('属性:', stage.title)}
+      <div>属性:<span class="dashi-value dashi-coded">${color(text(stage.title))}</span></div>
     </div>
   </div>`;
 }

@@ -146,7 +146,7 @@ describe('a challenge', () => {
   it('"挑战" names the tier of the rows shown', async () => {
     const server = fakeServer({ userEventsDetailList: okReply([]), userEventsList: okReply([fort(7)]), tiaozhanBFB: failReply('冷却中') });
     await bingfengbao2(3);
-    fortRows()[0].querySelector('button')!.click();
+    fortRows()[0].querySelector<HTMLButtonElement>('.fort-buttons button')!.click();
     await settle();
     expect(server.fieldsOf('tiaozhanBFB')).toEqual([['eventId', '7']]);
     expect(server.fieldsOf('userEventsList')).toEqual([['model', '3']]);

@@ -39,7 +39,7 @@ const panels: Panel[] = [];
 function contentsLine(entry: GiftContent): TemplateResult {
   const open = () =>
     hooks.open.look(0, entry.nameShort, entry.val, entry.prop2Desc, entry.prop3Desc, entry.propLuckyDesc, entry.prop1, 0, 0, sys.role, 0);
-  return html`<a class="gift-item" @click=${open}>${textOf(entry.goodsName)} × ${textOf(entry.number)}</a>`;
+  return html`<button type="button" class="text-link gift-item" @click=${open}>${textOf(entry.goodsName)} × ${textOf(entry.number)}</button>`;
 }
 
 /** What a gift pack holds; only a non-empty list opens the dialog. */

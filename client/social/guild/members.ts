@@ -81,7 +81,7 @@ export async function applyLeagueButton(userid: string | number, kind: 1 | 3): P
 }
 
 function memberView(row: LeagueMemberRow, index: number): TemplateResult {
-  return html`<li class="guild-row">
+  return html`<li class="guild-row member-row">
     <span class="rank-place">${index + 1}</span>
     ${playerImage(row.userid, row.serverId, row.roleImg, row.playerName)}
     <div class="guild-row-text">

@@ -17,7 +17,7 @@ const who = (row: LeagueMessageRow) => playerLink(row.userid, row.serverId, row.
 
 function itemLink(row: LeagueMessageRow): TemplateResult {
   const open = () => hooks.open.look(0, text(row.nameShort), text(row.val), row.prop2Desc, row.prop3Desc, row.propLuckyDesc, row.prop1, 0, 0, sys.role, 0);
-  return html`<a class="guild-item" @click=${act(open)}>${text(row.goodsName)}</a>`;
+  return html`<button type="button" class="text-link guild-item" @click=${act(open)}>${text(row.goodsName)}</button>`;
 }
 
 /** One line per kind; a kind not listed here draws no line. */

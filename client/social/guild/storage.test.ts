@@ -31,6 +31,13 @@ describe('a stored list', () => {
     expect(names('item_zm_ck')).toEqual(['羽毛']);
     initLeagueGoods(listReply([]), 1);
     expect(names('item_zm_ck')).toEqual([]);
+    expect(document.querySelector('#item_zm_ck .list-empty')?.textContent).toBe('暂无物品');
+  });
+
+  it('an empty team bag says so', async () => {
+    fakeServer({ getGroupGoods: okReply([]) });
+    await openTeamBag();
+    expect(Array.from(document.querySelectorAll('#item_zd_ck li'), (line) => line.textContent)).toEqual(['暂无物品']);
   });
 
   it('a team\'s bag opens its panel with the rows', async () => {

@@ -9,6 +9,7 @@ import { help } from '../../frame/help';
 import { hooks, type RowAction } from '../../frame/hooks';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { windowedList } from '../../frame/windowed';
+import { rowsOrEmpty } from '../../frame/emptyList';
 import { toint, textOf as text } from '../../frame/format';
 import * as server from './requests';
 import { rows, tabBar } from './view';
@@ -43,7 +44,7 @@ export function sortStored(list: StoredGoods[] | undefined, keep: (record: Store
 
 /** The rows of one list of stacks, each with its button. */
 export function storedRows(records: readonly StoredGoods[], button: (record: StoredGoods) => RowAction): unknown {
-  return windowedList(records, (record, index) => `${text(record.id)}#${index}`, (record) => html`${hooks.draw.goodsRow(record, button(record))}`);
+  return rowsOrEmpty(records.length, () => windowedList(records, (record, index) => `${text(record.id)}#${index}`, (record) => html`${hooks.draw.goodsRow(record, button(record))}`));
 }
 
 export const GUILD_LIST = 'item_zm_ck';

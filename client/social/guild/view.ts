@@ -21,7 +21,7 @@ export function tabBar(tabs: readonly Tab[]): TemplateResult {
 
 /** A player's name (yellow) that opens the player view. */
 export function playerLink(userid: unknown, serverId: unknown, name: unknown): TemplateResult {
-  return html`<a class="guild-name" @click=${act(() => hooks.open.userLook(text(userid), text(serverId)))}>${text(name)}</a>`;
+  return html`<button type="button" class="text-link guild-name" @click=${act(() => hooks.open.userLook(text(userid), text(serverId)))}>${text(name)}</button>`;
 }
 
 /** A role picture that opens the player view; it is named by the player. */

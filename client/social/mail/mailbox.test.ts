@@ -38,7 +38,7 @@ function menuBadges(): void {
 }
 
 const shownMails = (): Array<{ title: string; items: string; button: string }> =>
-  Array.from(document.querySelectorAll('#item_mail > li')).map((li) => ({
+  Array.from(document.querySelectorAll('#item_mail > li:not(.list-empty)')).map((li) => ({
     title: li.querySelector('.reward-title')?.textContent ?? '',
     items: li.querySelector('.reward-gold')?.textContent ?? '',
     button: li.querySelector('button')?.textContent ?? '',
@@ -77,6 +77,14 @@ describe('drawing the mailbox', () => {
       { title: '邮件A(日期:03-05)', items: '金币×100,羽毛×5', button: '领取' },
       { title: '邮件B(日期:03-05)', items: '短剑×1', button: '已领' },
     ]);
+  });
+
+  it('says so when the mailbox is empty, and again once a clearing left it empty', () => {
+    const empty = () => document.querySelector('#item_mail .list-empty')?.textContent;
+    getMails(okReply([row('A', '金币')]) as never);
+    expect(empty()).toBeUndefined();
+    getMails(okReply([]) as never);
+    expect([empty(), shownMails()]).toEqual(['暂无邮件', []]);
   });
 
   it('counts the unclaimed mails on both badges, with the open sign-in on the menu badge', () => {

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
-import { ok, type Reply } from '../../frame/request';
+import { mendAfterLoss, ok, type Reply } from '../../frame/request';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { announce } from '../../frame/drawn';
 import { setBadge, win } from '../../frame/nav';
@@ -9,6 +9,7 @@ import { help } from '../../frame/help';
 import { act } from '../../frame/act';
 import { formatUnixtimestamp, toint } from '../../frame/format';
 import { windowedList } from '../../frame/windowed';
+import { rowsOrEmpty } from '../../frame/emptyList';
 import { fillHooks, hooks } from '../../frame/hooks';
 import * as requests from './requests';
 import type { Mail, MailRow } from './types';
@@ -95,6 +96,8 @@ function mailRow(mail: Mail): TemplateResult {
   </li>`;
 }
 
+export const NO_MAIL = '暂无邮件';
+
 function view(): TemplateResult {
   return html`<div class="reward-bar">
       <button type="button" class="on" @click=${() => win(4, 4)}>信箱</button>
@@ -103,11 +106,12 @@ function view(): TemplateResult {
       <button type="button" @click=${() => win(4, 1)}>返回</button>
       <button type="button" @click=${() => help(7)}>帮助</button>
     </div>
-    <ul id="item_mail" class="reward-list">${windowedList(mails, (_mail, index) => index, mailRow)}</ul>`;
+    <ul id="item_mail" class="reward-list">${rowsOrEmpty(mails.length, () => windowedList(mails, (_mail, index) => index, mailRow), NO_MAIL)}</ul>`;
 }
 
 export function mountMailbox(): Panel {
   fillHooks({ refresh: { mail: refreshMail } });
+  mendAfterLoss(['lingquMail', 'qingkongMail'], refreshMail);
   panel = mountPanel(4, 4, view);
   return panel;
 }

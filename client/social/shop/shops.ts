@@ -2,7 +2,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { createRef, ref, type Ref } from 'lit-html/directives/ref.js';
-import { ok, type Reply } from '../../frame/request';
+import { mendAfterLoss, ok, type Reply } from '../../frame/request';
 import { confirmDialog, tan } from '../../frame/dialogs';
 import { hooks } from '../../frame/hooks';
 import { help } from '../../frame/help';
@@ -138,7 +138,7 @@ function bar(current: string, tabs: ReadonlyArray<readonly [string, () => unknow
 /** A shop bar's balance, once a role is drawn. */
 const currencyLine = (word: string, amount: unknown): string => (drawnRole() ? `${word}：${initMoney(amount)}` : '');
 
-const sponsor = (): TemplateResult => html`<a class="myPay shop-sponsor" data-win="4,0 4,81" hidden>我要赞助</a>`;
+const sponsor = (): TemplateResult => html`<button type="button" class="text-link myPay shop-sponsor" data-win="4,0 4,81" hidden>我要赞助</button>`;
 
 const back = (): void => win(5, 3);
 
@@ -161,6 +161,7 @@ function diamondShop(): TemplateResult {
 }
 
 export function mountShops(): Panel[] {
+  mendAfterLoss(['shop_buy']);
   panels.splice(0, panels.length, mountPanel(5, 5, ingotShop), mountPanel(5, 4, vexShop), mountPanel(5, 6, diamondShop));
   // The balances and the rows a membership closes are lines of the role.
   stopRedraw?.();

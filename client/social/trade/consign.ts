@@ -1,7 +1,7 @@
 // The consignment form: a warehouse stack goes on the area's or the cross-server market.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
-import { ok } from '../../frame/request';
+import { mendAfterLoss, ok } from '../../frame/request';
 import { tan } from '../../frame/dialogs';
 import { hooks } from '../../frame/hooks';
 import { help } from '../../frame/help';
@@ -118,6 +118,7 @@ function view(): TemplateResult {
 }
 
 export function mountConsign(): Panel {
+  mendAfterLoss(['addBusiness']);
   panel = redrawOn(mountPanel(2, 3, view), 'settings');
   return panel;
 }

@@ -26,3 +26,14 @@ describe('the price line of each list', () => {
     expect(host.querySelector('.listing-price')!.textContent).toBe(text);
   });
 });
+
+describe('a list without listings', () => {
+  it.each<ListingList>(['market', 'mine', 'sold', 'bought'])('%s says it has none', (kind) => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    render(listingList('list', [], kind), host);
+    expect(Array.from(host.querySelectorAll('li'), (line) => line.textContent)).toEqual(['暂无物品']);
+    render(listingList('list', [listing({})], kind), host);
+    expect(host.querySelector('.list-empty')).toBeNull();
+  });
+});

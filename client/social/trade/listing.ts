@@ -3,6 +3,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { hooks, type RowAction } from '../../frame/hooks';
 import { formatUnixtimestampToS, toint } from '../../frame/format';
 import { windowedList } from '../../frame/windowed';
+import { rowsOrEmpty } from '../../frame/emptyList';
 import type { BusinessListing } from './types';
 import '../../styles/trade.css';
 
@@ -24,6 +25,6 @@ export const PRICE_LINES: Readonly<Record<ListingList, (l: BusinessListing) => T
 /** A list element of listings, each in the item row with the list's price line and control. */
 export function listingList(id: string, list: readonly BusinessListing[], kind: ListingList, control?: (l: BusinessListing) => RowAction | undefined): TemplateResult {
   return html`<ul id=${id} class="item-list trade-list">
-    ${windowedList(list, (l) => l.id, (l) => html`${hooks.draw.tradeRow(l, html`<span class="listing-price">${PRICE_LINES[kind](l)}</span>`, control?.(l))}`)}
+    ${rowsOrEmpty(list.length, () => windowedList(list, (l) => l.id, (l) => html`${hooks.draw.tradeRow(l, html`<span class="listing-price">${PRICE_LINES[kind](l)}</span>`, control?.(l))}`))}
   </ul>`;
 }

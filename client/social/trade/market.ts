@@ -1,7 +1,7 @@
 // The market: one kind of listing at a time from the area's or the cross-server market, paged from 0.
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
-import { ok } from '../../frame/request';
+import { mendAfterLoss, ok } from '../../frame/request';
 import { confirmDialog, tan } from '../../frame/dialogs';
 import { hooks } from '../../frame/hooks';
 import { win } from '../../frame/nav';
@@ -137,6 +137,7 @@ function view(): TemplateResult {
 
 export function mountMarket(tradeLinks: TradeLinks): Panel {
   links = tradeLinks;
+  mendAfterLoss(['buyBusiness'], () => business_page(0));
   panel = redrawOn(mountPanel(5, 1, view), 'settings');
   return panel;
 }

@@ -1,7 +1,7 @@
 // The player's own listings: withdraw what is on sale, settle what sold, relist what was taken off.
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
-import { ok, type Reply } from '../../frame/request';
+import { mendAfterLoss, ok, type Reply } from '../../frame/request';
 import { hooks, type RowAction } from '../../frame/hooks';
 import { setClassBadge, win } from '../../frame/nav';
 import { act } from '../../frame/act';
@@ -84,6 +84,7 @@ function view(): TemplateResult {
 
 export function mountMine(tradeLinks: TradeLinks): Panel {
   links = tradeLinks;
+  mendAfterLoss(['getBusinessProfile', 'downBusiness', 'addBusinessAgain'], refreshMyBusiness);
   panel = mountPanel(5, 2, view);
   return panel;
 }

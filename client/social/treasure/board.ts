@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
-import { ok } from '../../frame/request';
+import { mendAfterLoss, ok } from '../../frame/request';
+import { act } from '../../frame/act';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { redrawOn } from '../../frame/drawn';
 import { win } from '../../frame/nav';
@@ -99,6 +100,9 @@ export async function startXunBao(): Promise<void> {
   xbinterval(result);
 }
 
+// Through the tap gate, so a draw whose reply was lost reads the tickets again before the next tap.
+const drawTap = act(startXunBao);
+
 /** Opens the board and draws its prizes; a failed reply keeps the cells. */
 export async function xunbaoList(): Promise<void> {
   win(5, 99);
@@ -126,13 +130,14 @@ function view(): TemplateResult {
       <span class="reward-bar-gap"></span>
       <button type="button" @click=${() => help(21)}>帮助</button>
     </div>
-    <button type="button" class="luck-start" @click=${startXunBao}>开始夺宝</button>
+    <button type="button" class="luck-start" @click=${drawTap}>开始夺宝</button>
     <div id="luck" class="luck">${prizes.map(cell)}</div>
     <div class="luck-foot">可夺宝次数:<span id="duobaoTimes">${sys.duobaoTimes}</span></div>`;
 }
 
 export function mountTreasure(): Panel {
-  // The ticket count is the warehouse's.
+  // The tickets are a warehouse stack: the warehouse's re-read redraws their count.
+  mendAfterLoss(['startXunBao']);
   panel = redrawOn(mountPanel(5, 99, view), 'goods');
   return panel;
 }
