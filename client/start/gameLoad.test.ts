@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { win } from '../frame/nav';
 import { html, render } from 'lit-html';
 import { freshPage, fakeServer, okReply, failReply, failures, settle, toasts, visible, dialogs, type FakeServer } from '../frame/testing';
 import { loadGame, loadSteps, feedPoll, FEED_POLL_MS, LOCAL_SETTINGS } from './gameLoad';
