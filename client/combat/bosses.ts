@@ -144,7 +144,7 @@ export interface BossBox {
 export function bossBoxView(ids: string, picture: string, shown: BossBox, start: () => unknown, rules: ReadonlyArray<TemplateResult | string>): TemplateResult {
   return html`<div class="boss-box">
       <div class="boss-title">${shown.title}</div>
-      <img class="boss-img" width="160" height="160" src=${imageFile(picture)} alt="" />
+      <img loading="lazy" class="boss-img" width="160" height="160" src=${imageFile(picture)} alt="" />
       <div class="hp-bar"><div id="${ids}_jindutiao" class="hp-fill" style=${barFill(shown.blood, shown.max)}></div></div>
       <div class="hp-text"><span id="${ids}_dhp">${shown.blood}</span>/<span id="${ids}_zhp">${shown.max}</span></div>
       <button type="button" class="boss-start" @click=${act(start)}>开始战斗</button>
@@ -161,7 +161,7 @@ function rankRow(row: Record<string, unknown>, index: number): TemplateResult {
   const open = () => hooks.open.userLook(text(row.userid), text(row.serverId));
   return html`<div class="rank-row">
     <span class=${placeClass(index, pager.page)}>${index + 1 + pager.offset()}</span>
-    <button type="button" class="rank-avatar-button" aria-label=${text(row.playerName)} @click=${act(open)}><img class="rank-avatar" width="40" height="40" src=${imageFile(row.roleImg)} alt="" /></button>
+    <button type="button" class="rank-avatar-button" aria-label=${text(row.playerName)} @click=${act(open)}><img loading="lazy" class="rank-avatar" width="40" height="40" src=${imageFile(row.roleImg)} alt="" /></button>
     <div class="rank-who">
       <div class="rank-name">${text(row.playerName)}</div>
       <div class="rank-note">攻击次数:${text(row.times)}</div>

@@ -89,7 +89,7 @@ export interface FighterLook {
 export const fighterClasses = (base: string, fighter: FighterLook): string => `${base}${fighter.acting ? ' war-acting' : ''}${fighter.dead ? ' war-dead' : ''}`;
 
 export const fighterImage = (className: string, size: number, fighter: FighterLook): TemplateResult =>
-  html`<img class=${className} width=${size} height=${size} alt="" src=${fighter.img ? imageFile(fighter.img) : nothing} />`;
+  html`<img loading="lazy" class=${className} width=${size} height=${size} alt="" src=${fighter.img ? imageFile(fighter.img) : nothing} />`;
 
 /** The HP bar and the HP figures under it, by the ids the steps address. */
 export function hpView(fighter: FighterLook, ids: { bar: string; hp: string; total: string }): TemplateResult {

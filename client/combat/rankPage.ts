@@ -88,7 +88,7 @@ export interface RankedRowParts {
 export function rankedRow(parts: RankedRowParts): TemplateResult {
   return html`<div class="rank-row">
     <span class=${parts.place}>${parts.rank}</span>
-    <button type="button" class="rank-avatar-button" aria-label=${text(parts.row.playerName)} @click=${lookAt(parts.row)}><img class="rank-avatar" width="40" height="40" src=${imageFile(parts.row.roleImg)} alt="" /></button>
+    <button type="button" class="rank-avatar-button" aria-label=${text(parts.row.playerName)} @click=${lookAt(parts.row)}><img loading="lazy" class="rank-avatar" width="40" height="40" src=${imageFile(parts.row.roleImg)} alt="" /></button>
     <div class="rank-who">
       <span class="rank-name">${text(parts.row.playerName)}</span>
       ${parts.beside ? html`<span class="rank-note">${parts.beside}</span>` : nothing}

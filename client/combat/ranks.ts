@@ -80,7 +80,7 @@ const panels: Partial<Record<'rank' | 'zephaneta' | 'dashi', Panel>> = {};
 function leaderRow(type: string) {
   return (row: RankEntry, index: number): TemplateResult => html`<div class="rank-row">
     <span class=${placeClass(index, 1)}>${index + 1}</span>
-    <button type="button" class="rank-avatar-button" aria-label=${text(row.playerName)} @click=${lookAt(row)}><img class="rank-avatar" src=${imageFile(row.roleImg)} alt="" /></button>
+    <button type="button" class="rank-avatar-button" aria-label=${text(row.playerName)} @click=${lookAt(row)}><img loading="lazy" class="rank-avatar" src=${imageFile(row.roleImg)} alt="" /></button>
     <div class="rank-who">
       <div class="rank-name">${text(row.playerName)} <span class="rank-note">${text(row.roleName)}</span></div>
     </div>
@@ -153,7 +153,7 @@ function dashiRow(row: RankEntry, index: number): TemplateResult {
   const page = dashi.bar.page;
   return html`<div class="rank-row">
     <span class=${placeClass(index, page)}>${index + 1 + dashi.bar.offset()}</span>
-    <button type="button" class="rank-avatar-button" aria-label=${text(row.playerName)} @click=${lookAt(row)}><img class="rank-avatar" src=${imageFile(row.roleImg)} alt="" /></button>
+    <button type="button" class="rank-avatar-button" aria-label=${text(row.playerName)} @click=${lookAt(row)}><img loading="lazy" class="rank-avatar" src=${imageFile(row.roleImg)} alt="" /></button>
     <div class="rank-who"><div class="rank-name">${text(row.playerName)}</div></div>
     <button type="button" @click=${lookAt(row)}>查看</button>
     <div class="rank-value">关卡:${text(row.dataMax)}</div>

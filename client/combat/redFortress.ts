@@ -74,7 +74,7 @@ export async function chiseAttack(userid: unknown, _serverId: unknown): Promise<
 function row(entry: Record<string, unknown>, index: number): TemplateResult {
   return html`<div class="rank-row">
     <span class="rank-place">${index + 1}</span>
-    <img class="rank-avatar" width="40" height="40" src="client/images/wenhao.png" alt="" />
+    <img loading="lazy" class="rank-avatar" width="40" height="40" src="client/images/wenhao.png" alt="" />
     <div class="rank-who"><span class="rank-name">xxx</span><span class="rank-note">x</span></div>
     <button type="button" @click=${act(() => chiseAttack(entry.userid, entry.serverId))}>战斗</button>
     <div class="rank-value">${toint(entry.isAlive) === 1 ? '存活' : '阵亡'}</div>

@@ -115,7 +115,7 @@ const recordKey = (row: SportRecord, index: number) => `${index}:${text(row.user
 function arenaRow(row: SportRecord, index: number): TemplateResult {
   return html`<div class="rank-row">
     <span class=${placeClass(index, 1)}>${index + 1}</span>
-    <button type="button" class="rank-avatar-button" aria-label=${text(row.playerName)} @click=${lookAt(row)}><img class="rank-avatar" src=${imageFile(row.roleImg)} alt="" /></button>
+    <button type="button" class="rank-avatar-button" aria-label=${text(row.playerName)} @click=${lookAt(row)}><img loading="lazy" class="rank-avatar" src=${imageFile(row.roleImg)} alt="" /></button>
     <div class="rank-who"><div class="rank-name">${text(row.playerName)} <span class="rank-note">第${index + 1}名</span></div></div>
     <button type="button" @click=${lookAt(row)}>查看</button>
     <div class="rank-value">竞技点${text(row.sportPoints)}</div>

@@ -36,7 +36,7 @@ function view(): TemplateResult {
     </div>
     <div class="boss-box">
       <div class="boss-title">Zephane塔</div>
-      <img class="boss-img" width="160" height="160" src="client/images/zephaneta.png" alt="" />
+      <img loading="lazy" class="boss-img" width="160" height="160" src="client/images/zephaneta.png" alt="" />
       <div id="pataNow">当前: ${sys.pataNow}层</div>
       <div id="pataMax">最高: ${sys.pataMax}层</div>
       <button type="button" class="boss-start" @click=${act(pata)}>开始爬塔</button>

@@ -177,7 +177,7 @@ function lockButton(a: LookArgs): TemplateResult | typeof nothing {
 /** The title and body of the view from the template and the values the list passed. */
 export function lookContent(t: GoodsTemplate, a: LookArgs): { title: TemplateResult; body: TemplateResult } {
   const plainImage = imageFile(t.img);
-  const imageOf = (src: string) => html`<button type="button" class="item-image look-image" aria-label=${t.goodsName} @click=${() => showInChat(t, a)}><img width="48" height="48" src=${src} alt="" /></button>`;
+  const imageOf = (src: string) => html`<button type="button" class="item-image look-image" aria-label=${t.goodsName} @click=${() => showInChat(t, a)}><img loading="lazy" width="48" height="48" src=${src} alt="" /></button>`;
   const lock = lockButton(a);
   if (t.type === 'wq' || t.type === 'zb') {
     const image = imageOf(imagePath({ type: t.type, position: t.position, val: a.point, img: t.img }, 'warehouse'));

@@ -48,7 +48,7 @@ function cell(name: SlotName): TemplateResult {
   const slot = SLOTS.find((row) => row.name === name)!;
   const item = pass().slots[name];
   return html`<div class="doll-cell" data-slot=${name}>
-    <button type="button" class="doll-slot" aria-label=${item?.goodsName ?? slot.caption} @click=${() => slotLook(slot, pass(), sys.role)}><img width="56" height="56" src=${slotImage(slot, item)} alt="" /></button>
+    <button type="button" class="doll-slot" aria-label=${item?.goodsName ?? slot.caption} @click=${() => slotLook(slot, pass(), sys.role)}><img loading="lazy" width="56" height="56" src=${slotImage(slot, item)} alt="" /></button>
     <div class="doll-side">
       ${item ? html`<button type="button" @click=${() => dropZB(item.type, item.position, item.nameShort)}>卸下</button>` : nothing}
       <span class="doll-labels">${item ? getPrp(item.prop2, item.prop3, item.propLucky) : ''}</span>
@@ -80,7 +80,7 @@ function dollView(): TemplateResult {
 function skillEntry(r: GoodsRecord): TemplateResult {
   const open = mayRaise(r.val);
   return html`<li class="worn-entry">
-    <button type="button" class="item-image" aria-label=${r.goodsName} @click=${() => showJN(r.nameShort, r.val)}><img width="48" height="48" src=${imageFile(r.img)} alt="" /></button>
+    <button type="button" class="item-image" aria-label=${r.goodsName} @click=${() => showJN(r.nameShort, r.val)}><img loading="lazy" width="48" height="48" src=${imageFile(r.img)} alt="" /></button>
     <div class="worn-text"><div class="worn-name">${r.goodsName}(${r.val}级)</div><div class="worn-effect">${r.prop2Desc ?? ''}</div></div>
     <button type="button" class="item-button ${open ? '' : 'warn'}" @click=${open ? () => upJN(r.nameShort, r.val) : nothing}>升级</button>
   </li>`;
@@ -88,7 +88,7 @@ function skillEntry(r: GoodsRecord): TemplateResult {
 
 function inscriptionEntry(r: GoodsRecord): TemplateResult {
   return html`<li class="worn-entry">
-    <button type="button" class="item-image" aria-label=${r.goodsName} @click=${() => showJN(r.nameShort, r.val)}><img width="48" height="48" src=${imageFile(r.img)} alt="" /></button>
+    <button type="button" class="item-image" aria-label=${r.goodsName} @click=${() => showJN(r.nameShort, r.val)}><img loading="lazy" width="48" height="48" src=${imageFile(r.img)} alt="" /></button>
     <div class="worn-text"><div class="worn-name">${r.goodsName}(${r.val}级)</div><div class="worn-effect">${r.prop2Desc ?? ''}${r.val}%</div></div>
     <button type="button" class="item-button" @click=${() => downMW(r.nameShort, r.val)}>卸下</button>
   </li>`;

@@ -285,7 +285,7 @@ function levelText(level: number): TemplateResult {
 export function itemRow(row: ItemRowView): TemplateResult {
   return html`<li class="item-row ${row.kind}" ?hidden=${row.hidden ?? false}>
     <button type="button" class="item-image" aria-label=${row.name} @click=${row.onImage ?? nothing}>
-      <img width="48" height="48" src=${row.image} alt="" loading="lazy" />${row.locked ? html`<img class="item-lock" width="16" height="16" src=${LOCK_MARK} alt="锁" />` : nothing}
+      <img width="48" height="48" src=${row.image} alt="" loading="lazy" />${row.locked ? html`<img loading="lazy" class="item-lock" width="16" height="16" src=${LOCK_MARK} alt="锁" />` : nothing}
     </button>
     <div class="item-text">
       <div class="item-name"><span class=${colourClass(row.nameColour)}>${row.name}</span>${row.level !== undefined ? levelText(row.level) : nothing}${row.nameSuffix ?? nothing}</div>

@@ -92,10 +92,10 @@ const COLUMNS: readonly (readonly SlotName[])[] = [
 
 function slotView(name: SlotName, lines: PlayerLines): TemplateResult {
   // The class mjs wears no helmet: its slot is the empty image and opens nothing.
-  if (name === 'helmet' && lines.roleShort === 'mjs') return html`<img class="player-slot-plain" data-slot=${name} src="client/images/tk.png" alt="" />`;
+  if (name === 'helmet' && lines.roleShort === 'mjs') return html`<img loading="lazy" class="player-slot-plain" data-slot=${name} src="client/images/tk.png" alt="" />`;
   const slot = SLOTS.find((row) => row.name === name)!;
   return html`<button type="button" class="player-slot" data-slot=${name} aria-label=${lines.worn.slots[name]?.goodsName ?? slot.caption} @click=${() => slotLook(slot, lines.worn, lines.roleShort)}>
-    <img src=${slotImage(slot, lines.worn.slots[name])} alt="" />
+    <img loading="lazy" src=${slotImage(slot, lines.worn.slots[name])} alt="" />
   </button>`;
 }
 

@@ -119,7 +119,7 @@ export async function showTalk(nameShort: unknown, val: unknown, prop2Desc: unkn
 function joinButton() {
   const address = chatGroupJoinAddress();
   if (address === undefined) return nothing;
-  return html`<a class="chat-join" href=${address} target="_blank" rel="noopener noreferrer"><img width="60" height="20" src="client/images/liaotian/qq.png" alt="加入QQ群" /></a>`;
+  return html`<a class="chat-join" href=${address} target="_blank" rel="noopener noreferrer"><img loading="lazy" width="60" height="20" src="client/images/liaotian/qq.png" alt="加入QQ群" /></a>`;
 }
 
 /** The contact group and its join link, on a line of their own; with neither there is no line. */
@@ -132,7 +132,7 @@ function contactLine() {
 /** The chat box's first line; its opening day is the area's, once the area lookup found it. */
 function drawWelcome(line: HTMLElement): void {
   render(
-    html`<img class="liaotian-icon" width="28" height="16" src="client/images/liaotian/1.png" alt="" /><span class="chat-welcome-head">本服开于<span id="kaifuriqi">${sys.kaifuriqi ?? '2019-09-12'}</span>,发现BUG请及时联系群管理员。</span><br />${contactLine()}<span class="chat-welcome-rules">文明游戏和谐聊天发现辱骂、涉黄等一切违规行为永久禁言！</span>`,
+    html`<img loading="lazy" class="liaotian-icon" width="28" height="16" src="client/images/liaotian/1.png" alt="" /><span class="chat-welcome-head">本服开于<span id="kaifuriqi">${sys.kaifuriqi ?? '2019-09-12'}</span>,发现BUG请及时联系群管理员。</span><br />${contactLine()}<span class="chat-welcome-rules">文明游戏和谐聊天发现辱骂、涉黄等一切违规行为永久禁言！</span>`,
     line,
   );
 }

@@ -20,7 +20,7 @@ export function addSystemLine(content: unknown): void {
   if (!box) return;
   const line = document.createElement('div');
   line.className = 'xitong';
-  render(html`<img class="liaotian-icon" width="28" height="16" src="client/images/liaotian/1.png" alt="" />${content}`, line);
+  render(html`<img loading="lazy" class="liaotian-icon" width="28" height="16" src="client/images/liaotian/1.png" alt="" />${content}`, line);
   box.prepend(line);
 }
 

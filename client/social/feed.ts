@@ -193,7 +193,7 @@ async function notice(entry: MessageEntry): Promise<void> {
 function lineElement(channel: Channel, pieces: unknown[]): HTMLElement {
   const line = document.createElement('div');
   line.className = `${FEED_LINE} ${channelClass(channel)}`;
-  render(html`<img class="liaotian-icon" width="28" height="16" src=${imageFile(CHANNEL_ICONS[channel], 'liaotian')} alt="" />${pieces}`, line);
+  render(html`<img loading="lazy" class="liaotian-icon" width="28" height="16" src=${imageFile(CHANNEL_ICONS[channel], 'liaotian')} alt="" />${pieces}`, line);
   return line;
 }
 

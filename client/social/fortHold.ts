@@ -42,7 +42,7 @@ export function stillHeld(hold: Pick<FortHold, 'state'>): boolean {
 
 /** A picture opens something only where the list gives it a tap. */
 function picture(image: string, alt: string, onImage?: () => unknown): TemplateResult {
-  const img = html`<img class="hold-img" width="44" height="44" src=${image} alt=${alt} />`;
+  const img = html`<img loading="lazy" class="hold-img" width="44" height="44" src=${image} alt=${alt} />`;
   return onImage ? html`<button type="button" class="hold-image" @click=${onImage}>${img}</button>` : img;
 }
 

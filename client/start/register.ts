@@ -99,7 +99,7 @@ function newplayerView(): TemplateResult {
   return html`<div id="touxiang" class="portraits">
       ${PORTRAITS.map(
         (number) => html`<button type="button" class="portrait ${chosen ? portraitClass(number) : ''}" @click=${() => cjrw(number)}>
-          <img width="56" height="56" src=${imageFile(`${CLASSES[number].code}.png`)} alt=${CLASSES[number].name} />
+          <img loading="lazy" width="56" height="56" src=${imageFile(`${CLASSES[number].code}.png`)} alt=${CLASSES[number].name} />
         </button>`,
       )}
     </div>
@@ -115,7 +115,7 @@ function newplayerView(): TemplateResult {
     </label>
     <div class="start-buttons">
       ${sys.isRegist === 1 ? nothing : html`<button type="button" @click=${act(backToAreas)}>返回</button>`}
-      <button type="button" class="image-button" @click=${act(newplayer)}><img width="112" height="48" src="client/images/sys/jinruyouxi.png" alt="进入游戏" /></button>
+      <button type="button" class="image-button" @click=${act(newplayer)}><img loading="lazy" width="112" height="48" src="client/images/sys/jinruyouxi.png" alt="进入游戏" /></button>
     </div>`;
 }
 
@@ -154,15 +154,15 @@ export async function newplayer(): Promise<void> {
 }
 
 function regView(): TemplateResult {
-  return html`<img class="start-logo" width="120" height="120" src="client/images/sys/logo.png" alt="Tarnvale" />
+  return html`<img loading="lazy" class="start-logo" width="120" height="120" src="client/images/sys/logo.png" alt="Tarnvale" />
     <input id="reg_username" type="text" autocomplete="username" placeholder="请输入6-20位的账号" />
     <input id="reg_password" type="password" autocomplete="new-password" placeholder="请输入6-20位的密码" />
     <input id="reg_password1" type="password" autocomplete="new-password" placeholder="再次确认密码" />
     <input id="reg_Phone" type="tel" placeholder="输入手机方便找回密码" />
     <div id=${CAPTCHA_MOUNT} class="captcha"></div>
     <div class="start-buttons">
-      <button type="button" class="image-button" @click=${() => Button_div_login('login')}><img width="112" height="48" src="client/images/sys/denglu.jpg" alt="登录" /></button>
-      <button type="button" class="image-button" @click=${act(() => registering?.())}><img width="112" height="48" src="client/images/sys/lijizhuce.png" alt="立即注册" /></button>
+      <button type="button" class="image-button" @click=${() => Button_div_login('login')}><img loading="lazy" width="112" height="48" src="client/images/sys/denglu.jpg" alt="登录" /></button>
+      <button type="button" class="image-button" @click=${act(() => registering?.())}><img loading="lazy" width="112" height="48" src="client/images/sys/lijizhuce.png" alt="立即注册" /></button>
     </div>`;
 }
 

@@ -114,7 +114,7 @@ function view(): TemplateResult {
     </div>
     <div class="cross-box">
       <div class="boss-title">王者之区</div>
-      <img class="cross-logo" width="120" height="120" src="client/images/kuaqulogo.png" alt="" />
+      <img loading="lazy" class="cross-logo" width="120" height="120" src="client/images/kuaqulogo.png" alt="" />
       <div id="wangzhe_server_name" class="cross-king">${kingArea}</div>
       <button type="button" class="boss-start" @click=${act(startKuaquBattle)}>开始挑战</button>
       <button type="button" @click=${act(kuaquBattleInit)}>重置</button>

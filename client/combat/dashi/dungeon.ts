@@ -85,7 +85,7 @@ const value = (caption: string, content: unknown): TemplateResult => html`<div>$
 function stageCard(stage: DashiStage): TemplateResult {
   const current = toint(stage.levels) === state.current;
   return html`<div class="dashi-stage ${current ? 'dashi-current' : ''}">
-    <img class="dashi-stage-img" width="64" height="64" alt="" src=${imageFile(stage.roleImg)} />
+    <img loading="lazy" class="dashi-stage-img" width="64" height="64" alt="" src=${imageFile(stage.roleImg)} />
     <div class="dashi-stage-text">
       <div>${current ? '当前:' : '关卡:'}${text(stage.levels)}</div>
       ${value('攻击力:', `${text(stage.minAggressivity)}-${text(stage.maxAggressivity)}`)}

@@ -95,7 +95,7 @@ export async function tiaozhanBFB(eventId: number | string, model: Tier): Promis
 function rowView({ fort, holder }: FortRow): TemplateResult {
   const look = holder ? lookAt(holder) : act(() => tan(NOBODY_HERE));
   return html`<div class="fort-row">
-    <button type="button" class="fort-picture-button" aria-label=${holder ? text(holder.playerName) : '无'} @click=${look}><img class="fort-picture" width="48" height="48" src=${imageFile(holder ? holder.roleImg : 'wenhao.png')} alt="" /></button>
+    <button type="button" class="fort-picture-button" aria-label=${holder ? text(holder.playerName) : '无'} @click=${look}><img loading="lazy" class="fort-picture" width="48" height="48" src=${imageFile(holder ? holder.roleImg : 'wenhao.png')} alt="" /></button>
     <div class="fort-body">
       <div><span class="fort-name">${text(fort.eventName)}堡</span> <span class="fort-grey">奖励:${text(fort.num)}/小时</span></div>
       <div>堡主：${holder ? html`<button type="button" class="text-link fort-holder" @click=${look}>${text(holder.playerName)}</button>` : '无'}</div>

@@ -97,7 +97,7 @@ const title = (boss: FubenState): string => `lv.${text(boss.levels)}\u00a0${text
 
 function choiceEntry(entry: FubenBoss, index: number): TemplateResult {
   return html`<div class="boss-entry">
-    <img width="56" height="56" alt="" src=${imageFile(entry.bossImg)} />
+    <img loading="lazy" width="56" height="56" alt="" src=${imageFile(entry.bossImg)} />
     <div class="rank-who">
       <div>${text(entry.bossName)}模式(${index + 1})</div>
       <div>需要BOSS券:${text(entry.money)}张/位</div>
@@ -127,7 +127,7 @@ function bossView(): TemplateResult {
     </div>
     <div class="boss-box">
       <div id="bossname131" class="boss-title">${boss ? title(boss) : ''}</div>
-      <img id="bossImg31" class="boss-img" width="160" height="160" alt="" src=${imageFile(boss ? boss.bossImg : 'wenhao.png')} />
+      <img loading="lazy" id="bossImg31" class="boss-img" width="160" height="160" alt="" src=${imageFile(boss ? boss.bossImg : 'wenhao.png')} />
       <div class="hp-bar"><div id="fuben31_jindutiao" class="hp-fill" style=${barFill(blood, max)}></div></div>
       <div class="hp-text"><span id="fuben31_dhp">${blood}</span>/<span id="fuben31_zhp">${max}</span></div>
       <div id="shengyucishu31">${boss ? `剩余战斗总次数:${text(boss.val)}` : ''}</div>

@@ -80,7 +80,7 @@ function slotView(position: number): TemplateResult {
   const open = member ? act(() => user_look(text(member.userid), text(member.serverId))) : nobody;
   const kick = member ? act(() => removeGroupMember(member.userid)) : nobody;
   return html`<div class="team-slot">
-    <button type="button" class="link" @click=${open}><img id=${slot.img} width="64" height="64" alt=${member ? text(member.playerName) : slot.empty || '队长'} src=${imageFile(member ? member.img : EMPTY_PICTURE)} /></button>
+    <button type="button" class="link" @click=${open}><img loading="lazy" id=${slot.img} width="64" height="64" alt=${member ? text(member.playerName) : slot.empty || '队长'} src=${imageFile(member ? member.img : EMPTY_PICTURE)} /></button>
     <span id=${slot.name}>${member ? text(member.playerName) : slot.empty}</span>
     ${slot.kick ? html`<button type="button" id=${slot.kick} @click=${kick}>踢出</button>` : html`<span class="team-captain">队长</span>`}
   </div>`;

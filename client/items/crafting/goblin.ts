@@ -174,7 +174,7 @@ export const fwzy_do = act(async () => {
 function slotView(id: string, view: SlotView | undefined): TemplateResult {
   if (!view) return html`<div id=${id} class="gbl-slot"></div>`;
   return html`<div id=${id} class="gbl-slot">
-    <button type="button" class="item-image" aria-label=${view.name} @click=${view.onImage}><img width="48" height="48" src=${view.image} alt="" /></button>
+    <button type="button" class="item-image" aria-label=${view.name} @click=${view.onImage}><img loading="lazy" width="48" height="48" src=${view.image} alt="" /></button>
     <div class="gbl-text"><div>${view.name}</div>${view.labels !== undefined ? html`<div class="gbl-labels">属性:${view.labels}</div>` : nothing}</div>
   </div>`;
 }

@@ -114,8 +114,8 @@ function view(): TemplateResult {
   const r = state.piece;
   const done = r ? Number(r.operToday) === 1 : false;
   const image = r
-    ? html`<button type="button" class="item-image" id="tjp_img" aria-label=${r.goodsName} @click=${() => look(0, r.nameShort, r.val, r.prop2Desc, r.prop3Desc, r.propLuckyDesc, r.prop1, 0, 0, sys.role, 0)}><img width="48" height="48" src=${pieceImage(r)} alt="" /></button>`
-    : html`<span class="item-image" id="tjp_img"><img width="48" height="48" src=${EMPTY_IMAGE} alt="" /></span>`;
+    ? html`<button type="button" class="item-image" id="tjp_img" aria-label=${r.goodsName} @click=${() => look(0, r.nameShort, r.val, r.prop2Desc, r.prop3Desc, r.propLuckyDesc, r.prop1, 0, 0, sys.role, 0)}><img loading="lazy" width="48" height="48" src=${pieceImage(r)} alt="" /></button>`
+    : html`<span class="item-image" id="tjp_img"><img loading="lazy" width="48" height="48" src=${EMPTY_IMAGE} alt="" /></span>`;
   return html`<div class="craft-bar">${craftingBar('smith')}<button type="button" @click=${() => help(20)}>帮助</button></div>
     <div class="item-row smith-row">
       ${image}

@@ -84,7 +84,7 @@ function membershipRow(): TemplateResult {
   const { until } = membershipLine();
   return html`<div id="vip_date" class="daily-row" ?hidden=${until === undefined}>${until === undefined
     ? nothing
-    : html`<img width="64" height="64" src=${imageFile('25.png', 'huodong')} alt="" /><span class="vip-date-label">到期时间</span><span class="note">会员到期时间</span><span class="vip-date-value">${until}</span>`}</div>`;
+    : html`<img loading="lazy" width="64" height="64" src=${imageFile('25.png', 'huodong')} alt="" /><span class="vip-date-label">到期时间</span><span class="note">会员到期时间</span><span class="vip-date-value">${until}</span>`}</div>`;
 }
 
 const DAILY_ROWS: readonly DailyRow[] = [
@@ -100,7 +100,7 @@ const DAILY_ROWS: readonly DailyRow[] = [
 ];
 
 function dailyRow(row: DailyRow): TemplateResult {
-  const image = html`<img class="daily-img" src=${imageFile(row.img, 'huodong')} alt="" />`;
+  const image = html`<img loading="lazy" class="daily-img" src=${imageFile(row.img, 'huodong')} alt="" />`;
   return html`<div class="daily-row">
     ${row.open ? html`<button type="button" class="daily-link" id="vip_show" aria-label=${row.caption} @click=${row.open}>${image}</button>` : image}
     <div class="daily-text"><div>${row.caption}</div>${row.note ? html`<div class="note">${row.note}</div>` : ''}</div>

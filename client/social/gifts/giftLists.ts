@@ -49,7 +49,7 @@ export async function giftLook(giftName: HookValue, giftNameShort: HookValue, im
   const contents = reply.data;
   await alertDialog(
     html`<div class="gift-contents">
-      <img src=${image} alt="" width="120" height="120" />
+      <img loading="lazy" src=${image} alt="" width="120" height="120" />
       <div class="gift-head">包含以下道具：</div>
       ${contents.map(contentsLine)}
     </div>`,
@@ -73,14 +73,14 @@ function giftRow(row: GiftRow, kind: GiftKind): TemplateResult {
   const name = textOf(row.giftName);
   const giftCode = textOf(row.giftNameShort);
   const icon = kind.iconLooks
-    ? html`<button type="button" class="reward-icon-link" aria-label="礼包内容" @click=${() => look(name, giftCode, kind.icon)}><img src=${kind.icon} alt="" width="50" height="50" /></button>`
-    : html`<img class="reward-icon" src=${kind.icon} alt="" width="50" height="50" />`;
+    ? html`<button type="button" class="reward-icon-link" aria-label="礼包内容" @click=${() => look(name, giftCode, kind.icon)}><img loading="lazy" src=${kind.icon} alt="" width="50" height="50" /></button>`
+    : html`<img loading="lazy" class="reward-icon" src=${kind.icon} alt="" width="50" height="50" />`;
   return html`<li class="reward-row">
     ${icon}
     <div class="reward-main"><div class="reward-title">${name}</div><div class="note">${textOf(row.note)}</div></div>
     ${kind.iconLooks
       ? nothing
-      : html`<button type="button" class="reward-look" aria-label="礼包内容" @click=${() => look(name, giftCode, CONTENTS_LINK)}><img src=${CONTENTS_LINK} alt="" width="36" height="36" /></button>`}
+      : html`<button type="button" class="reward-look" aria-label="礼包内容" @click=${() => look(name, giftCode, CONTENTS_LINK)}><img loading="lazy" src=${CONTENTS_LINK} alt="" width="36" height="36" /></button>`}
     <button type="button" @click=${() => claim(giftCode)}>领取</button>
   </li>`;
 }

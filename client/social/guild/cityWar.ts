@@ -77,7 +77,7 @@ function cityView(): TemplateResult {
     ])}
     <div class="guild-box">
       <div class="guild-title">苍岚之城</div>
-      <img class="guild-img" width="160" height="160" src="client/images/huodong/chenglou.png" alt="" />
+      <img loading="lazy" class="guild-img" width="160" height="160" src="client/images/huodong/chenglou.png" alt="" />
       <div id="leagueAttackName">城主:${lord ? playerLink(lord.leagueLeaderUserid, lord.leagueLeaderServerId, lord.leagueLeaderPlayerName) : '无'}</div>
       <button type="button" id="leagueAttackBtn" class="guild-start" @click=${act(applyLeagueAttack)}>申请</button>
     </div>

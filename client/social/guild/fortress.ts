@@ -108,7 +108,7 @@ export async function jiesuanZmBaolei1(eventId: number | string): Promise<void> 
 function fortView(fort: (typeof FORTRESSES)[number]): TemplateResult {
   const holder = state.holders.get(fort.eventId) ?? noHolder();
   return html`<li class="fortress-row">
-    <img class="fortress-img" width="44" height="44" src=${imageFile(fort.picture)} alt="" />
+    <img loading="lazy" class="fortress-img" width="44" height="44" src=${imageFile(fort.picture)} alt="" />
     <div class="guild-row-text">
       <div>${fort.name}</div>
       <div class="guild-grey">${fort.reward}</div>

@@ -93,7 +93,7 @@ function runView(): TemplateResult {
   const max = guild.record?.guankaMax ?? sys.guankaMax;
   return html`${bar(121)}
     <div class="guild-box">
-      <img class="guild-img" width="160" height="160" src="client/images/guanka.png" alt="" />
+      <img loading="lazy" class="guild-img" width="160" height="160" src="client/images/guanka.png" alt="" />
       <div id="chuangGuanNow">当前: ${text(now)}关</div>
       <div id="chuangGuanMax">最大: ${text(max)}关</div>
       <button type="button" class="guild-start" @click=${act(chuangGuanStart)}>开始闯关</button>

@@ -27,7 +27,7 @@ export function playerLink(userid: unknown, serverId: unknown, name: unknown): T
 /** A role picture that opens the player view; it is named by the player. */
 export function playerImage(userid: unknown, serverId: unknown, roleImg: unknown, name: unknown): TemplateResult {
   return html`<button type="button" class="guild-avatar" @click=${act(() => hooks.open.userLook(text(userid), text(serverId)))}>
-    <img width="44" height="44" src=${imageFile(roleImg)} alt=${text(name)} />
+    <img loading="lazy" width="44" height="44" src=${imageFile(roleImg)} alt=${text(name)} />
   </button>`;
 }
 

@@ -56,7 +56,7 @@ export function setpay(number: number, yuan: number): void {
 export function pay(): Promise<void> {
   return alertDialog(
     html`<div class="pay-manual">
-      <img src="client/images/huodong/pay.png" alt="赞助二维码" width="120" height="120" />
+      <img loading="lazy" src="client/images/huodong/pay.png" alt="赞助二维码" width="120" height="120" />
       <div class="pay-cyan">支付宝扫一下二维码,务必<span class="pay-yellow">备注您的账号</span>,如果不方便扫,可以长按图片保存到手机</div>
       <div class="pay-yellow">赞助比例:1rmb=1元宝${staffContact() ? `,如有疑问可加Q:${staffContact()}` : ''}</div>
     </div>`,
@@ -114,13 +114,13 @@ function view(): TemplateResult {
       <button type="button" @click=${() => win(4, 8)}>领取礼包</button>
     </div>
     <div class="reward-row">
-      <img class="reward-icon" src="client/images/yuanbao.png" alt="" width="50" height="50" />
+      <img loading="lazy" class="reward-icon" src="client/images/yuanbao.png" alt="" width="50" height="50" />
       <div class="reward-main"><div class="reward-title">元宝</div><div class="note">元宝可用于商城消费</div></div>
       <span id="user_gold" class="pay-total">${ingots()}</span>
       <button type="button" @click=${act(gold_shuaxin)}>刷新</button>
     </div>
     <div class="reward-row">
-      <img class="reward-icon" src="client/images/huodong/23.png" alt="" width="50" height="50" />
+      <img loading="lazy" class="reward-icon" src="client/images/huodong/23.png" alt="" width="50" height="50" />
       <div class="reward-main"><div class="reward-title">累计赞助</div><div class="note">本账号累计赞助元宝</div></div>
       <span id="user_goldlog" class="pay-total">${tradeTotal}</span>
     </div>

@@ -96,7 +96,7 @@ export function showPromotionTotal(data: unknown): void {
 
 function totalRow(caption: string, hint: string, id: string, value: unknown): TemplateResult {
   return html`<div class="reward-row">
-    <img class="reward-icon" src="client/images/43.png" alt="" width="50" height="50" />
+    <img loading="lazy" class="reward-icon" src="client/images/43.png" alt="" width="50" height="50" />
     <div class="reward-main"><div class="reward-title">${caption}</div><div class="note">${hint}</div></div>
     <span id=${id} class="pay-total">${value}</span>
   </div>`;
@@ -111,7 +111,7 @@ function view(): TemplateResult {
       <textarea id="tgtxt" class="share-text" rows="3" readonly aria-label="推广链接" .value=${shareText()}></textarea>
       <button type="button" class="pay-wide" @click=${copytext}>★点此复制推广链接给你的好友★</button>
       <div class="share-green">通过你的链接注册的账号会成为你的徒弟,徒弟成长会为你带来推广收益。</div>
-      <img id="ewmcode" class="share-qr" alt="推广二维码" width="160" height="160" src=${qr.src ?? nothing} />
+      <img loading="lazy" id="ewmcode" class="share-qr" alt="推广二维码" width="160" height="160" src=${qr.src ?? nothing} />
       <div class="pay-yellow">二维码推广：好友用手机扫描上面的二维码即可打开你的推广链接,注册后自动成为你的徒弟。</div>
       <div class="share-pink">注意：被查实自己注册小号刷推广的账号将失去推广资格！</div>
       <div class="share-rules">

@@ -57,7 +57,7 @@ function row(entry: ReferralRow, index: number): TemplateResult {
   const look = () => hooks.open.userLook(entry.userid, entry.serverId);
   return html`<li class="reward-row">
     <span class="rank-place">${state.offset + index + 1}</span>
-    <button type="button" class="reward-icon-link" aria-label="查看玩家" @click=${look}><img src=${imageFile(entry.roleImg)} alt="" width="50" height="50" /></button>
+    <button type="button" class="reward-icon-link" aria-label="查看玩家" @click=${look}><img loading="lazy" src=${imageFile(entry.roleImg)} alt="" width="50" height="50" /></button>
     <div class="reward-main">
       <div class="reward-title">${textOf(entry.playerName)}<small class="reward-date">(${textOf(entry.zhuan)}转 lv.${textOf(entry.levels)})</small></div>
       <div class="reward-gold">收益:${textOf(entry.parentVex)}vex</div>

@@ -71,7 +71,7 @@ export function shop_item(goodsName: string, goodsNameShort: string, note: unkno
   const card = Object.hasOwn(CARD_LINES, goodsNameShort) ? CARD_LINES[goodsNameShort] : undefined;
   return alertDialog(
     html`<div class="shop-item">
-      <img class="shop-item-image" .src=${image} alt="" width="120" height="120" />
+      <img loading="lazy" class="shop-item-image" .src=${image} alt="" width="120" height="120" />
       <div class="shop-item-note">${note === undefined || note === null ? '' : String(note)}</div>
       ${card ? cardLines(card) : nothing}
     </div>`,

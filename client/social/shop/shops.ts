@@ -112,7 +112,7 @@ function rowView(entry: ShopEntry): TemplateResult {
   const boxId = `${row.goodsNameShort}${moneyType}`;
   const closed = shopRowClosed(boxId);
   return html`<li class="shop-row" data-shop-row>
-    <button type="button" class="shop-image" aria-label=${row.goodsName} @click=${imageLink(row)}><img .src=${imageFile(row.img, 'huodong')} alt="" /></button>
+    <button type="button" class="shop-image" aria-label=${row.goodsName} @click=${imageLink(row)}><img loading="lazy" .src=${imageFile(row.img, 'huodong')} alt="" /></button>
     <div class="shop-text">
       <div class="shop-name">${row.goodsName}</div>
       <div class="shop-price">价格:${row.money}${CURRENCIES[moneyType].word}</div>

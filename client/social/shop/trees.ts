@@ -36,7 +36,7 @@ function treeView(tree: Tree): TemplateResult {
     </div>
     <div class="tree">
       <div class="tree-title">${tree.title}</div>
-      <img class="tree-image" .src=${TREE_IMAGE} alt="" />
+      <img loading="lazy" class="tree-image" .src=${TREE_IMAGE} alt="" />
       <button type="button" class="tree-shake" @click=${act(() => getMoney(tree.type))}>摇一下</button>
       <div class="tree-rules">
         <div class="tree-rules-head">玩法介绍：</div>

@@ -85,7 +85,7 @@ function lookItem(item: ConsignedItem): () => unknown {
 
 function itemBox(item: ConsignedItem | undefined): TemplateResult {
   return html`<div class="consign-item">
-    <button type="button" class="item-image" aria-label=${item?.goodsName ?? '物品'} @click=${item ? act(lookItem(item)) : nothing}>${item ? html`<img .src=${item.image} alt="" />` : nothing}</button>
+    <button type="button" class="item-image" aria-label=${item?.goodsName ?? '物品'} @click=${item ? act(lookItem(item)) : nothing}>${item ? html`<img loading="lazy" .src=${item.image} alt="" />` : nothing}</button>
     <div class="consign-name">
       <div>${item?.goodsName ?? ''}</div>
       <div>数量：<span class="consign-count">${item?.number ?? ''}</span></div>

@@ -118,7 +118,7 @@ export async function xunbaoList(): Promise<void> {
 
 function cell(prize: TreasurePrize, index: number): TemplateResult {
   return html`<div class="luck-unit luck-unit-${index}" data-code=${textOf(prize.nameShort)}>
-    <img src=${imageFile(prize.img)} alt="" width="44" height="44" />
+    <img loading="lazy" src=${imageFile(prize.img)} alt="" width="44" height="44" />
     <div class="luck-name">${textOf(prize.goodsName)}</div>
     <div class="luck-num">数量:${textOf(prize.num)}</div>
   </div>`;
