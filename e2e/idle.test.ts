@@ -37,6 +37,17 @@ test.describe('idle farming', () => {
     await advanceStandinClock(page, HOURS_2);
     await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + HOURS_2);
     await expect(plain.locator('#user_bossnum')).toHaveText('已战斗：2小时0分钟');
+    // The clock's box is of fixed size, so that a new second lays out nothing else: its longest texts fit it.
+    const overflowing = await plain.locator('#user_bossnum').evaluate((clock) => {
+      const shown = clock.textContent;
+      const wider = ['已战斗：59分钟59秒', '已战斗：12小时0分钟'].filter((text) => {
+        clock.textContent = text;
+        return clock.scrollWidth > clock.clientWidth;
+      });
+      clock.textContent = shown;
+      return wider;
+    });
+    expect(overflowing).toEqual([]);
 
     await misty.locator('button.guaji').click();
     const dialog = page.locator('#dialogs .dialog');

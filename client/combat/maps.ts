@@ -132,7 +132,7 @@ function runBlockView(view: RunView): TemplateResult {
     </div>
     <div class="map-run-line">
       <span>战斗开始时间 <span id="user_guajitime">${formatUnixtimestampToS(view.time)}</span></span>
-      <span id="user_bossnum" class="map-elapsed" .textContent=${live(view.elapsed)}></span>
+      <span class="map-elapsed-box"><span id="user_bossnum" class="map-elapsed" .textContent=${live(view.elapsed)}></span></span>
     </div>
   </div>`;
 }
@@ -304,9 +304,15 @@ const capRules: ReadonlyArray<{ when: (code: string) => boolean; cap: number; cl
   },
 ];
 
-/** Writes a text only when it changed, so a tick that shows the same text lays nothing out. */
+/**
+ * Writes a text only when it changed, so a tick that shows the same text lays nothing out; a text
+ * already shown has its one text node rewritten, which leaves the tree and its styles as they are.
+ */
 function showText(element: HTMLElement | null, text: string): void {
-  if (element && element.textContent !== text) element.textContent = text;
+  if (!element || element.textContent === text) return;
+  const only = element.firstChild;
+  if (only instanceof Text && only === element.lastChild) only.data = text;
+  else element.textContent = text;
 }
 
 const capRule = (code: string) => capRules.find((entry) => entry.when(code))!;
