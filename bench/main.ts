@@ -10,6 +10,8 @@ export interface Figure {
   name: string;
   value: number;
   unit: string;
+  /** What the figure should reach, printed beside it. */
+  target?: string;
 }
 
 export interface BenchContext {
@@ -58,7 +60,11 @@ async function main(): Promise<void> {
     }
   }
   const width = Math.max(...figures.map((figure) => figure.name.length));
-  for (const figure of figures) console.log(`${figure.name.padEnd(width)}  ${String(figure.value).padStart(10)} ${figure.unit}`);
+  const units = Math.max(...figures.map((figure) => figure.unit.length));
+  for (const figure of figures) {
+    const target = figure.target ? `  target ${figure.target}` : '';
+    console.log(`${figure.name.padEnd(width)}  ${String(figure.value).padStart(10)} ${figure.unit.padEnd(units)}${target}`);
+  }
 }
 
 await main();

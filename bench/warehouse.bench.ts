@@ -41,6 +41,27 @@ const REDRAW = `async () => {
   }
 }`;
 
+/** The first tap on the warehouse's tab after the game load, to the frame that shows it. */
+const FIRST_SHOWING = `async () => {
+  const longTasks = [];
+  const observer = new PerformanceObserver((list) => { for (const entry of list.getEntries()) longTasks.push(entry.duration); });
+  observer.observe({ type: 'longtask' });
+  const tapped = performance.now();
+  document.getElementById('win2').click();
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const ms = performance.now() - tapped;
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  for (const entry of observer.takeRecords()) longTasks.push(entry.duration);
+  observer.disconnect();
+  return { ms, longTasks };
+}`;
+
+async function firstShowing(page: Page): Promise<{ ms: number; longTasks: number[] }> {
+  const seen = (await page.evaluate(`(${FIRST_SHOWING})()`)) as { ms: number; longTasks: number[] };
+  await page.locator('#tab-2-1').waitFor();
+  return seen;
+}
+
 async function redraw(page: Page): Promise<{ ms: number; elements: number }> {
   return page.evaluate(`(${REDRAW})()`) as Promise<{ ms: number; elements: number }>;
 }
@@ -59,10 +80,9 @@ export default async function warehouse({ baseURL, browser }: BenchContext): Pro
         await route.fulfill({ json: { error: '00000000', data: role.data, msg: '' } });
       });
       await enterGame(page);
-      await page.locator('#win2').click();
-      await page.locator('#tab-2-1').waitFor();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const first = await firstShowing(page);
       const times: number[] = [];
       let elements = 0;
       for (let run = 0; run < RUNS; run++) {
@@ -72,8 +92,9 @@ export default async function warehouse({ baseURL, browser }: BenchContext): Pro
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const ms = Math.round(median(times) * 10) / 10;
-      const off = Math.round((ms - TARGET_MS) * 10) / 10;
-      figures.push({ name: `warehouse draw, ${size} stacks, CPU ÷${CPU_SLOWDOWN} (target < ${TARGET_MS} ms: ${off > 0 ? `${off} ms over` : `${-off} ms under`})`, value: ms, unit: 'ms' });
+      figures.push({ name: `warehouse draw, ${size} stacks, CPU ÷${CPU_SLOWDOWN}: reply to next frame (median of ${RUNS})`, value: ms, unit: 'ms', target: `≤ ${TARGET_MS} ms` });
+      figures.push({ name: `warehouse first shown after the game load, ${size} stacks, CPU ÷${CPU_SLOWDOWN}: tap to next frame`, value: Math.round(first.ms), unit: 'ms' });
+      figures.push({ name: `warehouse first shown, ${size} stacks: long tasks`, value: first.longTasks.length, unit: `(${Math.round(first.longTasks.reduce((sum, task) => sum + task, 0))} ms)`, target: '0' });
       figures.push({ name: `warehouse elements, ${size} stacks`, value: elements, unit: 'elements' });
       await page.close();
     }

@@ -1,6 +1,7 @@
 import { loadSettings, settings } from './frame/settings';
 import { sys } from './frame/sys';
 import { installTaps } from './frame/taps';
+import { deferHiddenPanels } from './frame/panels';
 import { setupSound } from './frame/sound';
 import { loadAnalytics } from './frame/analytics';
 import { login, pageLoaded } from './start/login';
@@ -11,6 +12,7 @@ async function start(): Promise<void> {
   sys.url = settings.gameServer;
   installTaps();
   setupSound();
+  deferHiddenPanels();
   mountFeatures();
   loadAnalytics();
   await pageLoaded();

@@ -59,16 +59,32 @@ describe('what the stand-in serves', () => {
   }
 
   // node's fetch would undo the coding; the raw bytes show what went over the wire.
-  async function raw(url: string, acceptEncoding?: string): Promise<{ encoding: string | undefined; vary: string | undefined; body: Buffer }> {
+  async function raw(url: string, acceptEncoding?: string, post?: string): Promise<{ encoding: string | undefined; vary: string | undefined; body: Buffer }> {
     const { request } = await import('node:http');
     return new Promise((done, fail) => {
-      request(url, { headers: acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding } }, (response) => {
+      request(url, { method: post === undefined ? 'GET' : 'POST', headers: acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding } }, (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () => done({ encoding: response.headers['content-encoding'], vary: response.headers.vary, body: Buffer.concat(chunks) }));
-      }).on('error', fail).end();
+      }).on('error', fail).end(post);
     });
   }
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('compresses a game reply for Accept-Encoding %s as %s, and the bytes decode to the reply', async (accept, expected) => {
+    const { brotliDecompressSync, gunzipSync } = await import('node:zlib');
+    standin = createStandin({ actions: { echo: ({ fields }) => success({ said: fields.get('said'), pad: '战'.repeat(500) }) } });
+    const base = `http://127.0.0.1:${await standin.listen(0)}`;
+    const seen = await raw(`${base}/game/echo`, accept, 'said=%E6%88%98');
+    expect(seen.encoding).toBe(expected);
+    expect(seen.vary).toBe('Accept-Encoding');
+    const decoded = expected === 'br' ? brotliDecompressSync(seen.body) : expected === 'gzip' ? gunzipSync(seen.body) : seen.body;
+    expect(JSON.parse(decoded.toString('utf8'))).toEqual(success({ said: '战', pad: '战'.repeat(500) }));
+  });
 
   it.each([
     ['gzip, deflate, br', 'br'],

@@ -97,6 +97,24 @@ function sendJson(response: ServerResponse, status: number, value: unknown, head
   response.end(body);
 }
 
+/**
+ * A game reply, compressed when the browser accepts it, as a deployment's server should send it:
+ * a full warehouse is hundreds of kilobytes of JSON and a few of brotli. Replies are made per
+ * request, so they get a quick setting rather than the files' best one.
+ */
+function sendReply(request: IncomingMessage, response: ServerResponse, value: unknown): void {
+  const body = Buffer.from(JSON.stringify(value));
+  const encoding = pickEncoding(request.headers['accept-encoding']);
+  const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', Vary: 'Accept-Encoding' };
+  if (encoding) headers['Content-Encoding'] = encoding;
+  response.writeHead(200, headers);
+  response.end(
+    encoding === 'br' ? brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+      : encoding === 'gzip' ? gzipSync(body, { level: 6 })
+        : body,
+  );
+}
+
 const header = (request: IncomingMessage, name: string): string | undefined => {
   const value = request.headers[name.toLowerCase()];
   return Array.isArray(value) ? value[0] : value;
@@ -285,7 +303,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
       if (url.pathname.startsWith(GAME_BASE) && request.method === 'POST') {
         const action = url.pathname.slice(GAME_BASE.length);
         const body = await readBody(request);
-        return sendJson(response, 200, await answer(action, body, `http://${request.headers.host ?? '127.0.0.1'}`));
+        return sendReply(request, response, await answer(action, body, `http://${request.headers.host ?? '127.0.0.1'}`));
       }
       if (url.pathname.startsWith(CONSOLE_BASE) && request.method === 'POST') {
         const action = url.pathname.slice(CONSOLE_BASE.length);

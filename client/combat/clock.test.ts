@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import type { Reply } from '../frame/request';
-import { initMaps, resetMaps, type MapRecord } from './maps';
+import { initMaps, nextClockMs, resetMaps, type MapRecord } from './maps';
 import { START, mapRecord as map, mapsPage, idleServer, text } from './idleTesting';
 
 vi.mock('./idle', () => ({ guaji: vi.fn() }));
@@ -51,14 +51,44 @@ describe('fast ticks touch one element', () => {
     expect(document.querySelector<HTMLElement>('.tab_3_guaji')?.hidden).toBe(false);
   });
 
-  it('a step of the monster ticker moves the ticker and nothing else', async () => {
+  it('the monster ticker moves without writing to the page: its steps change only the clock text', async () => {
     vi.useFakeTimers({ now: START });
     mapsPage();
     idleServer([map('a', 1)], { map: 'a', time: START, monsters: ['狼'] });
     await initMaps(reply([map('a', 1)]));
     await vi.advanceTimersByTimeAsync(1000);
-    const changed = await touched(() => vi.advanceTimersByTimeAsync(1000));
-    const ids = [...changed].map((node) => (node as HTMLElement).id);
-    expect(new Set(ids)).toEqual(new Set(['map_dt', 'user_bossnum']));
+    const changed = await touched(() => vi.advanceTimersByTimeAsync(4000));
+    expect([...changed].map((node) => (node as HTMLElement).id)).toEqual(['user_bossnum']);
+    expect(document.getElementById('map_dt')!.getAnimations()).toHaveLength(1);
+  });
+});
+
+describe('the idle clock wakes only when its text can change', () => {
+  const HOUR = 3600;
+  it.each<[string, number, number, string, number]>([
+    ['in the first hour, at the next second', 10, 0, 'a', 1000],
+    ['in the first hour, part-way through a second', 10, 250, 'a', 750],
+    ['at the last second of the first hour', HOUR - 1, 0, 'a', 1000],
+    ['two hours in, at the next whole minute', 2 * HOUR + 15, 0, 'a', 45_000],
+    ['two hours in, part-way through a second', 2 * HOUR + 59, 400, 'a', 600],
+    ['a second before a short map\'s cap is passed', HOUR, 0, 'xscb1', 1000],
+    ['past the cap, once a minute', 13 * HOUR, 0, 'a', 60_000],
+  ])('%s', (_case, elapsed, intoSecond, code, expected) => {
+    vi.useFakeTimers({ now: START + intoSecond });
+    expect(nextClockMs(START - elapsed * 1000, code)).toBe(expected);
+  });
+
+  it('a run two hours old changes its text at the minute and runs no tick in between', async () => {
+    vi.useFakeTimers({ now: START });
+    mapsPage();
+    idleServer([map('a', 1)], { map: 'a', time: START - (2 * HOUR + 30) * 1000, monsters: [] });
+    await initMaps(reply([map('a', 1)]));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(text('user_bossnum')).toBe('已战斗：2小时0分钟');
+    const looks = vi.spyOn(document, 'getElementById');
+    await vi.advanceTimersByTimeAsync(28_000);
+    expect(looks.mock.calls.filter(([id]) => id === 'user_bossnum')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(text('user_bossnum')).toBe('已战斗：2小时1分钟');
   });
 });

@@ -110,9 +110,9 @@ describe('the idle start', () => {
     expect(dialogs()).toEqual([{ title: '在a挂机获得', message: '长剑 ×2金币 ×1,2000经验 ×30', buttons: ['关闭'] }]);
     expect(chatLines()).toEqual(['在a挂机获得长剑 ×2金币 ×1,2000经验 ×30']);
     expect(effect()).toContain('diaoqian.mp3');
-    // past the toast's own timer: only the new clock and ticker are left
+    // past the toast's own timer: only the new clock is left
     await vi.advanceTimersByTimeAsync(3000);
-    expect(vi.getTimerCount()).toBe(2);
+    expect(vi.getTimerCount()).toBe(1);
     expect(text('user_bossnum')).toBe('已战斗：3秒');
     expect(badgesShown()).toEqual([]);
   });

@@ -13,6 +13,20 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** Where the ticker's animation holds its lines at a time of its cycle, in px, read linearly between keyframes. */
+function tickerAt(ms: number): number {
+  const [animation] = document.getElementById('map_dt')!.getAnimations();
+  const effect = animation.effect as KeyframeEffect;
+  const duration = Number(effect.getTiming().duration);
+  const t = (ms % duration) / duration;
+  const frames = effect.getKeyframes().map((frame) => ({ at: Number(frame.offset ?? frame.computedOffset), px: Number(/translateY\((-?[\d.]+)px\)/.exec(String(frame.transform))![1]) }));
+  const index = frames.reduce((last, frame, at) => (frame.at <= t ? at : last), 0);
+  const from = frames[index];
+  const to = frames[Math.min(index + 1, frames.length - 1)];
+  if (to.at === from.at) return from.px;
+  return Math.round(from.px + ((to.px - from.px) * (t - from.at)) / (to.at - from.at));
+}
+
 async function draw(maps: MapRecord[], run: Parameters<typeof idleServer>[1] = null, invasions: Parameters<typeof idleServer>[2] = {}): Promise<void> {
   idleServer(maps, run, invasions);
   await initMaps(reply(maps));
@@ -253,13 +267,14 @@ describe('the clock and the ticker', () => {
 
   it('are replaced on each idle run report, never doubled', async () => {
     await draw([map('a', 1), map('b', 1)], { map: 'a', time: START - 50_000 * 1000 });
-    const first = { clock: sys.timeClock, ticker: sys.BattleTimeClock };
-    expect(vi.getTimerCount()).toBe(2);
+    const first = sys.timeClock;
+    // The clock is the one timer: the ticker is an animation.
+    expect(vi.getTimerCount()).toBe(1);
     // a second game load, as after an area switch
-    await draw([map('a', 1), map('b', 1)], { map: 'b', time: START });
-    expect(vi.getTimerCount()).toBe(2);
-    expect(sys.timeClock).not.toBe(first.clock);
-    expect(sys.BattleTimeClock).not.toBe(first.ticker);
+    await draw([map('a', 1), map('b', 1)], { map: 'b', time: START, monsters: ['狼'] });
+    expect(vi.getTimerCount()).toBe(1);
+    expect(sys.timeClock).not.toBe(first);
+    expect(document.getElementById('map_dt')!.getAnimations()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1000);
     expect(text('user_bossnum')).toBe('已战斗：1秒');
     expect(badgesShown()).toEqual([]);
@@ -276,7 +291,7 @@ describe('the clock and the ticker', () => {
     releaseFirst();
     await older;
     expect(sys.timeClock).toBe(armed);
-    expect(vi.getTimerCount()).toBe(2);
+    expect(vi.getTimerCount()).toBe(1);
     expect(rowsOf('game_map').filter((row) => row.current).map((row) => row.code)).toEqual(['new']);
     await vi.advanceTimersByTimeAsync(1000);
     expect(text('user_bossnum')).toBe('已战斗：1秒');
@@ -296,12 +311,19 @@ describe('the clock and the ticker', () => {
       '「信息」 熊 阵亡，清理战场，继续探索...',
       '「信息」休息中...',
     ]);
-    const offsets: string[] = [];
-    for (let tick = 0; tick < 10; tick++) {
-      await vi.advanceTimersByTimeAsync(2000);
-      offsets.push((document.getElementById('map_dt') as HTMLElement).style.transform);
-    }
-    expect(offsets).toEqual([0, -30, -60, -90, -120, -150, -180, -210, 0, -30].map((px) => `translateY(${px}px)`));
+    expect(vi.getTimerCount()).toBe(1);
+    // Halfway between two steps, every two seconds: each line in turn, then the first again.
+    expect(Array.from({ length: 10 }, (_, step) => tickerAt(step * 2000 + 1000))).toEqual([0, -30, -60, -90, -120, -150, -180, -210, 0, -30]);
+    // A step slides into place over its last 300 ms.
+    expect(tickerAt(1850)).toBe(-15);
+  });
+
+  it('the ticker steps without sliding for a player who asked for less motion', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
+    await draw([map('a', 1)], { map: 'a', monsters: ['狼', '熊'] });
+    expect([tickerAt(1850), tickerAt(1999), tickerAt(2000), tickerAt(3000)]).toEqual([0, 0, -30, -30]);
+    // The jump back to the first line stays a jump.
+    expect([tickerAt(15_999), tickerAt(16_000)]).toEqual([-210, 0]);
   });
 
   it('an idle run without monsters shows an empty window', async () => {

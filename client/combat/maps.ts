@@ -1,8 +1,8 @@
 // The battle menu, the four map lists and the idle clock that counts the running idle run.
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, noChange, nothing, render, type TemplateResult } from 'lit-html';
+import { Directive, directive, type ElementPart } from 'lit-html/directive.js';
 import { fillHooks, hooks } from '../frame/hooks';
 import { live } from 'lit-html/directives/live.js';
-import { styleProps } from '../frame/styleProps';
 import { mendAfterLoss, post, ok, request, type Reply } from '../frame/request';
 import { sys } from '../frame/sys';
 import { tan } from '../frame/dialogs';
@@ -13,7 +13,7 @@ import { drawnRole } from '../frame/role';
 import { help } from '../frame/help';
 import { formatUnixtimestampToS, toint, transfer } from '../frame/format';
 import { platform } from '../frame/platform';
-import { Repeater } from '../frame/timers';
+import { Alarm } from '../frame/timers';
 import { list, numOrText, optional, record, shape, text, type Decoded } from '../frame/decode';
 import { act } from '../frame/act';
 import { mapBoss, getWorldBossBlood } from './bosses';
@@ -67,9 +67,6 @@ interface RunView {
   monsters: string[];
   elapsed: string;
   windowShown: boolean;
-  offset: number;
-  /** The next move of the ticker jumps instead of sliding. */
-  jump: boolean;
   /** Whether the last tick found the run at its map's cap; undefined before the first tick. */
   capped?: boolean;
 }
@@ -79,8 +76,7 @@ const lists: Record<ListId, Row[]> = { game_map: [], dabao_map: [], taozhuang_ma
 let marked: string | undefined;
 let run: RunView | undefined;
 
-const clock = new Repeater();
-const ticker = new Repeater();
+const clock = new Alarm();
 
 /** Each drawing takes a number; a drawing that a newer one has overtaken stops, so a stale reply arms nothing. */
 let drawings = 0;
@@ -130,7 +126,7 @@ function runBlockView(view: RunView): TemplateResult {
   const lines = view.monsters.flatMap(monsterLines);
   return html`<div class="map-run">
     <div class="map-window" ?hidden=${live(!view.windowShown)}>
-      <div id="map_dt" class="map-ticker ${view.jump ? 'map-jump' : ''}" style=${styleProps({ transform: `translateY(${view.offset}px)` })}>
+      <div id="map_dt" class="map-ticker" ${tickerMotion(view, lines.length)}>
         ${lines.map((line) => html`<div class="map-line">${line}</div>`)}
       </div>
     </div>
@@ -313,6 +309,20 @@ function showText(element: HTMLElement | null, text: string): void {
   if (element && element.textContent !== text) element.textContent = text;
 }
 
+const capRule = (code: string) => capRules.find((entry) => entry.when(code))!;
+
+/** How long until the clock's text or the cap can next change: a second in the first hour, then up to a minute. */
+export function nextClockMs(time: number, code: string): number {
+  const toNextSecond = 1000 - (((platform.now() % 1000) + 1000) % 1000);
+  const s = elapsedSeconds(time);
+  const cap = capRule(code).cap;
+  // At the cap nothing changes; a check a minute follows a device clock that was set back.
+  if (s > cap) return 60_000;
+  if (s < 3600) return toNextSecond;
+  const seconds = Math.min(60 - (s % 60), cap + 1 - s);
+  return (seconds - 1) * 1000 + toNextSecond;
+}
+
 /**
  * One tick of the idle clock for the run that started at `time` on map `code`. It touches the
  * one text it owns (and, at the cap, the ticker window and the badges); the lists are not redrawn.
@@ -320,7 +330,7 @@ function showText(element: HTMLElement | null, text: string): void {
 export function daojishi(time: number, code: string): void {
   let s = elapsedSeconds(time);
   let windowShown = true;
-  const rule = capRules.find((entry) => entry.when(code))!;
+  const rule = capRule(code);
   if (s > rule.cap) {
     s = rule.cap;
     windowShown = false;
@@ -338,36 +348,53 @@ export function daojishi(time: number, code: string): void {
   if (window && window.hidden === windowShown) window.hidden = !windowShown;
 }
 
-/** The ticker's one element follows the run's offset. */
-function placeTicker(view: RunView): void {
-  const ticker = document.getElementById('map_dt');
-  if (!ticker) return;
-  ticker.classList.toggle('map-jump', view.jump);
-  ticker.style.transform = `translateY(${view.offset}px)`;
+/** How long a line takes to slide in; nothing slides for a player who asked for less motion. */
+const SLIDE_MS = 300;
+
+/**
+ * The ticker's whole cycle as one endless animation of its transform: every two seconds the next
+ * line slides up, and after the last the first comes back up from below. Nothing of it runs on the
+ * main thread once started, and no timer steps it.
+ */
+export function tickerKeyframes(lines: number, slideMs: number): Keyframe[] {
+  const total = lines * TICKER_MS;
+  const at = (ms: number, px: number): Keyframe => ({ offset: ms / total, transform: `translateY(${px}px)`, easing: 'ease-out' });
+  const frames: Keyframe[] = [at(0, 0)];
+  for (let line = 1; line < lines; line++) frames.push(at(line * TICKER_MS - slideMs, -LINE_PX * (line - 1)), at(line * TICKER_MS, -LINE_PX * line));
+  frames.push(at(total - slideMs, -LINE_PX * (lines - 1)), at(total - slideMs, LINE_PX), at(total, 0));
+  return frames;
 }
 
-function tickerStep(state: { index: number; lines: number }): void {
-  if (!run) return;
-  if (state.index === state.lines) {
-    state.index = 0;
-    run.offset = LINE_PX;
-    run.jump = true;
-    placeTicker(run);
-    // The jump must be laid out before the slide back starts.
-    document.getElementById('map_dt')?.getBoundingClientRect();
-    run.jump = false;
+/** Starts the ticker's animation on its element for a run, once; a new run starts it over. */
+class TickerMotion extends Directive {
+  private run?: RunView;
+  private animation?: Animation;
+
+  render(_run: RunView, _lines: number): unknown {
+    return noChange;
   }
-  run.offset = -LINE_PX * state.index;
-  placeTicker(run);
-  state.index++;
+
+  override update(part: ElementPart, [view, lines]: [RunView, number]): unknown {
+    const element = part.element as HTMLElement;
+    if (view === this.run && (this.animation?.effect as KeyframeEffect | null | undefined)?.target === element) return noChange;
+    this.animation?.cancel();
+    this.run = view;
+    this.animation = undefined;
+    if (lines === 0 || typeof element.animate !== 'function') return noChange;
+    const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+    this.animation = element.animate(tickerKeyframes(lines, reduced ? 0 : SLIDE_MS), { duration: lines * TICKER_MS, iterations: Infinity });
+    return noChange;
+  }
 }
 
-function arm(time: number, code: string, monsters: number): void {
-  clock.start(CLOCK_MS, () => daojishi(time, code));
+const tickerMotion = directive(TickerMotion);
+
+function arm(time: number, code: string): void {
+  clock.start(Math.min(CLOCK_MS, nextClockMs(time, code)), () => {
+    daojishi(time, code);
+    return nextClockMs(time, code);
+  });
   sys.timeClock = clock.id;
-  const state = { index: 0, lines: 4 * monsters };
-  ticker.start(TICKER_MS, () => tickerStep(state));
-  sys.BattleTimeClock = ticker.id;
 }
 
 // The drawing of the lists
@@ -420,8 +447,8 @@ export async function initMaps(reply: Reply<MapRecord[]>): Promise<void> {
     const monsters = (idle.data.monster ?? []).map((entry) => entry.monsterName);
     current = idle.msg;
     showIdleState('挂机中');
-    run = { time, monsters, elapsed: elapsedText(elapsedSeconds(time)), windowShown: true, offset: 0, jump: false };
-    arm(time, current, monsters.length);
+    run = { time, monsters, elapsed: elapsedText(elapsedSeconds(time)), windowShown: true };
+    arm(time, current);
   }
   const goldTroop = await invasionMap('getHjbdMap');
   const whiteLegion = await invasionMap('getBSMFJTMap');
@@ -472,7 +499,6 @@ export function resetMaps(): void {
   marked = undefined;
   run = undefined;
   clock.stop();
-  ticker.stop();
   drawings = 0;
   panels.splice(0, panels.length);
 }

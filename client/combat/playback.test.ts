@@ -72,6 +72,46 @@ describe('the step timer', () => {
   });
 });
 
+describe('a playback step', () => {
+  // Each step: the left side hits the first unit on the right; the left's HP never changes.
+  it.each<[string, () => Promise<void>, string, string, string]>([
+    ['one-to-one', () => showBattleDetail(success(duel(3)), 'jingji'), 'war_txt', 'war_1_hp1', 'war_1_hptiao1'],
+    [
+      'group',
+      () => showBattleDetail1(success(group({}, [step(1, 1, [hit(1, -10)]), step(1, 1, [hit(1, -10)]), step(1, 1, [hit(1, -10)])])), 'pkgroup'),
+      'war_txt1',
+      'left1_hp1',
+      'left_hptiao1',
+    ],
+  ])('of a %s fight adds its line on top, keeps the lines shown, and leaves the HP it does not change untouched', async (_kind, play, log, hpText, hpBar) => {
+    fakeServer({ getRole: okReply({}) });
+    await play();
+    await vi.advanceTimersByTimeAsync(150);
+    const shown = Array.from(document.querySelectorAll(`#${log} .battle-line`));
+    const text = document.getElementById(hpText)!.firstChild;
+    const restyled = vi.spyOn((document.getElementById(hpBar) as HTMLElement).style, 'setProperty');
+
+    await vi.advanceTimersByTimeAsync(150);
+    const now = Array.from(document.querySelectorAll(`#${log} .battle-line`));
+    expect(now).toHaveLength(shown.length + 1);
+    expect(now.slice(1)).toEqual(shown);
+    expect(now[0].textContent).toMatch(/^2\./);
+    expect(document.getElementById(hpText)!.firstChild).toBe(text);
+    expect(restyled).not.toHaveBeenCalled();
+  });
+
+  it('of the next fight starts from an empty log', async () => {
+    fakeServer({ getRole: okReply({}) });
+    await showBattleDetail(success(duel(2)), 'jingji');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(logLines('war_txt')).toHaveLength(3);
+    await showBattleDetail(success(duel(1, { playerOneName: '新人' })), 'jingji');
+    expect(logLines('war_txt')).toEqual(['新人(HP100)VS魔王(HP200)']);
+    await vi.advanceTimersByTimeAsync(140);
+    expect(logLines('war_txt')).toEqual(['1.勇者斩击魔王造成了50伤害,暴击!', '新人(HP100)VS魔王(HP200)']);
+  });
+});
+
 describe('drawing a one-to-one report', () => {
   it('draws the fighters, the first line and each blow by the acting side', async () => {
     fakeServer({ getRole: okReply({}) });

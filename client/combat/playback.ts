@@ -1,5 +1,5 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
-import { repeat } from 'lit-html/directives/repeat.js';
+import { html, noChange, nothing, render, type TemplateResult } from 'lit-html';
+import { Directive, directive, PartType, type ChildPart, type PartInfo } from 'lit-html/directive.js';
 import { live } from 'lit-html/directives/live.js';
 import { sys } from '../frame/sys';
 import { ok, type Reply } from '../frame/request';
@@ -104,21 +104,62 @@ export const damage = (value: unknown): TemplateResult => html`<span class="war-
 
 /** A battle log: newest line on top, each line drawn once. */
 export class BattleLog {
-  private lines: Array<{ key: number; view: TemplateResult }> = [];
-  private serial = 0;
+  /** Oldest first; the page shows them the other way round. */
+  readonly lines: TemplateResult[] = [];
+  /** Changes with every clear, so the page drops the lines it shows. */
+  generation = 0;
 
   clear(): void {
-    this.lines = [];
+    this.lines.length = 0;
+    this.generation++;
   }
 
   top(view: TemplateResult): void {
-    this.lines.unshift({ key: this.serial++, view });
+    this.lines.push(view);
   }
 
   view(id: string): TemplateResult {
-    return html`<div id=${id} class="battle-log">${repeat(this.lines, (line) => line.key, (line) => html`<div class="battle-line">${line.view}</div>`)}</div>`;
+    return html`<div id=${id} class="battle-log">${logLines(this)}</div>`;
   }
 }
+
+/**
+ * Puts the lines a log gained since the last draw on top of the ones shown, which are never drawn
+ * again: a long fight's step costs one line, not the whole log.
+ */
+class LogLines extends Directive {
+  private generation = -1;
+  private shown = 0;
+
+  constructor(part: PartInfo) {
+    super(part);
+    if (part.type !== PartType.CHILD) throw new Error('a battle log draws the lines of its element');
+  }
+
+  render(_log: BattleLog): unknown {
+    return noChange;
+  }
+
+  override update(part: ChildPart, [log]: [BattleLog]): unknown {
+    const parent = part.parentNode;
+    const start = part.startNode;
+    if (!start) return noChange;
+    if (log.generation !== this.generation) {
+      while (start.nextSibling && start.nextSibling !== part.endNode) start.nextSibling.remove();
+      this.generation = log.generation;
+      this.shown = 0;
+    }
+    for (; this.shown < log.lines.length; this.shown++) {
+      const line = document.createElement('div');
+      line.className = 'battle-line';
+      render(log.lines[this.shown], line);
+      parent.insertBefore(line, start.nextSibling);
+    }
+    return noChange;
+  }
+}
+
+const logLines = directive(LogLines);
 
 /** The footer: a text, a right-aligned text, and the repeat count while the box is ticked. */
 export interface Footer {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as v from 'valibot';
-import { decodeReply, list, looseShape, num, numOrText, optional, record, recordOrText, shape, text, textOrNull, type Decoder } from './decode';
+import fc from 'fast-check';
+import { decode, decodeReply, list, looseShape, num, numOrText, optional, record, recordOrText, shape, text, textOrNull, type Decoder, type Shape } from './decode';
 
 const read = <T>(schema: Decoder<T>, value: unknown): T => v.parse(schema, value);
 
@@ -65,5 +66,30 @@ describe('records and lists', () => {
 
   it('leaves the envelope as it is', () => {
     expect(decodeReply(list(shape({ name: text() })), { error: '1', data: null, msg: '忙' })).toEqual({ error: '1', data: [], msg: '忙' });
+  });
+});
+
+describe('the fast reading of a record', () => {
+  // A record schema of plain fields is read without the schema library; the library's own object
+  // schemas are the reference it must match, key for key and in order.
+  const entries = { id: numOrText(), name: text(), count: num(), owner: textOrNull(), note: optional(text()), rank: optional(num()) };
+  const odd = fc.oneof(fc.string(), fc.double(), fc.integer(), fc.boolean(), fc.constant(null), fc.constant(undefined), fc.array(fc.integer()), fc.object());
+  const anyRecord = fc.dictionary(fc.constantFrom('id', 'name', 'count', 'owner', 'note', 'rank', 'extra', '__proto__', 'constructor', 'prototype'), odd);
+
+  it.each<[string, Decoder, Decoder]>([
+    ['a shape', shape(entries), v.object(entries)],
+    ['a loose shape', looseShape(entries), v.looseObject(entries)],
+  ])('reads any record of %s exactly as the schema library does', (_kind, fast, reference) => {
+    fc.assert(fc.property(anyRecord, (value) => {
+      const seen = decode(list(fast as Shape), [value]);
+      const expected = [v.parse(reference, value)];
+      expect(seen).toStrictEqual(expected);
+      expect(seen.map((entry) => Object.keys(entry as object))).toEqual(expected.map((entry) => Object.keys(entry as object)));
+    }));
+  });
+
+  it('reads a good record to exactly itself', () => {
+    const good = { id: 7, name: '寒光剑', count: 3, owner: null, note: '锁定' };
+    expect(decode(shape(entries), good)).toStrictEqual(good);
   });
 });

@@ -3,7 +3,7 @@ import { getItem } from './store';
 import { opeMusic, music, preMusic } from './sound';
 import { mountCaptcha } from './captcha';
 import { tan } from './dialogs';
-import { div_open, div_close, hideChildren, removeChildrenClass, setText } from './elements';
+import { div_open, div_close, hideChildren, removeChildrenClass, setText, writeById, writeByClass } from './elements';
 import { askUnloadedShown } from './unloaded';
 
 export { div_open, div_close, hideChildren, removeChildrenClass, setText };
@@ -17,23 +17,24 @@ export function byClass(name: string): HTMLElement[] {
 }
 
 export function showClass(name: string, shown: boolean): void {
-  for (const el of byClass(name)) el.hidden = !shown;
+  writeByClass(name, 'hidden', (el) => {
+    el.hidden = !shown;
+  });
 }
+
+const badge = (value: string | number | null) => (el: HTMLElement): void => {
+  el.hidden = value === null;
+  if (value !== null) el.textContent = String(value);
+};
 
 /** A badge shows a count or a mark, or is hidden. */
 export function setBadge(id: string, value: string | number | null): void {
-  const el = element(id);
-  if (!el) return;
-  el.hidden = value === null;
-  if (value !== null) el.textContent = String(value);
+  writeById(id, 'badge', badge(value));
 }
 
 /** The same for every badge of a class, which can stand on several buttons. */
 export function setClassBadge(name: string, value: string | number | null): void {
-  for (const el of byClass(name)) {
-    el.hidden = value === null;
-    if (value !== null) el.textContent = String(value);
-  }
+  writeByClass(name, 'badge', badge(value));
 }
 
 /** The toast of a button whose feature is not in the client yet. */

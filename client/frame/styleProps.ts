@@ -29,7 +29,8 @@ class StylePropsDirective extends Directive {
     }
     for (const [name, value] of Object.entries(props)) {
       if (value === null || value === undefined) continue;
-      style.setProperty(name, String(value));
+      // A value the element already shows is not written again, so a redraw restyles nothing.
+      if (style.getPropertyValue(name) !== String(value)) style.setProperty(name, String(value));
       this.previous.add(name);
     }
     return noChange;

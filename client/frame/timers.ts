@@ -40,3 +40,47 @@ export class Repeater {
     this.generation++;
   }
 }
+
+/**
+ * A timer whose tick says when it is next due, so a clock whose text changes once a minute wakes
+ * once a minute. Starting it again replaces the running schedule.
+ */
+export class Alarm {
+  private handle: ReturnType<typeof setTimeout> | undefined;
+  private generation = 0;
+
+  get running(): boolean {
+    return this.handle !== undefined;
+  }
+
+  get id(): ReturnType<typeof setTimeout> | undefined {
+    return this.handle;
+  }
+
+  /** Runs `tick` after `firstMs`, then again after each delay it returns. */
+  start(firstMs: number, tick: () => number): this {
+    this.stop();
+    const generation = ++this.generation;
+    const due = (ms: number): void => {
+      this.handle = setTimeout(() => {
+        if (generation !== this.generation) return;
+        let next = firstMs;
+        try {
+          next = tick();
+        } catch (error) {
+          // A failing tick must not stop the timer, but must not be hidden either.
+          queueMicrotask(() => { throw error; });
+        }
+        if (generation === this.generation) due(Math.max(0, next));
+      }, ms);
+    };
+    due(firstMs);
+    return this;
+  }
+
+  stop(): void {
+    if (this.handle !== undefined) clearTimeout(this.handle);
+    this.handle = undefined;
+    this.generation++;
+  }
+}

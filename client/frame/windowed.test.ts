@@ -63,4 +63,46 @@ describe('a long list', () => {
     }
     expect(seen.sort((a, b) => a - b)).toEqual(items);
   });
+
+  it('on a scroll draws and measures only the rows that enter, and draws every shown row again when the caller does', async () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const items = Array.from({ length: 2000 }, (_, index) => index);
+    const drawnRows: number[] = [];
+    const drawList = (shown: readonly number[]) =>
+      render(html`<ul>${windowedList(shown, (item) => item, (item) => {
+        drawnRows.push(item);
+        return html`<li>row ${item}</li>`;
+      })}</ul>`, host);
+    drawList([]);
+    layOut(host);
+    drawList(items);
+    const frame = () => new Promise((done) => setTimeout(done, 1));
+    await frame();
+    const before = drawnTexts(host);
+    const kept = host.querySelectorAll('li')[before.length - 1];
+    drawnRows.length = 0;
+    // Each row is told to the window library by its index attribute.
+    const indexWrites = new MutationObserver(() => undefined);
+    indexWrites.observe(host, { subtree: true, attributeFilter: ['data-index'] });
+
+    window.scrollTo(0, ROW_PX * 3);
+    window.dispatchEvent(new Event('scroll'));
+    await frame();
+    const measured = indexWrites.takeRecords().map((change) => Number((change.target as HTMLElement).textContent!.slice(4)));
+    indexWrites.disconnect();
+    const after = drawnTexts(host);
+    const entered = after.filter((text) => !before.includes(text)).map((text) => Number(text!.slice(4)));
+    expect(entered.length).toBeGreaterThan(0);
+    expect(drawnRows.sort((a, b) => a - b)).toEqual(entered.sort((a, b) => a - b));
+    // Rows that stayed are not measured again; the ones that entered carry their index.
+    expect(measured.filter((row) => !entered.includes(row))).toEqual([]);
+    for (const element of host.querySelectorAll('li')) expect(element.dataset.index).toBe(element.textContent!.slice(4));
+    // A row that stays in the window is the same element, not one drawn anew.
+    expect(host.querySelectorAll('li')[after.indexOf(before[before.length - 1])]).toBe(kept);
+
+    drawnRows.length = 0;
+    drawList(items);
+    expect(drawnRows.length).toBe(after.length);
+  });
 });

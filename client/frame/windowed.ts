@@ -1,6 +1,7 @@
 import { noChange, type TemplateResult } from 'lit-html';
 import { AsyncDirective, directive, PartType, type ChildPart, type PartInfo } from 'lit-html/async-directive.js';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { guard } from 'lit-html/directives/guard.js';
 import {
   Virtualizer, measureElement, observeWindowOffset, observeWindowRect, windowScroll, type VirtualItem,
 } from '@tanstack/virtual-core';
@@ -29,6 +30,10 @@ class WindowedList<T> extends AsyncDirective {
   private row?: Row<T>;
   private virtualizer?: Virtualizer<Window, HTMLElement>;
   private stop?: () => void;
+  /** Counts the caller's draws: a row is drawn again only after one, never for a scroll. */
+  private draws = 0;
+  /** The draw in which each row element was last measured. */
+  private measured = new WeakMap<Element, number>();
 
   constructor(part: PartInfo) {
     super(part);
@@ -44,6 +49,7 @@ class WindowedList<T> extends AsyncDirective {
     this.items = items;
     this.key = key;
     this.row = row;
+    this.draws++;
     const options = {
       count: items.length,
       getScrollElement: () => window,
@@ -89,21 +95,33 @@ class WindowedList<T> extends AsyncDirective {
     host.style.paddingTop = `${first ? first.start - margin : 0}px`;
     host.style.paddingBottom = `${last ? virtualizer.getTotalSize() - (last.end - margin) : 0}px`;
     queueMicrotask(() => this.measure(shown));
-    return repeat(shown, (item) => item.key, (item) => row(this.items[item.index], item.index));
+    const draw = this.draws;
+    const items = this.items;
+    // A row already in the page stays as drawn while only the scroll position moves.
+    return repeat(shown, (item) => item.key, (item) => guard([draw, items[item.index], item.index], () => row(items[item.index], item.index)));
   }
 
-  /** Each drawn row tells the library its real height, and again whenever it changes. */
+  /**
+   * A row tells the library its height when it first appears and after the caller draws again;
+   * between those the library's resize observer reports any change, so a scroll lays out nothing.
+   */
   private measure(shown: readonly VirtualItem[]): void {
     const virtualizer = this.virtualizer;
     const host = this.host;
     if (!virtualizer || !host) return;
-    const elements = Array.from(host.children).filter((child): child is HTMLElement => child instanceof HTMLElement);
-    elements.forEach((element, position) => {
-      const item = shown[position];
+    let position = 0;
+    for (const element of host.children) {
+      if (!(element instanceof HTMLElement)) continue;
+      const item = shown[position++];
       if (!item) return;
-      element.dataset.index = String(item.index);
-      virtualizer.measureElement(element);
-    });
+      const index = String(item.index);
+      const moved = element.dataset.index !== index;
+      if (moved) element.dataset.index = index;
+      if (moved || this.measured.get(element) !== this.draws) {
+        this.measured.set(element, this.draws);
+        virtualizer.measureElement(element);
+      }
+    }
   }
 
   override disconnected(): void {

@@ -8,7 +8,7 @@ import { getItem, keepForNextPage, setItem, takeFromLastPage } from '../frame/st
 import { act } from '../frame/act';
 import { help } from '../frame/help';
 import { initUserInfo, roleReply, worldChatOpen } from '../frame/role';
-import { mountPanel, type Panel } from '../frame/panels';
+import { mountPanel, whenFirstDrawn, type Panel } from '../frame/panels';
 import { onDrawn, redrawOn } from '../frame/drawn';
 import { chatGroupJoinAddress, chatGroupNumber } from '../frame/settings';
 import { CHAT_BOX, chatBox, filterChannel } from './chatbox';
@@ -172,15 +172,19 @@ export function mountChat(): Panel {
   mendAfterLoss(['sendMsg']);
   fillHooks({ chat: { showTalk } });
   panel = redrawOn(mountPanel(6, 1, view), 'role');
-  const draft = takeFromLastPage(DRAFT_KEY);
-  const field = input();
-  if (field && draft) field.value = draft;
+  // The draft and the welcome line go into the panel's own elements, once they are drawn.
+  const fill = (): void => {
+    const draft = takeFromLastPage(DRAFT_KEY);
+    const field = input();
+    if (field && draft) field.value = draft;
+    const box = chatBox();
+    if (box && box.childElementCount === 0) box.append(welcomeLine());
+  };
+  if (!whenFirstDrawn(panel.id, fill)) fill();
   onSessionEnded(() => {
     const unsent = input()?.value ?? '';
     if (unsent !== '') keepForNextPage(DRAFT_KEY, unsent);
   });
-  const box = chatBox();
-  if (box && box.childElementCount === 0) box.append(welcomeLine());
   stopWelcome?.();
   stopWelcome = onDrawn(['area'], () => {
     const line = chatBox()?.querySelector<HTMLElement>('.chat-welcome');

@@ -66,6 +66,13 @@ describe('the game load', () => {
     expect([visible('game'), visible('start'), visible('tab-1'), visible('tab-1-1')]).toEqual([true, false, true, true]);
   });
 
+  it('ends on the character tab alone when the player opened another tab while it ran', async () => {
+    const loading = loadGame(roleRecord());
+    win(2, 0);
+    await loading;
+    expect([visible('tab-1'), visible('tab-2')]).toEqual([true, false]);
+  });
+
   it('draws the role after settings and shop, so membership speed wins over the ×1 default', async () => {
     await loadGame(roleRecord({ vip: 4 }));
     expect(checked('radio_jiasu')).toBe('2');

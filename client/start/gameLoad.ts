@@ -4,8 +4,9 @@ import { tan } from '../frame/dialogs';
 import { clearUnloaded, markUnloaded } from '../frame/unloaded';
 import { getItem, setItem } from '../frame/store';
 import { getCookie, setCookie } from '../frame/format';
-import { div_open, setClassBadge, showGame, win } from '../frame/nav';
+import { div_open, hideChildren, setClassBadge, showGame, win } from '../frame/nav';
 import { restoreLocalSettings } from '../frame/localSettings';
+import { drawAllPanels } from '../frame/panels';
 import { getConfig, serverSettings } from '../frame/config';
 import { optional, record, shape, text, type Decoded, type Decoder } from '../frame/decode';
 import { goodsList } from '../items/model';
@@ -109,6 +110,7 @@ export { LOCAL_SETTINGS } from '../frame/localSettings';
 
 /** Fills every screen of the game from the server, then opens the character tab. */
 export async function loadGame(record: RoleRecord): Promise<void> {
+  await drawAllPanels();
   if (getCookie(RELEASE_NOTE_COOKIE) === null) {
     void help(2);
     setCookie(RELEASE_NOTE_COOKIE, '1', 60);
@@ -133,6 +135,8 @@ export async function loadGame(record: RoleRecord): Promise<void> {
   sys.battleNow = 0;
   chooseOwnMarket();
   showGame();
+  // A tab the player opened while the load ran is closed, so only the character tab shows.
+  hideChildren('content');
   div_open('tab-1');
   win(1, 1);
   if (unloaded.length === 0) return;

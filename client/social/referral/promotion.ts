@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { mountPanel, type Panel } from '../../frame/panels';
+import { mountPanel, whenShown, type Panel } from '../../frame/panels';
 import { win } from '../../frame/nav';
 import { tan } from '../../frame/dialogs';
 import { copyToClipboard, encodeText, textOf } from '../../frame/format';
@@ -35,7 +35,7 @@ const RULES = [
 ];
 
 /** The promotion code of the drawn role's link, once drawn. */
-const qr: { link?: string; src?: string; turn: number; drawing: Promise<void> } = { turn: 0, drawing: Promise.resolve() };
+const qr: { link?: string; src?: string; turn: number; drawing: Promise<void>; waiting: boolean } = { turn: 0, drawing: Promise.resolve(), waiting: false };
 let panel: Panel | undefined;
 
 /** Settles once the promotion QR code of the last role drawing is on the panel; for tests. */
@@ -44,7 +44,7 @@ export function qrDrawn(): Promise<void> {
 }
 
 // Drawn here rather than by an outside image service, so the player's link goes nowhere. The
-// library loads only once a role is drawn.
+// library loads only once a role is drawn and the player opens the panel.
 async function drawQr(link: string): Promise<void> {
   const turn = ++qr.turn;
   try {
@@ -73,9 +73,17 @@ function roleDrawn(): void {
   const link = shareLink();
   if (link !== undefined && link !== qr.link) {
     qr.link = link;
-    qr.drawing = drawQr(link);
+    if (!qr.waiting) {
+      qr.waiting = panel !== undefined && whenShown(panel.id, startQr);
+      if (!qr.waiting) startQr();
+    }
   }
   panel?.redraw();
+}
+
+function startQr(): void {
+  qr.waiting = false;
+  if (qr.link !== undefined) qr.drawing = drawQr(qr.link);
 }
 
 let promotionTotal = '0';
