@@ -1,6 +1,6 @@
 // The red fortress: an anonymous list of the signed-up players, who fight each other one to one.
 import { html, type TemplateResult } from 'lit-html';
-import { request, ok, type Reply } from '../frame/request';
+import { mendAfterLoss, request, ok, type Reply } from '../frame/request';
 import { fillBattleKind } from '../frame/hooks';
 import { tan } from '../frame/dialogs';
 import { act } from '../frame/act';
@@ -93,6 +93,7 @@ function view(): TemplateResult {
 }
 
 export function mountRedFortress(): Panel {
+  mendAfterLoss(['chiseApply'], chiseList);
   state = firstState();
   panel = mountPanel(3, 24, view);
   fillBattleKind('chise', { back: chiseList });

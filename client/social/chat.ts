@@ -1,7 +1,7 @@
 // The chat panel: channel tabs, the input, sending a line under the repeat guard, and the item show.
 import { html, nothing, render } from 'lit-html';
 import { sys } from '../frame/sys';
-import { ok, onSessionEnded, post, type Fields } from '../frame/request';
+import { mendAfterLoss, ok, onSessionEnded, post, type Fields } from '../frame/request';
 import { fillHooks } from '../frame/hooks';
 import { alertDialog, tan } from '../frame/dialogs';
 import { getItem, keepForNextPage, setItem, takeFromLastPage } from '../frame/store';
@@ -168,6 +168,8 @@ let stopWelcome: (() => void) | undefined;
 
 /** The messages tab's only panel, with its chat box and the welcome line the box starts with. */
 export function mountChat(): Panel {
+  // A cross-area line is paid for.
+  mendAfterLoss(['sendMsg']);
   fillHooks({ chat: { showTalk } });
   panel = redrawOn(mountPanel(6, 1, view), 'role');
   // The draft and the welcome line go into the panel's own elements, once they are drawn.

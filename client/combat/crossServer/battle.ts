@@ -1,7 +1,7 @@
 // The cross-server battle: the king area, the day's battle and its paid reset, the record dialogs.
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
-import { ok } from '../../frame/request';
+import { mendAfterLoss, ok } from '../../frame/request';
 import { tan, alertDialog, confirmDialog, dismissDialogs } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
@@ -123,6 +123,7 @@ function view(): TemplateResult {
 }
 
 export function mountCrossBattle(): Panel {
+  mendAfterLoss(['kuaquBattleInit']);
   kingArea = '无';
   panel = mountPanel(3, 34, view);
   return panel;

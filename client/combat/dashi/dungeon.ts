@@ -1,6 +1,6 @@
 // The master dungeon: its ladder of stages, the fight of the current one and the reset.
 import { html, type TemplateResult } from 'lit-html';
-import { ok } from '../../frame/request';
+import { mendAfterLoss, ok } from '../../frame/request';
 import { tan, confirmDialog } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
@@ -117,6 +117,7 @@ function view(): TemplateResult {
 }
 
 export function mountDashiDungeon(): Panel {
+  mendAfterLoss(['dashiFubenInit'], dashiFubenList);
   state.stages = [];
   state.current = undefined;
   state.times = 0;

@@ -1,7 +1,7 @@
 // The master map: the server's second idle farm, its log of fights and drops, and its settlement.
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
-import { ok } from '../../frame/request';
+import { mendAfterLoss, ok } from '../../frame/request';
 import { tan } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
@@ -127,6 +127,7 @@ function view(): TemplateResult {
 }
 
 export function mountDashiMap(): Panel {
+  mendAfterLoss(['jiesuanDashi'], shuaxinDashi);
   state.status = undefined;
   state.rows = [];
   panel = redrawOn(mountPanel(3, 300, view), 'role');

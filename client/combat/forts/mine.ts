@@ -1,6 +1,6 @@
 // The player's own forts: settling them and the paid reset of a fort's record.
 import { html, type TemplateResult } from 'lit-html';
-import { ok, type Reply } from '../../frame/request';
+import { mendAfterLoss, ok, type Reply } from '../../frame/request';
 import { tan, confirmDialog } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
@@ -84,6 +84,7 @@ function view(): TemplateResult {
 }
 
 export function mountOwnForts(list: () => unknown): Panel {
+  mendAfterLoss(['jiesuanBFB', 'chongzhiBFB'], bingfengbaoMy);
   holds = [];
   openList = list;
   panel = mountPanel(3, 102, view);

@@ -1,6 +1,6 @@
 // The team bag: drawn by the shared stored-list renderer, emptied here.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { ok } from '../../frame/request';
+import { mendAfterLoss, ok } from '../../frame/request';
 import { tan, confirmDialog } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { mountPanel, type Panel } from '../../frame/panels';
@@ -34,5 +34,6 @@ function view(initGroupInfo: () => Promise<void>): TemplateResult {
 }
 
 export function mountTeamBag(initGroupInfo: () => Promise<void>): Panel {
+  mendAfterLoss(['removeGroupGoods', 'getGroupWarehouse'], initGroupGoods);
   return mountPanel(3, 32, () => view(initGroupInfo));
 }

@@ -1,6 +1,6 @@
 // The team list with its pager, and the create panel.
 import { html, type TemplateResult } from 'lit-html';
-import { ok, type Reply } from '../../frame/request';
+import { mendAfterLoss, ok, type Reply } from '../../frame/request';
 import { tan } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
@@ -111,6 +111,7 @@ function createView(): TemplateResult {
 }
 
 export function mountTeamList(initGroupInfo: () => Promise<void>): Panel[] {
+  mendAfterLoss(['applyGroup', 'createGroup'], () => group_page(0));
   state = firstState();
   ownTeam = initGroupInfo;
   listPanel = mountPanel(3, 27, listView);

@@ -1,7 +1,7 @@
 // The own team: the captain and two teammate slots, removing a member, leaving, and the entry.
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
-import { ok } from '../../frame/request';
+import { mendAfterLoss, ok } from '../../frame/request';
 import { tan } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
@@ -109,6 +109,7 @@ function view(): TemplateResult {
 }
 
 export function mountTeam(bag: () => Promise<void>): Panel {
+  mendAfterLoss(['removeGroupMember', 'exitFubenGroup'], isInGroup);
   members = [];
   openBag = bag;
   panel = mountPanel(3, 29, view);

@@ -76,10 +76,10 @@ describe('composing', () => {
     expect(effect()).toBe('client/music/hechengchenggong.mp3');
   });
 
-  it('after a transport failure refreshes nothing and toasts no outcome, but plays the sound', async () => {
-    server.on('hcGood', failures.network());
+  it('after a transport failure toasts no outcome and plays the sound; the gate reads the role and the warehouse again', async () => {
+    server.on('hcGood', failures.network()).on('getGoods', okReply([])).on('getRole', okReply({}));
     await compose();
-    expect(server.actions()).toEqual(['hcGood']);
+    expect(server.actions()).toEqual(['hcGood', 'getRole', 'getGoods']);
     expect(toasts()).toEqual(['通信失败，请重试']);
     expect(effect()).toBe('client/music/hechengchenggong.mp3');
   });

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
-import { ok, type Reply } from '../../frame/request';
+import { mendAfterLoss, ok, type Reply } from '../../frame/request';
 import { confirmDialog, tan } from '../../frame/dialogs';
 import { music, opeMusic } from '../../frame/sound';
 import { mountPanel, type Panel } from '../../frame/panels';
@@ -88,6 +88,7 @@ function view(): TemplateResult {
 }
 
 export function mountCompose(): Panel {
+  mendAfterLoss(['hcGood']);
   panel = mountPanel(2, 2, view);
   return panel;
 }

@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
-import { ok, type Reply } from '../../frame/request';
+import { mendAfterLoss, ok, type Reply } from '../../frame/request';
 import { decode, list } from '../../frame/decode';
 import { tan } from '../../frame/dialogs';
 import { win } from '../../frame/nav';
@@ -207,6 +207,7 @@ export function clearGoblin(): void {
 }
 
 export function mountGoblin(): Panel {
+  mendAfterLoss(['doCompose']);
   panel = mountPanel(2, 4, view);
   return panel;
 }

@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
-import { ok } from '../../frame/request';
+import { mendAfterLoss, ok } from '../../frame/request';
 import { confirmDialog, tan } from '../../frame/dialogs';
 import { color } from '../../frame/colour';
 import { win } from '../../frame/nav';
@@ -133,6 +133,7 @@ function view(): TemplateResult {
 }
 
 export function mountSmith(): Panel {
+  mendAfterLoss(['putTJP', 'getTJP', 'zaisheng', 'tiejiangChongzhi'], drawSmith);
   fillHooks({ open: { initTJP } });
   panel = mountPanel(2, 6, view);
   return panel;

@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { ok } from '../../frame/request';
+import { mendAfterLoss, ok } from '../../frame/request';
 import { tan } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
@@ -160,6 +160,9 @@ function settingsView(): TemplateResult {
 }
 
 export function mountCharacter(): Panel[] {
+  mendAfterLoss(['addPoints', 'zhuanzhi', 'qiandao', 'changeName', 'setGetConfig']);
+  // A rebirth opens other maps.
+  mendAfterLoss(['zhuansheng'], () => hooks.refresh.maps());
   fillHooks({ character: { jiadian, zhuanzhi, zhuansheng } });
   return [redrawOn(mountPanel(4, 3, dailyView), 'role', 'settings'), redrawOn(mountPanel(4, 5, settingsView), 'role')];
 }

@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
-import { ok, type Reply } from '../../frame/request';
+import { mendAfterLoss, ok, type Reply } from '../../frame/request';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { win } from '../../frame/nav';
 import { alertDialog, tan } from '../../frame/dialogs';
@@ -124,6 +124,9 @@ function chengzhangView(): TemplateResult {
 }
 
 export function mountGifts(): Panel[] {
+  mendAfterLoss(['getLCGift']);
+  // Code and holiday rewards arrive as mail.
+  mendAfterLoss(['code', 'festivalGift'], () => hooks.refresh.mail());
   fillHooks({ open: { giftLook }, gifts: { code: redeemCode, holiday } });
   panels.splice(0, panels.length, mountPanel(4, 8, leichongView), mountPanel(5, 10, chengzhangView));
   return panels;

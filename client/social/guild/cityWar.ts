@@ -1,6 +1,6 @@
 // The city war: the city lord, signing up and the fighting order; its log is a result ranking.
 import { html, type TemplateResult } from 'lit-html';
-import { ok, type Reply } from '../../frame/request';
+import { mendAfterLoss, ok, type Reply } from '../../frame/request';
 import { tan, promptDialog } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
@@ -100,6 +100,7 @@ function orderView(): TemplateResult {
 }
 
 export function mountCityWar(): void {
+  mendAfterLoss(['applyLeagueAttack', 'leagueAttackPlayerOrder'], leagueMemberCanglan);
   panels.splice(0, panels.length, mountPanel(3, 20, cityView), mountPanel(3, 21, orderView));
 }
 

@@ -1,6 +1,6 @@
 // The deposit screen: the player's own stacks in four lists, each with "放入".
 import { html, type TemplateResult } from 'lit-html';
-import { ok, type Reply } from '../../frame/request';
+import { mendAfterLoss, ok, type Reply } from '../../frame/request';
 import { tan, promptDialog } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
@@ -87,6 +87,10 @@ function view(): TemplateResult {
 }
 
 export function mountDeposit(): void {
+  mendAfterLoss(['putToLeagueWarehouse', 'getLeagueWarehouse'], async () => {
+    initLeagueGoods(await server.getLeagueGoods(), 1);
+    initMyGoodsToLeagueWarehouse(await server.getGoods());
+  });
   mountGuildWarehouse(putToLeague);
   panel = mountPanel(3, 18, view);
 }

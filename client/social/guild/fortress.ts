@@ -1,7 +1,7 @@
 // The three guild fortresses: holders, challenges and the guild's own holdings; a fortress's battles are a result ranking.
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
-import { ok } from '../../frame/request';
+import { mendAfterLoss, ok } from '../../frame/request';
 import { tan } from '../../frame/dialogs';
 import { act, afterAction } from '../../frame/act';
 import { win } from '../../frame/nav';
@@ -144,6 +144,7 @@ const bar = (active: 'list' | 'mine') =>
   ]);
 
 export function mountFortress(): void {
+  mendAfterLoss(['jiesuanZmBaolei'], () => refreshLeague().then(zhanmengBaoMy));
   panels.splice(
     0,
     panels.length,

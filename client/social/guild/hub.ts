@@ -1,6 +1,6 @@
 // The guild hub, the guild's information with its points and level, and the guild shop's entry.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { ok } from '../../frame/request';
+import { mendAfterLoss, ok } from '../../frame/request';
 import { promptDialog } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
@@ -8,7 +8,7 @@ import { help } from '../../frame/help';
 import { mountPanel, type Panel } from '../../frame/panels';
 import { textOf as text } from '../../frame/format';
 import * as server from './requests';
-import { bonusPercent, drawLeagueReply, guild, onLeagueDrawn } from './record';
+import { bonusPercent, drawLeagueReply, guild, onLeagueDrawn, refreshLeague } from './record';
 import { exitLeague } from './list';
 import { leagueMemberList } from './members';
 import { getLeagueMessage } from './messages';
@@ -128,6 +128,7 @@ function shopView(): TemplateResult {
 }
 
 export function mountHub(): void {
+  mendAfterLoss(['leagueAdvUpdate', 'jiadianLeague', 'leagueSJ'], refreshLeague);
   const panels = [mountPanel(3, 12, hubView), mountPanel(3, 13, infoView)];
   shopPanel = mountPanel(3, 19, shopView);
   onLeagueDrawn(() => panels.forEach((panel) => panel.redraw()));

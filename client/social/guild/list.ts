@@ -1,7 +1,7 @@
 // The guild list, founding a guild, applying and leaving: the road into and out of a guild.
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
-import { ok, type Reply } from '../../frame/request';
+import { mendAfterLoss, ok, type Reply } from '../../frame/request';
 import { tan, confirmDialog } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
@@ -181,6 +181,8 @@ function createView(): TemplateResult {
 }
 
 export function mountLeagueList(): void {
+  mendAfterLoss(['applyLeague', 'cancelApplyLeague'], () => leagueList(0));
+  mendAfterLoss(['createLeague', 'exitLeague'], refreshLeague);
   listPanel = mountPanel(3, 10, listView);
   mountPanel(3, 11, createView);
 }

@@ -1,6 +1,6 @@
 // The member list with appointing and removing, and the join applications with their badge.
 import { html, type TemplateResult } from 'lit-html';
-import { ok, type Reply } from '../../frame/request';
+import { mendAfterLoss, ok, type Reply } from '../../frame/request';
 import { tan, confirmDialog, promptDialog } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { setBadge, win } from '../../frame/nav';
@@ -111,6 +111,8 @@ const key = (row: { userid: unknown; serverId: unknown }): string => `${text(row
 const backToHub = { caption: '返回', run: () => win(3, 12) };
 
 export function mountMembers(): void {
+  mendAfterLoss(['memberManage'], () => leagueMemberList().then(refreshLeague));
+  mendAfterLoss(['applyLeagueState'], () => loadApplications().then(refreshLeague));
   membersPanel = mountPanel(3, 14, () => html`${tabBar([{ caption: '战盟成员', run: () => win(3, 14), active: true }, backToHub])}
     <ul id="leagueMemberList" class="guild-list">${windowedList(state.members, key, memberView)}</ul>
     <div class="guild-foot">总条数：<span id="leagueMember_total">${state.members.length}</span></div>`);

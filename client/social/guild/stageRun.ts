@@ -1,7 +1,7 @@
 // The guild stage run: starting and resetting the day's run and the two rankings; its log is a result ranking.
 import { html, type TemplateResult } from 'lit-html';
 import { sys } from '../../frame/sys';
-import { ok, type Reply } from '../../frame/request';
+import { mendAfterLoss, ok, type Reply } from '../../frame/request';
 import { tan, confirmDialog } from '../../frame/dialogs';
 import { act, afterAction } from '../../frame/act';
 import { win } from '../../frame/nav';
@@ -110,6 +110,7 @@ function runView(): TemplateResult {
 }
 
 export function mountStageRun(): void {
+  mendAfterLoss(['chuangGuanInit'], refreshLeague);
   panels.splice(
     0,
     panels.length,

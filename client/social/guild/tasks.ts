@@ -1,6 +1,6 @@
 // The daily guild tasks: progress bars and handing in.
 import { html, type TemplateResult } from 'lit-html';
-import { ok, type Reply } from '../../frame/request';
+import { mendAfterLoss, ok, type Reply } from '../../frame/request';
 import { tan } from '../../frame/dialogs';
 import { act } from '../../frame/act';
 import { win } from '../../frame/nav';
@@ -8,7 +8,7 @@ import { mountPanel, type Panel } from '../../frame/panels';
 import { styleProps } from '../../frame/styleProps';
 import { toint, textOf as text } from '../../frame/format';
 import * as server from './requests';
-import { drawOwnLeague } from './record';
+import { drawOwnLeague, refreshLeague } from './record';
 import { rows, tabBar } from './view';
 import type { LeagueTaskRow } from './types';
 
@@ -59,6 +59,7 @@ function taskView(task: LeagueTaskRow, index: number): TemplateResult {
 }
 
 export function mountTasks(): void {
+  mendAfterLoss(['commitLeagueTask'], () => getleagueTask().then(refreshLeague));
   panel = mountPanel(3, 16, () => html`${tabBar([
       { caption: '积分任务', run: () => win(3, 16), active: true },
       { caption: '返回', run: () => win(3, 12) },

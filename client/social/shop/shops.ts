@@ -85,11 +85,15 @@ export function shop_num(step: number, target: HTMLInputElement | string | null 
   box.value = String(next < 1 ? 1 : next);
 }
 
+/** The currency of the purchase last sent: a lost guild-score purchase reads the score line again too. */
+let lastMoneyType: MoneyType = 1;
+
 /** Buys the quantity as typed; the server checks it and the balance. */
 export async function shop_buy(goodsName: string, goodsNameShort: string, moneyType: MoneyType, box?: HTMLInputElement | null): Promise<void> {
   const quantityBox = box ?? (document.getElementById(`${goodsNameShort}${moneyType}`) as HTMLInputElement | null);
   const number = quantityBox?.value ?? '';
   if (!(await confirmDialog(`确认购买${goodsName}`, '确认购买'))) return;
+  lastMoneyType = moneyType;
   const reply = await shopBuy(goodsNameShort, number, moneyType);
   if (!reply) return;
   if (ok(reply)) {
@@ -161,7 +165,9 @@ function diamondShop(): TemplateResult {
 }
 
 export function mountShops(): Panel[] {
-  mendAfterLoss(['shop_buy']);
+  mendAfterLoss(['shop_buy'], async () => {
+    if (lastMoneyType === 4) await hooks.refresh.guildScore();
+  });
   panels.splice(0, panels.length, mountPanel(5, 5, ingotShop), mountPanel(5, 4, vexShop), mountPanel(5, 6, diamondShop));
   // The balances and the rows a membership closes are lines of the role.
   stopRedraw?.();

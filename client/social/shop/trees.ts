@@ -1,6 +1,6 @@
 // The two money trees: one shake per tap; costs, yields and the daily cap are the server's.
 import { html, type TemplateResult } from 'lit-html';
-import { ok } from '../../frame/request';
+import { mendAfterLoss, ok } from '../../frame/request';
 import { tan } from '../../frame/dialogs';
 import { win } from '../../frame/nav';
 import { act } from '../../frame/act';
@@ -48,5 +48,6 @@ function treeView(tree: Tree): TemplateResult {
 }
 
 export function mountTrees(): Panel[] {
+  mendAfterLoss(['getMoney']);
   return TREES.map((tree) => mountPanel(4, tree.node, () => treeView(tree)));
 }

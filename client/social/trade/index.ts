@@ -1,4 +1,5 @@
 import { fillHooks } from '../../frame/hooks';
+import { mendAfterLoss } from '../../frame/request';
 import type { Panel } from '../../frame/panels';
 import { mountConsign, onSale } from './consign';
 import { mountMarket } from './market';
@@ -9,6 +10,7 @@ import type { TradeLinks } from './tabs';
 
 /** The market's panels, each handed the openers of the others, and the warehouse's way in. */
 export function mountTrade(): Panel[] {
+  mendAfterLoss(['jiaoyiQuanxian']);
   const links: TradeLinks = { getMyBusiness, getMyBusinessRecord };
   fillHooks({ open: { onSale }, character: { jiaoyi_quanxian } });
   return [mountConsign(), mountMarket(links), mountMine(links), mountRecords(links)];
