@@ -7,12 +7,19 @@ async function malform(page: Page, action: string, data: unknown): Promise<void>
   expect((await standinControl(page, 'malformed', { action }, data)).ok()).toBe(true);
 }
 
+/** Opens the warehouse; a tap made while the game load still runs is undone by its end, so it is made again. */
+async function openWarehouse(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.locator('#win2').click();
+    await expect(page.locator('#tab-2-1')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
 /** The game answers taps: the warehouse and the character tab open. */
 async function expectUsable(page: Page): Promise<void> {
   await expect(page.locator('#game')).toBeVisible();
   await dismissReleaseNote(page);
-  await page.locator('#win2').click();
-  await expect(page.locator('#tab-2-1')).toBeVisible();
+  await openWarehouse(page);
   await page.locator('#win1').click();
   await expect(page.locator('#tab-1-1')).toBeVisible();
 }
@@ -62,7 +69,7 @@ test.describe('an odd reply on each road leaves the page usable', () => {
     await malform(page, 'getGoods', [stack]);
     await page.reload();
     await expectUsable(page);
-    await page.locator('#win2').click();
+    await openWarehouse(page);
     const row = page.locator('#item_ck .item-row:visible').first();
     const button = row.locator('.item-buttons button').first();
     await expect(button).toBeVisible();
