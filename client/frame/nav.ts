@@ -50,6 +50,15 @@ function tabCaption(parent: number): string {
   return element(`win${parent}`)?.firstChild?.textContent?.trim() ?? '';
 }
 
+/** The bottom bar's mark and the screen's heading follow the top tab shown. */
+export function markTab(parent: number): void {
+  sys.preParent = parent;
+  removeChildrenClass('nav');
+  element(`win${parent}`)?.classList.add('foot-jiaodian');
+  const caption = tabCaption(parent);
+  if (caption) setText('screen_title', caption);
+}
+
 /**
  * The only panel switcher: node 0 opens a top tab, a node above 0 a panel of that parent. A panel
  * not on the page yet would leave an empty screen, so the switch toasts instead and changes nothing.
@@ -72,11 +81,7 @@ function switchPanel(parent: number, node: number): void {
     hideChildren(`tab-${parent}`);
     div_open(`tab-${parent}-${node}`);
   } else {
-    sys.preParent = parent;
-    removeChildrenClass('nav');
-    element(`win${parent}`)?.classList.add('foot-jiaodian');
-    const caption = tabCaption(parent);
-    if (caption) setText('screen_title', caption);
+    markTab(parent);
     hideChildren('content');
     div_open(`tab-${parent}`);
   }

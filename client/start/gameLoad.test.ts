@@ -71,6 +71,9 @@ describe('the game load', () => {
     win(2, 0);
     await loading;
     expect([visible('tab-1'), visible('tab-2')]).toEqual([true, false]);
+    // The heading and the bottom bar's mark follow the tab shown, not the one tapped meanwhile.
+    expect(document.getElementById('screen_title')?.textContent).toBe('角色');
+    expect(['win1', 'win2'].map((id) => document.getElementById(id)?.classList.contains('foot-jiaodian'))).toEqual([true, false]);
   });
 
   it('draws the role after settings and shop, so membership speed wins over the ×1 default', async () => {
