@@ -3,7 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { firstValues, parsePairs } from './form';
-import { World, failure, type Actions, type Options, type Reply, defaultOptions } from './world';
+import { World, failure, sameOrigin, type Actions, type Options, type Reply, defaultOptions } from './world';
 import { actions as allActions, answerConsole, CONSOLE_BASE, CONSOLE_HEADER } from './actions/index';
 import { fillBags } from './actions/items';
 import { setAreaSettings } from './actions/config';
@@ -108,11 +108,14 @@ function sendReply(request: IncomingMessage, response: ServerResponse, value: un
   const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', Vary: 'Accept-Encoding' };
   if (encoding) headers['Content-Encoding'] = encoding;
   response.writeHead(200, headers);
-  response.end(
-    encoding === 'br' ? brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length } })
-      : encoding === 'gzip' ? gzipSync(body, { level: 6 })
-        : body,
-  );
+  response.end(encoding ? compress(body, encoding, 'quick') : body);
+}
+
+/** Files are compressed once and kept, so they get the best setting; replies, made per request, a quick one. */
+function compress(body: Buffer, encoding: 'br' | 'gzip', effort: 'quick' | 'best'): Buffer {
+  if (encoding === 'gzip') return gzipSync(body, { level: effort === 'best' ? 9 : 6 });
+  const quality = effort === 'best' ? 11 : 4;
+  return brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: quality, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length } });
 }
 
 const header = (request: IncomingMessage, name: string): string | undefined => {
@@ -136,9 +139,7 @@ function compressedBody(file: string, mtimeMs: number, body: Buffer, encoding: '
   const key = `${encoding}:${file}`;
   const kept = compressed.get(key);
   if (kept && kept.mtimeMs === mtimeMs) return kept.body;
-  const made = encoding === 'br'
-    ? brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } })
-    : gzipSync(body, { level: 9 });
+  const made = compress(body, encoding, 'best');
   compressed.set(key, { mtimeMs, body: made });
   return made;
 }
@@ -194,10 +195,7 @@ function controlRefusal(request: IncomingMessage): { status: number; error: stri
   if (request.method !== 'POST') return { status: 405, error: 'controls take POST only' };
   const origin = header(request, 'Origin');
   const host = header(request, 'Host');
-  if (origin !== undefined) {
-    const own = host !== undefined && (origin === `http://${host}` || origin === `https://${host}`);
-    return own ? undefined : { status: 403, error: 'a control from another origin' };
-  }
+  if (origin !== undefined) return sameOrigin(origin, host) ? undefined : { status: 403, error: 'a control from another origin' };
   return header(request, CONTROL_HEADER) === '1' ? undefined : { status: 403, error: `a control needs the ${CONTROL_HEADER} header` };
 }
 

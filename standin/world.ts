@@ -81,3 +81,10 @@ export interface Context {
 
 export type Action = (context: Context) => Reply | Promise<Reply>;
 export type Actions = Readonly<Record<string, Action>>;
+
+/** A whole number as typed (digits only, around spaces), or undefined for anything else. */
+export const wholeNumber = (text: string | undefined): number | undefined => (text !== undefined && /^\d+$/.test(text.trim()) ? Number(text) : undefined);
+
+/** Whether a request's Origin is the stand-in's own address, by either scheme. */
+export const sameOrigin = (origin: string | undefined, host: string | undefined): boolean =>
+  origin !== undefined && host !== undefined && (origin === `http://${host}` || origin === `https://${host}`);

@@ -50,13 +50,15 @@ function tabCaption(parent: number): string {
   return element(`win${parent}`)?.firstChild?.textContent?.trim() ?? '';
 }
 
-/** The bottom bar's mark and the screen's heading follow the top tab shown. */
-export function markTab(parent: number): void {
+/** Shows a top tab alone, with the bottom bar's mark and the screen's heading following it. */
+export function showTab(parent: number): void {
   sys.preParent = parent;
   removeChildrenClass('nav');
   element(`win${parent}`)?.classList.add('foot-jiaodian');
   const caption = tabCaption(parent);
   if (caption) setText('screen_title', caption);
+  hideChildren('content');
+  div_open(`tab-${parent}`);
 }
 
 /**
@@ -81,9 +83,7 @@ function switchPanel(parent: number, node: number): void {
     hideChildren(`tab-${parent}`);
     div_open(`tab-${parent}-${node}`);
   } else {
-    markTab(parent);
-    hideChildren('content');
-    div_open(`tab-${parent}`);
+    showTab(parent);
   }
   if (parent === 6) {
     setBadge('tab_bt_6', null);

@@ -19,7 +19,8 @@ const waitingForDraw = new Map<string, Array<() => void>>();
 const waitingForShow = new Map<string, Array<() => void>>();
 let deferring = false;
 
-function isShown(element: HTMLElement): boolean {
+/** Whether an element is on the page with no hidden element around it. */
+export function isShown(element: HTMLElement): boolean {
   for (let node: HTMLElement | null = element; node; node = node.parentElement) if (node.hidden) return false;
   return element.isConnected;
 }

@@ -131,11 +131,9 @@ export function membershipOf(record: RoleRecord): { kind: MembershipKind; member
   return { kind: kind as MembershipKind, membership };
 }
 
-let vipLink: MembershipKind = 0;
-
-/** The membership icon `vip_show` opens the benefits of the kind the last drawing found. */
+/** The membership icon `vip_show` opens the benefits of the drawn role's kind. */
 export function openVipLink(): Promise<void> {
-  return hooks.open.vip(vipLink);
+  return hooks.open.vip(sys.roleRecord ? membershipOf(sys.roleRecord).kind : 0);
 }
 
 export const SHARE_TEXT = '我正在玩《Tarnvale》轻松挂机回忆当年Zephane：';
@@ -258,9 +256,7 @@ export async function initUserInfo(record: RoleRecord): Promise<void> {
   const points = toint(record.doPoints);
   setBadge('tab_bt_1', points > 0 ? points : null);
   setText('user_defense_success', record.defenseSuccess);
-  const { kind, membership } = membershipOf(record);
-  setText('user_vip', membership?.name ?? '无');
-  vipLink = kind;
+  const { membership } = membershipOf(record);
   // The membership's speed first: the experience card's ×4 wins over it.
   if (membership?.speed) sys.jiasu = membership.speed;
   if (toint(record.exp) === 4) sys.jiasu = 4;
@@ -308,7 +304,6 @@ function fruitsOf(record: RoleRecord | undefined): [unknown, unknown, unknown, u
 interface AttributeCell {
   label: string;
   id: string;
-  initial?: string;
   /** A line the panel draws from state; the other cells are slots the role drawing writes. */
   line?: () => string;
   buttons?: TemplateResult;
@@ -316,7 +311,7 @@ interface AttributeCell {
 
 const ATTRIBUTE_ROWS: ReadonlyArray<AttributeCell> = [
   { label: '区服', id: 'serverName' },
-  { label: 'VIP', id: 'user_vip', initial: '无' },
+  { label: 'VIP', id: 'user_vip', line: () => membershipLine().caption },
   { label: '账号', id: 'user_id' },
   { label: '状态', id: 'jiaoyiquanxian', line: () => sys.idleState },
   { label: '职业', id: 'playerName' },
@@ -360,8 +355,5 @@ function attributesView(): TemplateResult {
 
 export function mountAttributes(): Panel {
   fillHooks({ refresh: { role: () => requestRole() } });
-  const panel = redrawOn(mountPanel(1, 1, attributesView), 'role', 'settings', 'maps');
-  // Written as text after the first drawing: the values belong to initUserInfo from then on.
-  for (const row of ATTRIBUTE_ROWS) if (row.initial) setText(row.id, row.initial);
-  return panel;
+  return redrawOn(mountPanel(1, 1, attributesView), 'role', 'settings', 'maps');
 }

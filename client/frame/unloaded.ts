@@ -2,6 +2,7 @@
 // ask again when the player opens them.
 import { quietly, TRANSPORT_FAILURE } from './request';
 import { tan } from './dialogs';
+import { isShown } from './panels';
 
 export const UNLOADED_TEXT = '加载失败，再次打开时重新加载';
 const NOTE_CLASS = 'unloaded-note';
@@ -32,7 +33,7 @@ function showNote(panelId: string): void {
 
 function shown(panelId: string): boolean {
   const panel = document.getElementById(panelId);
-  return panel !== null && panel.closest('[hidden]') === null;
+  return panel !== null && isShown(panel);
 }
 
 /** Marks a request of the load as not loaded; `ask` sends it again and draws its reply. */

@@ -4,7 +4,7 @@ import { tan } from '../frame/dialogs';
 import { clearUnloaded, markUnloaded } from '../frame/unloaded';
 import { getItem, setItem } from '../frame/store';
 import { getCookie, setCookie } from '../frame/format';
-import { div_open, hideChildren, markTab, setClassBadge, showGame, win } from '../frame/nav';
+import { setClassBadge, showGame, showTab, win } from '../frame/nav';
 import { restoreLocalSettings } from '../frame/localSettings';
 import { drawAllPanels } from '../frame/panels';
 import { getConfig, serverSettings } from '../frame/config';
@@ -136,9 +136,7 @@ export async function loadGame(record: RoleRecord): Promise<void> {
   chooseOwnMarket();
   showGame();
   // A tab the player opened while the load ran is closed, so only the character tab shows.
-  hideChildren('content');
-  markTab(1);
-  div_open('tab-1');
+  showTab(1);
   win(1, 1);
   if (unloaded.length === 0) return;
   tan(TRANSPORT_FAILURE);

@@ -1,7 +1,7 @@
 // The console's actions under their own base. Every action but the login needs a staff session:
 // a cookie the login sets, which the page's script cannot read and another site's page cannot send.
 import { randomBytes } from 'node:crypto';
-import { failure, success, type Reply, type World } from '../world';
+import { failure, sameOrigin, success, wholeNumber, type Reply, type World } from '../world';
 import { makeRole, peopleOf, type RoleRecord } from '../roles';
 import { areaById, areasOf } from './areas';
 import { configOf } from './config';
@@ -72,7 +72,6 @@ function pageOf<Row>(rows: readonly Row[], fields: Map<string, string>): PageEnv
 
 const matches = (userid: string, filter: string | undefined): boolean => !filter || userid.includes(filter.trim());
 const areaId = (fields: Map<string, string>, name = 'serverId'): number => Number(fields.get(name)) || 0;
-const wholeNumber = (text: string | undefined): number | undefined => (text !== undefined && /^\d+$/.test(text.trim()) ? Number(text) : undefined);
 
 /** A row action that changed nothing: the envelope succeeds, the console toasts `data` and reloads nothing. */
 const unchanged = (text: string): Reply => success(text, 'fail');
@@ -181,8 +180,7 @@ export function cookieValue(header: string | undefined, name: string): string | 
 
 /** Only the console's own page, on the stand-in's own origin, sends console actions. */
 function fromConsolePage(request: ConsoleRequest): boolean {
-  if (request.marker !== '1' || request.host === undefined) return false;
-  return request.origin === `http://${request.host}` || request.origin === `https://${request.host}`;
+  return request.marker === '1' && sameOrigin(request.origin, request.host);
 }
 
 /** The cookie's window is the server's: set anew with each action, so a busy staff user stays in. */

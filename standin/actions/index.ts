@@ -29,7 +29,7 @@ import { teamActions } from './teams';
 export { answerConsole, CONSOLE_BASE, CONSOLE_HEADER } from './console';
 
 /** What a player without a session may send: the start screens' own actions. */
-export const OPEN_ACTIONS: ReadonlySet<string> = new Set(['login', 'regist', 'updatePwd', 'areaList']);
+const OPEN_ACTIONS: ReadonlySet<string> = new Set(['login', 'regist', 'updatePwd', 'areaList']);
 
 /**
  * The server's session rule: any other action from identifiers it does not know (a forged

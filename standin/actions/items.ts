@@ -1,5 +1,5 @@
 // The bag and the worn gear of each role, and the item actions on them.
-import { failure, success, type Actions, type Context, type Reply, type World } from '../world';
+import { failure, success, wholeNumber, type Actions, type Context, type Reply, type World } from '../world';
 import { roleOf, type RoleRecord } from '../roles';
 import type { GoodsRecord, GoodsTemplate } from '../../client/items/model';
 
@@ -218,8 +218,8 @@ export function toint(value: string | undefined): number {
 
 /** A count the player typed: a whole number above 0, or undefined for anything else ("abc", "1.5", "-2"). */
 export function typedCount(value: string | undefined): number | undefined {
-  const text = (value ?? '').trim();
-  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
+  const count = wholeNumber(value);
+  return count !== undefined && count > 0 ? count : undefined;
 }
 
 export type ItemAction = (context: Context, bag: Bag, role: RoleRecord) => Reply;

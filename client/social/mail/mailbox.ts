@@ -96,7 +96,7 @@ function mailRow(mail: Mail): TemplateResult {
   </li>`;
 }
 
-export const NO_MAIL = '暂无邮件';
+const NO_MAIL = '暂无邮件';
 
 function view(): TemplateResult {
   return html`<div class="reward-bar">
