@@ -8,7 +8,7 @@ import { sys } from '../frame/sys';
 import { tan } from '../frame/dialogs';
 import { NOT_BUILT, win, setClassBadge } from '../frame/nav';
 import { mountPanel, type Panel } from '../frame/panels';
-import { announce, onDrawn } from '../frame/drawn';
+import { announce, redrawOn } from '../frame/drawn';
 import { drawnRole } from '../frame/role';
 import { help } from '../frame/help';
 import { formatUnixtimestampToS, toint, transfer } from '../frame/format';
@@ -277,11 +277,9 @@ export function mountMaps(idle: (mapShort: string) => unknown): void {
   // A lost settlement may have started the new run: the maps show the run the server holds.
   mendAfterLoss(['guaji'], getMaps);
   panels.splice(0, panels.length, mountPanel(3, 1, menuView), mountPanel(3, 2, normalMapsView), mountPanel(3, 4, treasureMapsView), mountPanel(3, 22, guildMapsView));
-  stopRedraw?.();
   // The normal maps' foot shows the raid events of the role and the tickets of the warehouse.
-  stopRedraw = onDrawn(['role', 'goods'], () => panels[1]?.redraw());
+  redrawOn(panels[1], 'role', 'goods');
 }
-let stopRedraw: (() => void) | undefined;
 
 /** Draws the lists from their state again; the cross-server list lives in another panel, found by its id. */
 export function drawMapLists(): void {
