@@ -21,12 +21,12 @@ interface BuiltChunk {
   fileName?: string;
   imports?: string[];
   dynamicImports?: string[];
-  viteMetadata?: { importedCss: Set<string> };
 }
 
 /**
- * The game's features are fetched with the page at low priority, their styles and the scripts they
- * bring with them too, and evaluated only when the start-up asks for them.
+ * The game's features and the scripts they bring are fetched with the page, at low priority, so a
+ * stored session finds them on hand; they are evaluated only when the start-up asks for them. Their
+ * styles come with the import, beside the role check.
  */
 function preloadFeatures() {
   return {
@@ -46,12 +46,11 @@ function preloadFeatures() {
         for (const file of context.chunk?.imports ?? []) bring(file, new Set());
         const scripts = new Set<string>();
         for (const file of context.chunk?.dynamicImports ?? []) bring(file, scripts);
-        const styles = [...scripts].flatMap((file) => [...(bundle[file]?.viteMetadata?.importedCss ?? [])]);
-        const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs: { ...attrs, crossorigin: '', fetchpriority: 'low' }, injectTo: 'head' as const });
-        return [
-          ...[...scripts].map((file) => link({ rel: 'modulepreload', href: `./${file}` })),
-          ...styles.map((file) => link({ rel: 'preload', as: 'style', href: `./${file}` })),
-        ];
+        return [...scripts].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', href: `./${file}`, crossorigin: '', fetchpriority: 'low' },
+          injectTo: 'head' as const,
+        }));
       },
     },
   };

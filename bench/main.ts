@@ -46,9 +46,9 @@ function withImports(manifest: Record<string, ManifestChunk>, key: string, seen:
 }
 
 /**
- * The gzipped size of the scripts and styles each built page loads before its first screen (what
- * its markup names, with their static imports), and apart from it what its entry imports later
- * (the game's features, which come after the login screen is usable).
+ * The gzipped size of the scripts and styles each built page evaluates for its first screen (what
+ * its markup names, with their static imports), and apart from it what its entry imports later: the
+ * game's features, fetched with the page at low priority and evaluated after the login screen.
  */
 export function pageSizes(): Figure[] {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
@@ -57,17 +57,18 @@ export function pageSizes(): Figure[] {
   const caption = (kind: 'js' | 'css') => (kind === 'js' ? 'scripts' : 'styles');
   for (const page of readdirSync(dist).filter((name) => name.endsWith('.html')).sort()) {
     const markup = readFileSync(join(dist, page), 'utf8');
-    const first = new Set([...markup.matchAll(/(?:src|href)="\.\/([^"]+\.(?:js|css))"/g)].map(([, ref]) => ref));
     const seen = new Set<string>();
+    const first = new Set<string>();
     if (manifest[page]) withImports(manifest, page, seen, first);
     const later = new Set<string>();
     for (const key of manifest[page]?.dynamicImports ?? []) withImports(manifest, key, seen, later);
+    for (const [, ref] of markup.matchAll(/(?:src|href)="\.\/([^"]+\.(?:js|css))"/g)) if (!later.has(ref)) first.add(ref);
     for (const kind of ['js', 'css'] as const) {
-      figures.push({ name: `${page} ${caption(kind)} before its first screen (gzip)`, value: gzipKiB(byKind(first, kind)), unit: 'KiB' });
+      figures.push({ name: `${page} ${caption(kind)} of its first screen (gzip)`, value: gzipKiB(byKind(first, kind)), unit: 'KiB' });
     }
     if (later.size === 0) continue;
     for (const kind of ['js', 'css'] as const) {
-      figures.push({ name: `${page} ${caption(kind)} loaded after its first screen: the game's features (gzip)`, value: gzipKiB(byKind(later, kind)), unit: 'KiB' });
+      figures.push({ name: `${page} ${caption(kind)} of the game's features, evaluated after its first screen (gzip)`, value: gzipKiB(byKind(later, kind)), unit: 'KiB' });
     }
   }
   return figures;
