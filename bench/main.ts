@@ -48,7 +48,7 @@ function withImports(manifest: Record<string, ManifestChunk>, key: string, seen:
 /**
  * The gzipped size of the scripts and styles each built page evaluates for its first screen (what
  * its markup names, with their static imports), and apart from it what its entry imports later: the
- * game's features, fetched with the page at low priority and evaluated after the login screen.
+ * game's features, fetched after the login screen is drawn (or first thing by a start bound for the game).
  */
 export function pageSizes(): Figure[] {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;

@@ -24,7 +24,21 @@ export function memoizedLoader<T>(load: () => Promise<T>, mount: (loaded: T) => 
 }
 
 /** The one loader of the game's features: `loadGame` and every panel beyond the start screens. */
-export const loadFeatures = memoizedLoader<Features>(() => import('./features'), (features) => features.mountFeatures());
+let fetching: Promise<Features> | undefined;
+
+/**
+ * Fetches and evaluates the features without mounting them, once; a failed fetch is forgotten. A
+ * start bound for the game asks at once, so the script comes beside the settings and the role check.
+ */
+export function fetchFeatures(): Promise<Features> {
+  fetching ??= import('./features').catch((fault: unknown) => {
+    fetching = undefined;
+    throw fault;
+  });
+  return fetching;
+}
+
+export const loadFeatures = memoizedLoader<Features>(fetchFeatures, (features) => features.mountFeatures());
 
 /** Loads the features once the screen just shown has had its frame, so they never hold it back. */
 export function loadFeaturesAfterPaint(): void {

@@ -91,6 +91,11 @@ export function partnerSession(): Record<(typeof PARTNER_FIELDS)[number], string
   return Object.fromEntries(PARTNER_FIELDS.map((name, i) => [name, values[i] as string])) as Record<(typeof PARTNER_FIELDS)[number], string>;
 }
 
+/** Whether the start goes straight to the game: a partner start or a stored session. */
+export function startsInGame(): boolean {
+  return partnerSession() !== null || Boolean(getItem('openUserid') && getItem('serverId'));
+}
+
 /** Resolves once the page and its resources have loaded. */
 export function pageLoaded(): Promise<void> {
   if (document.readyState === 'complete') return Promise.resolve();
@@ -108,7 +113,7 @@ export async function aut_login(): Promise<void> {
     endOnScreen(await toArea(partner.serverId));
     return;
   }
-  if (getItem('openUserid') && getItem('serverId')) {
+  if (startsInGame()) {
     endOnScreen(await gameOrRole());
     return;
   }
