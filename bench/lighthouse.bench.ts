@@ -102,6 +102,8 @@ interface Measured {
   tbt: number;
   cls: number;
   si: number;
+  /** The conditions Lighthouse simulated. */
+  conditions: string;
 }
 
 async function audit(port: number, url: string, keepStorage: boolean): Promise<Measured> {
@@ -109,7 +111,12 @@ async function audit(port: number, url: string, keepStorage: boolean): Promise<M
   if (!outcome) throw new Error('lighthouse returned no result');
   const result: Result = outcome.lhr;
   if (result.runtimeError) throw new Error(`lighthouse: ${result.runtimeError.code} ${result.runtimeError.message}`);
+  // A session lost on the way would measure the login screen under the game's name.
+  const requests = (result.audits['network-requests']?.details as { items?: Array<{ url?: string }> } | undefined)?.items ?? [];
+  const loadedGame = requests.some((request) => request.url?.endsWith('/game/getRole'));
+  if (loadedGame !== keepStorage) throw new Error(keepStorage ? 'the stored session did not load the game' : 'a fresh visit loaded the game');
   const value = (id: string) => result.audits[id]?.numericValue ?? NaN;
+  const throttling = result.configSettings.throttling;
   const reports = process.env.BENCH_LIGHTHOUSE_REPORTS;
   if (reports) {
     await mkdir(reports, { recursive: true });
@@ -122,12 +129,13 @@ async function audit(port: number, url: string, keepStorage: boolean): Promise<M
     tbt: value('total-blocking-time'),
     cls: value('cumulative-layout-shift'),
     si: value('speed-index'),
+    conditions: `simulated ${throttling.rttMs} ms, ${round((throttling.throughputKbps ?? NaN) / 1024)} Mbit/s, CPU ÷${throttling.cpuSlowdownMultiplier}`,
   };
 }
 
 function figures(label: string, runs: readonly Measured[]): Figure[] {
   const of = (pick: (run: Measured) => number) => median(runs.map(pick));
-  const title = `Lighthouse ${VERSION} mobile, ${label} (median of ${RUNS})`;
+  const title = `Lighthouse ${VERSION} mobile (${runs[0]?.conditions}), ${label}, median of ${RUNS}`;
   return [
     { name: `${title}: performance`, value: of((run) => run.score), unit: 'score', target: `≥ ${TARGET_SCORE}` },
     { name: `${title}: LCP`, value: Math.round(of((run) => run.lcp)), unit: 'ms', target: `≤ ${TARGET_LCP_MS}` },
