@@ -12,6 +12,7 @@ import lighthouse, { type Result } from 'lighthouse';
 import type { BenchContext, Figure } from './main';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../e2e/session';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { CONTROL_BASE, CONTROL_HEADER } from '../standin/server';
 import { median, round } from './measure';
 
 const RUNS = 3;
@@ -150,6 +151,9 @@ export default async function lighthouseBench({ baseURL }: BenchContext): Promis
   const url = new URL('index.html', baseURL).href;
   const fresh: Measured[] = [];
   const stored: Measured[] = [];
+  // The benches before this one leave runs and moved clocks in the world.
+  const reset = await fetch(new URL(`${CONTROL_BASE}reset`, baseURL), { method: 'POST', headers: { [CONTROL_HEADER]: '1' } });
+  if (!reset.ok) throw new Error(`the stand-in refused its reset: ${reset.status}`);
   const chromium = await launchChromium();
   try {
     await inProfile(chromium.port, (page) => warmUp(page, url));
