@@ -110,6 +110,46 @@ describe('what the stand-in serves', () => {
     expect((await fetch(`${base}/package.json`)).headers.get('x-frame-options')).toBeNull();
   });
 
+  describe('caching', () => {
+    let dist: string | undefined;
+    afterEach(async () => {
+      if (dist) await (await import('node:fs/promises')).rm(dist, { recursive: true, force: true });
+      dist = undefined;
+    });
+
+    // A built folder in small: a file named by its content under assets/, and a page that is not.
+    async function serveBuilt(): Promise<string> {
+      const { mkdtemp, mkdir, writeFile } = await import('node:fs/promises');
+      const { tmpdir } = await import('node:os');
+      dist = await mkdtemp(`${tmpdir()}/standin-cache-`);
+      await mkdir(`${dist}/assets`);
+      await writeFile(`${dist}/assets/main-Ab12Cd.js`, 'export {};');
+      await writeFile(`${dist}/index.html`, '<!doctype html><title>t</title>');
+      await writeFile(`${dist}/assets.html`, '<!doctype html><title>not in the folder</title>');
+      standin = createStandin({ distDir: dist });
+      return `http://127.0.0.1:${await standin.listen(0)}`;
+    }
+
+    it.each([
+      ['/assets/main-Ab12Cd.js', 'public, max-age=31536000, immutable'],
+      ['/index.html', 'no-cache'],
+      ['/assets.html', 'no-cache'],
+    ])('serves %s with Cache-Control %s and answers its own tag with an empty 304', async (path, cache) => {
+      const base = await serveBuilt();
+      const first = await fetch(`${base}${path}`);
+      const tag = first.headers.get('etag');
+      expect([first.status, first.headers.get('cache-control'), tag]).toEqual([200, cache, expect.stringMatching(/^W\/".+"$/)]);
+      const again = await fetch(`${base}${path}`, { headers: { 'If-None-Match': `W/"other", ${tag}` } });
+      expect([again.status, again.headers.get('cache-control'), again.headers.get('etag'), await again.text()]).toEqual([304, cache, tag, '']);
+    });
+
+    it('sends the whole file for a tag that is not its own', async () => {
+      const base = await serveBuilt();
+      const response = await fetch(`${base}/index.html`, { headers: { 'If-None-Match': 'W/"0-0"' } });
+      expect([response.status, await response.text()]).toEqual([200, '<!doctype html><title>t</title>']);
+    });
+  });
+
   it('sends images as they are', async () => {
     standin = createStandin({ distDir: `${import.meta.dirname}/../client` });
     const base = `http://127.0.0.1:${await standin.listen(0)}`;

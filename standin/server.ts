@@ -71,6 +71,7 @@ const TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
+  '.woff2': 'font/woff2',
 };
 
 function readBody(request: IncomingMessage): Promise<string> {
@@ -144,6 +145,22 @@ function compressedBody(file: string, mtimeMs: number, body: Buffer, encoding: '
   return made;
 }
 
+/**
+ * The build names each file under assets/ by its content, so a browser may keep it for good; every
+ * other file keeps its name when it changes (a page, the settings, an image replaced by real art)
+ * and is asked again each time, answered "not modified" while it stays the same.
+ */
+function cacheControl(root: string, file: string): string {
+  return file.startsWith(join(root, 'assets') + sep) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const entityTag = (size: number, mtimeMs: number): string => `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
+
+function unchanged(request: IncomingMessage, tag: string): boolean {
+  const asked = header(request, 'If-None-Match');
+  return asked !== undefined && asked.split(',').some((one) => one.trim() === tag || one.trim() === '*');
+}
+
 async function serveFile(distDir: string, pathname: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
   const root = resolve(distDir);
   let relative = decodeURIComponent(pathname);
@@ -156,15 +173,21 @@ async function serveFile(distDir: string, pathname: string, request: IncomingMes
   try {
     const info = await stat(file);
     if (!info.isFile()) throw new Error('not a file');
-    const body = await readFile(file);
+    const tag = entityTag(info.size, info.mtimeMs);
     const headers: Record<string, string> = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'X-Content-Type-Options': 'nosniff',
-      'Cache-Control': 'no-cache',
+      'Cache-Control': cacheControl(root, file),
+      ETag: tag,
       ...(extname(file) === '.html' ? FRAMING_HEADERS : {}),
     };
-    const encoding = COMPRESSIBLE.has(extname(file)) ? pickEncoding(request.headers['accept-encoding']) : undefined;
     if (COMPRESSIBLE.has(extname(file))) headers.Vary = 'Accept-Encoding';
+    if (unchanged(request, tag)) {
+      response.writeHead(304, headers).end();
+      return;
+    }
+    const body = await readFile(file);
+    const encoding = COMPRESSIBLE.has(extname(file)) ? pickEncoding(request.headers['accept-encoding']) : undefined;
     if (encoding) headers['Content-Encoding'] = encoding;
     response.writeHead(200, headers);
     response.end(encoding ? compressedBody(file, info.mtimeMs, body, encoding) : body);
