@@ -42,5 +42,5 @@ export const loadFeatures = memoizedLoader<Features>(fetchFeatures, (features) =
 
 /** Loads the features once the screen just shown has had its frame, so they never hold it back. */
 export function loadFeaturesAfterPaint(): void {
-  requestAnimationFrame(() => setTimeout(() => void loadFeatures(), 0));
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => void loadFeatures(), 0)));
 }
