@@ -131,7 +131,7 @@ test.describe('idle farming', () => {
       });
     }
 
-    test('the strips fit the clock\'s box and hide from screen readers, whose text counts the minutes', async ({ page }) => {
+    test('the strips fit the clock\'s box and hide from screen readers, who read the minutes', async ({ page }) => {
       await resetStandin(page);
       await advanceStandinClock(page, -(59 * 60 + 30) * 1000);
       await enterGame(page);
@@ -142,8 +142,7 @@ test.describe('idle farming', () => {
         return Array.from(clock.querySelectorAll('.map-slot'), (slot) => slot.getBoundingClientRect()).filter((slot) => slot.left < box.left - 0.5 || slot.right > box.right + 0.5).length;
       });
       expect(outside).toBe(0);
-      await expect(plain.locator('#user_bossnum')).toHaveText('已战斗：59分钟');
-      await expect(plain.locator('.map-clock')).toMatchAriaSnapshot('- text: 已战斗：59分钟');
+      await expect(plain.locator('.map-clock')).toMatchAriaSnapshot('- timer "已战斗：59分钟"');
     });
   });
 });

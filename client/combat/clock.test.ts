@@ -12,6 +12,8 @@ afterEach(() => {
 });
 
 const reply = (maps: MapRecord[]): Reply<MapRecord[]> => ({ error: '00000000', data: maps, msg: '' });
+/** The clock's name, what a screen reader reads of it. */
+const spoken = (): string | null => document.getElementById('user_bossnum')!.getAttribute('aria-label');
 
 /** Every change the page saw while `during` ran, as the elements it touched. */
 async function touched(during: () => Promise<unknown>): Promise<Set<Node>> {
@@ -38,17 +40,21 @@ describe('fast ticks touch one element', () => {
     expect(clockShown()).toBe('已战斗：13秒');
   });
 
-  it('a new minute of the first hour rewrites the spoken text alone', async () => {
+  it('a new minute of the first hour renames the clock for screen readers and writes no text', async () => {
     vi.useFakeTimers({ now: START });
     mapsPage();
     idleServer([map('a', 1)], { map: 'a', time: START - 58_000, monsters: ['狼'] });
     await initMaps(reply([map('a', 1)]));
     await vi.advanceTimersByTimeAsync(1000);
-    expect(text('user_bossnum')).toBe('已战斗：0分钟');
-    const changed = await touched(() => vi.advanceTimersByTimeAsync(1000));
-    expect([...changed].map((node) => (node as HTMLElement).id)).toEqual(['user_bossnum']);
-    expect(text('user_bossnum')).toBe('已战斗：1分钟');
-    expect(clockShown()).toBe('已战斗：1分钟0秒');
+    expect(spoken()).toBe('已战斗：0分钟');
+    const seen: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => seen.push(...records));
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    await vi.advanceTimersByTimeAsync(1000);
+    seen.push(...observer.takeRecords());
+    observer.disconnect();
+    expect(seen.map((record) => [record.type, (record.target as HTMLElement).id, record.attributeName])).toEqual([['attributes', 'user_bossnum', 'aria-label']]);
+    expect([spoken(), text('user_bossnum'), clockShown()]).toEqual(['已战斗：1分钟', '', '已战斗：1分钟0秒']);
   });
 
   it('at the cap a second of the clock changes nothing: the text and the badges stay as they are', async () => {
@@ -130,13 +136,13 @@ describe('the first hour on the strips', () => {
     expect(clockShown()).toBe(elapsedText(at + 2));
   });
 
-  it('the strips give way to the text at the hour, and the text reads at minute precision before it', async () => {
+  it('the strips give way to the text at the hour; before it screen readers read the minutes', async () => {
     await draw(HOUR - 61);
-    expect([stripsShown(), text('user_bossnum')]).toEqual([true, '已战斗：58分钟']);
+    expect([stripsShown(), spoken()]).toEqual([true, '已战斗：58分钟']);
     await vi.advanceTimersByTimeAsync(60_000);
-    expect([stripsShown(), text('user_bossnum'), clockShown()]).toEqual([true, '已战斗：59分钟', '已战斗：59分钟59秒']);
+    expect([stripsShown(), spoken(), clockShown()]).toEqual([true, '已战斗：59分钟', '已战斗：59分钟59秒']);
     await vi.advanceTimersByTimeAsync(1000);
-    expect([stripsShown(), clockShown()]).toEqual([false, '已战斗：1小时0分钟']);
+    expect([stripsShown(), text('user_bossnum'), spoken()]).toEqual([false, '已战斗：1小时0分钟', '已战斗：1小时0分钟']);
     expect(document.querySelector('.map-strips')!.getAttribute('aria-hidden')).toBe('true');
   });
 
@@ -162,7 +168,7 @@ describe('the first hour on the strips', () => {
     visibility.mockReturnValue('visible');
     document.dispatchEvent(new Event('visibilitychange'));
     expect(clockShown()).toBe(elapsedText(700));
-    expect(text('user_bossnum')).toBe('已战斗：11分钟');
+    expect(spoken()).toBe('已战斗：11分钟');
   });
 
   it('follows a wall clock moved on a shown page at its next tick', async () => {

@@ -65,8 +65,10 @@ interface Row {
 interface RunView {
   time: number;
   monsters: string[];
-  /** The clock's own text: what it shows, or in the first hour what a screen reader reads under the strips. */
+  /** The clock's text; none while the strips show it. */
   elapsed: string;
+  /** What a screen reader reads of the clock: its text, or at minute precision under the strips. */
+  spoken: string;
   /** The first hour: the strips show the clock. */
   strips: boolean;
   windowShown: boolean;
@@ -118,15 +120,15 @@ const HOUR_S = 3600;
 export const MINUTE_LINES: readonly string[] = Array.from({ length: 60 }, (_, minute) => (minute === 0 ? '已战斗：' : `已战斗：${minute}分钟`));
 export const SECOND_LINES: readonly string[] = Array.from({ length: 60 }, (_, second) => `${second}秒`);
 
-/** What the clock's element reads for the elapsed seconds: at minute precision while the strips show the seconds. */
-function clockText(s: number, strips: boolean): string {
-  return strips ? `已战斗：${Math.floor(s / 60)}分钟` : elapsedText(s);
-}
-
-function clockView(time: number): Pick<RunView, 'elapsed' | 'strips'> {
-  const s = elapsedSeconds(time);
+/**
+ * The clock at `s` seconds. Under the strips its name changes once a minute: an attribute no style
+ * reads, so unlike a text it lays out and paints nothing.
+ */
+function clockAt(s: number): Pick<RunView, 'elapsed' | 'spoken' | 'strips'> {
   const strips = s < HOUR_S && stripsMove();
-  return { elapsed: clockText(s, strips), strips };
+  if (strips) return { elapsed: '', spoken: `已战斗：${Math.floor(s / 60)}分钟`, strips };
+  const elapsed = elapsedText(s);
+  return { elapsed, spoken: elapsed, strips };
 }
 
 // Drawing
@@ -156,7 +158,7 @@ function runBlockView(view: RunView): TemplateResult {
         <span class="map-strips" aria-hidden="true" ?hidden=${live(!view.strips)}>
           <span class="map-slot">${stripView(view, 'minutes')}</span><span class="map-slot">${stripView(view, 'seconds')}</span>
         </span>
-        <span id="user_bossnum" class="map-elapsed" .textContent=${live(view.elapsed)}></span>
+        <span id="user_bossnum" class="map-elapsed" role="timer" aria-label=${live(view.spoken)} .textContent=${live(view.elapsed)}></span>
       </span></span>
     </div>
   </div>`;
@@ -379,9 +381,10 @@ export function daojishi(time: number, code: string): void {
   if (!run) return;
   run.capped = !windowShown;
   run.windowShown = windowShown;
-  run.strips = s < HOUR_S && stripsMove();
-  run.elapsed = clockText(s, run.strips);
-  showText(document.getElementById('user_bossnum'), run.elapsed);
+  Object.assign(run, clockAt(s));
+  const shown = document.getElementById('user_bossnum');
+  showText(shown, run.elapsed);
+  if (shown && shown.getAttribute('aria-label') !== run.spoken) shown.setAttribute('aria-label', run.spoken);
   const strips = document.querySelector<HTMLElement>('.map-run .map-strips');
   if (strips && strips.hidden === run.strips) strips.hidden = !run.strips;
   // Each tick also follows a device clock that moved.
@@ -571,7 +574,7 @@ export async function initMaps(reply: Reply<MapRecord[]>): Promise<void> {
     const monsters = (idle.data.monster ?? []).map((entry) => entry.monsterName);
     current = idle.msg;
     showIdleState('挂机中');
-    run = { time, monsters, ...clockView(time), windowShown: true };
+    run = { time, monsters, ...clockAt(elapsedSeconds(time)), windowShown: true };
     arm(time, current);
   }
   const goldTroop = await invasionMap('getHjbdMap');
