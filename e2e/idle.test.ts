@@ -131,17 +131,31 @@ test.describe('idle farming', () => {
       });
     }
 
-    test('the strips fit the clock\'s box and hide from screen readers, who read the minutes', async ({ page }) => {
+    test('the strips\' text meets in one line that ends at the clock box\'s right edge; screen readers read the minutes', async ({ page }) => {
       await resetStandin(page);
-      await advanceStandinClock(page, -(59 * 60 + 30) * 1000);
+      await advanceStandinClock(page, -(58 * 60 + 56) * 1000);
       await enterGame(page);
       const plain = await idleOnPlain(page);
-      await expect.poll(() => shownClock(plain)).toMatch(/^已战斗：59分钟\d+秒$/);
-      const outside = await plain.locator('.map-clock').evaluate((clock) => {
+      // The text each strip shows, measured against the box: from its left edge, to its right edge, between the two.
+      const layout = () => plain.locator('.map-clock').evaluate((clock) => {
         const box = clock.getBoundingClientRect();
-        return Array.from(clock.querySelectorAll('.map-slot'), (slot) => slot.getBoundingClientRect()).filter((slot) => slot.left < box.left - 0.5 || slot.right > box.right + 0.5).length;
+        const texts = Array.from(clock.querySelectorAll('.map-slot'), (slot) => {
+          const top = slot.getBoundingClientRect().top;
+          const line = Array.from(slot.querySelectorAll('.map-strip > span')).find((shown) => Math.abs(shown.getBoundingClientRect().top - top) < 0.5)!;
+          const range = document.createRange();
+          range.selectNodeContents(line);
+          return { text: line.textContent ?? '', rect: range.getBoundingClientRect() };
+        });
+        const [minutes, seconds] = texts;
+        return { shown: minutes.text + seconds.text, left: minutes.rect.left - box.left, right: box.right - seconds.rect.right, between: seconds.rect.left - minutes.rect.right };
       });
-      expect(outside).toBe(0);
+      for (const reads of [/^已战斗：58分钟5\d秒$/, /^已战斗：59分钟\d秒$/]) {
+        let seen = await layout();
+        await expect.poll(async () => (seen = await layout()).shown).toMatch(reads);
+        expect(seen.left).toBeGreaterThanOrEqual(0);
+        expect(Math.abs(seen.right), `${seen.shown} ends at the right edge`).toBeLessThan(1);
+        expect(Math.abs(seen.between), `${seen.shown} reads as one text`).toBeLessThan(1);
+      }
       await expect(plain.locator('.map-clock')).toMatchAriaSnapshot('- timer "已战斗：59分钟"');
     });
   });

@@ -156,7 +156,7 @@ function runBlockView(view: RunView): TemplateResult {
       <span>战斗开始时间 <span id="user_guajitime">${formatUnixtimestampToS(view.time)}</span></span>
       <span class="map-elapsed-box"><span class="map-clock">
         <span class="map-strips" aria-hidden="true" ?hidden=${live(!view.strips)}>
-          <span class="map-slot">${stripView(view, 'minutes')}</span><span class="map-slot">${stripView(view, 'seconds')}</span>
+          <span class="map-strips-row" data-motion="shift" ${stripMotion(view, 'shift')}><span class="map-slot">${stripView(view, 'minutes')}</span><span class="map-slot">${stripView(view, 'seconds')}</span></span>
         </span>
         <span id="user_bossnum" class="map-elapsed" role="timer" aria-label=${live(view.spoken)} .textContent=${live(view.elapsed)}></span>
       </span></span>
@@ -165,7 +165,7 @@ function runBlockView(view: RunView): TemplateResult {
 }
 
 function stripView(view: RunView, unit: StripUnit): TemplateResult {
-  return html`<span class="map-strip map-strip-${unit}" ${stripMotion(view, unit)}>${STRIPS[unit].lines.map((line) => html`<span>${line}</span>`)}</span>`;
+  return html`<span class="map-strip map-strip-${unit}" data-motion=${unit} ${stripMotion(view, unit)}>${(unit === 'minutes' ? MINUTE_LINES : SECOND_LINES).map((line) => html`<span>${line}</span>`)}</span>`;
 }
 
 function rowView(row: Row, list: ListId): TemplateResult {
@@ -388,7 +388,7 @@ export function daojishi(time: number, code: string): void {
   const strips = document.querySelector<HTMLElement>('.map-run .map-strips');
   if (strips && strips.hidden === run.strips) strips.hidden = !run.strips;
   // Each tick also follows a device clock that moved.
-  for (const strip of document.querySelectorAll<HTMLElement>('.map-run .map-strip')) phaseStrip(strip, run);
+  for (const moved of document.querySelectorAll<HTMLElement>('.map-run [data-motion]')) phaseStrip(moved, moved.dataset.motion as StripUnit, run);
   const window = document.querySelector<HTMLElement>('.map-run .map-window');
   if (window && window.hidden === windowShown) window.hidden = !windowShown;
 }
@@ -436,20 +436,27 @@ const tickerMotion = directive(TickerMotion);
 
 // The first hour's clock
 
-type StripUnit = 'minutes' | 'seconds';
+type StripUnit = 'minutes' | 'seconds' | 'shift';
 
-/**
- * A strip of 60 lines, stepped a line at a time by one animation of its transform: the compositor
- * moves it, so a second costs the main thread nothing. The seconds go round once a minute for the
- * hour and the minutes once; both then hold their last line until the clock's tick takes over.
- */
-const STRIPS: Readonly<Record<StripUnit, { lines: readonly string[]; timing: KeyframeEffectOptions }>> = {
-  minutes: { lines: MINUTE_LINES, timing: { duration: HOUR_S * 1000, iterations: 1 } },
-  seconds: { lines: SECOND_LINES, timing: { duration: 60_000, iterations: 60 } },
-};
 // jump-none: the first line from the step's start, the last one held at the end.
 const STRIP_FRAMES: Keyframe[] = [{ transform: 'translateY(0)' }, { transform: `translateY(${(-100 * 59) / 60}%)` }];
 const STRIP_TIMING: KeyframeEffectOptions = { easing: 'steps(60, jump-none)', fill: 'forwards' };
+
+/**
+ * Each strip of 60 lines is stepped a line at a time by one animation of its transform: the
+ * compositor moves it, so a second costs the main thread nothing. The seconds go round once a minute
+ * for the hour and the minutes once; both then hold their last line until the clock's tick takes
+ * over. The seconds' lines stand left in their slot, so for a second of one digit the row of both
+ * moves a digit right: the text ends at the box's right edge, as the text after the hour does.
+ */
+const MOTIONS: Readonly<Record<StripUnit, { frames: Keyframe[]; timing: KeyframeEffectOptions }>> = {
+  minutes: { frames: STRIP_FRAMES, timing: { ...STRIP_TIMING, duration: HOUR_S * 1000, iterations: 1 } },
+  seconds: { frames: STRIP_FRAMES, timing: { ...STRIP_TIMING, duration: 60_000, iterations: 60 } },
+  shift: {
+    frames: [{ offset: 0, transform: 'translateX(1ch)', easing: 'steps(1, end)' }, { offset: 10 / 60, transform: 'translateX(0)' }, { offset: 1, transform: 'translateX(0)' }],
+    timing: { duration: 60_000, iterations: 60, fill: 'forwards' },
+  },
+};
 /** A phase off by less than this is left alone: setting it again restarts the animation on the compositor. */
 const PHASE_SLACK_MS = 50;
 
@@ -472,16 +479,16 @@ function stripsMove(): boolean {
 const stripMotions = new WeakMap<Element, Animation>();
 
 /**
- * Sets a strip's animation so that it counts from the run's start as `elapsedSeconds` does: whole
+ * Sets a strip's (or the row's) animation so that it counts from the run's start as `elapsedSeconds` does: whole
  * seconds of the device clock. A start ahead of the device clock waits on the first line.
  */
-function phaseStrip(strip: HTMLElement, view: RunView): void {
+function phaseStrip(strip: HTMLElement, unit: StripUnit, view: RunView): void {
   // Past the hour the strips are out of sight, their animations ended on the last line.
   if (!view.strips) return;
   let motion = stripMotions.get(strip);
   if (!motion || motion.playState === 'idle') {
-    const unit: StripUnit = strip.classList.contains('map-strip-minutes') ? 'minutes' : 'seconds';
-    motion = strip.animate(STRIP_FRAMES, { ...STRIP_TIMING, ...STRIPS[unit].timing });
+    const { frames, timing } = MOTIONS[unit];
+    motion = strip.animate(frames, timing);
     stripMotions.set(strip, motion);
   }
   const startedAt = Number(document.timeline.currentTime) - (platform.now() - Math.floor(view.time / 1000) * 1000);
@@ -494,8 +501,8 @@ class StripMotion extends Directive {
     return noChange;
   }
 
-  override update(part: ElementPart, [view]: [RunView, StripUnit]): unknown {
-    phaseStrip(part.element as HTMLElement, view);
+  override update(part: ElementPart, [view, unit]: [RunView, StripUnit]): unknown {
+    phaseStrip(part.element as HTMLElement, unit, view);
     return noChange;
   }
 }
