@@ -479,8 +479,8 @@ function stripsMove(): boolean {
 const stripMotions = new WeakMap<Element, Animation>();
 
 /**
- * Sets a strip's (or the row's) animation so that it counts from the run's start as `elapsedSeconds` does: whole
- * seconds of the device clock. A start ahead of the device clock waits on the first line.
+ * Sets a strip's (or the row's) animation to count from the run's start as `elapsedSeconds` does:
+ * whole seconds of the device clock. A start ahead of the device clock waits on the first line.
  */
 function phaseStrip(strip: HTMLElement, unit: StripUnit, view: RunView): void {
   // Past the hour the strips are out of sight, their animations ended on the last line.
