@@ -56,6 +56,8 @@ interface Seen {
   ms: number;
   /** The long tasks that ended before the login button could be tapped. */
   longTasks: number[];
+  /** The long tasks after it, until the game's features were mounted. */
+  featureTasks: number[];
 }
 
 /** From the navigation to a login screen whose button can be tapped, in a context with an empty cache. */
@@ -78,7 +80,13 @@ async function toLogin(browser: Browser, baseURL: string): Promise<Seen> {
     const usableAt = await page.evaluate(() => performance.now());
     const longTasks = await page.evaluate((until) =>
       (window as unknown as { benchTasks: Array<{ end: number; duration: number }> }).benchTasks.filter((task) => task.end <= until).map((task) => task.duration), usableAt);
-    return { ms, longTasks };
+    // The menu panel is the first the features mount.
+    await page.locator('#tab-4-1').waitFor({ state: 'attached', timeout: 180_000 });
+    // A task still running when the mount ends is reported after it.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 100)));
+    const featureTasks = await page.evaluate((after) =>
+      (window as unknown as { benchTasks: Array<{ end: number; duration: number }> }).benchTasks.filter((task) => task.end > after).map((task) => task.duration), usableAt);
+    return { ms, longTasks, featureTasks };
   } finally {
     await context.close();
   }
@@ -99,12 +107,14 @@ export default async function firstScreen({ baseURL, browser }: BenchContext): P
     const label = `CPU ÷${CPU_SLOWDOWN}, ${SLOW_3G_LABEL}, median of ${RUNS}`;
     const longest = Math.max(0, ...withPreload.flatMap((seen) => seen.longTasks));
     const counts = withPreload.map((seen) => seen.longTasks.length);
+    const featureLongest = Math.max(0, ...withPreload.flatMap((seen) => seen.featureTasks));
     return [
       { name: `login screen usable, no settings preload (${label})`, value: median(without), unit: 'ms' },
       { name: `login screen usable, settings preload (${label})`, value: median(withPreload.map((seen) => seen.ms)), unit: 'ms' },
       { name: `login screen usable from a plain static server, uncompressed (${label})`, value: median(fromPlain), unit: 'ms' },
       { name: `long tasks before the login screen is usable (CPU ÷${CPU_SLOWDOWN}, median of ${RUNS})`, value: median(counts), unit: 'tasks', target: '0' },
       { name: `longest task before the login screen is usable (CPU ÷${CPU_SLOWDOWN}, of ${RUNS} runs)`, value: Math.round(longest), unit: 'ms', target: `none over ${LONG_TASK_MS} ms` },
+      { name: `longest task after it until the game's features are mounted (CPU ÷${CPU_SLOWDOWN}, of ${RUNS} runs)`, value: Math.round(featureLongest), unit: 'ms' },
     ];
   } finally {
     plain.server.close();

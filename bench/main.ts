@@ -1,7 +1,7 @@
 // Prints the figures players feel. It measures; it never fails the build.
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { join, resolve, dirname } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium as playwright, type Browser } from '@playwright/test';
 import { createStandin } from '../standin/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
@@ -22,19 +22,53 @@ export interface BenchContext {
 const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 
-/** The gzipped size of the scripts and styles each built page loads. */
+interface ManifestChunk {
+  file: string;
+  css?: string[];
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+const gzipKiB = (files: Iterable<string>): number => {
+  let bytes = 0;
+  for (const file of files) bytes += gzipSync(readFileSync(join(dist, file))).length;
+  return Math.round(bytes / 102.4) / 10;
+};
+
+/** The files a chunk brings with its static imports, the chunks already `seen` left out. */
+function withImports(manifest: Record<string, ManifestChunk>, key: string, seen: Set<string>, files: Set<string>): void {
+  if (seen.has(key)) return;
+  seen.add(key);
+  const chunk = manifest[key];
+  files.add(chunk.file);
+  for (const css of chunk.css ?? []) files.add(css);
+  for (const next of chunk.imports ?? []) withImports(manifest, next, seen, files);
+}
+
+/**
+ * The gzipped size of the scripts and styles each built page evaluates for its first screen (what
+ * its markup names, with their static imports), and apart from it what its entry imports later: the
+ * game's features, fetched with the page at low priority and evaluated after the login screen.
+ */
 export function pageSizes(): Figure[] {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
   const figures: Figure[] = [];
+  const byKind = (files: Set<string>, kind: 'js' | 'css') => [...files].filter((file) => file.endsWith(`.${kind}`));
+  const caption = (kind: 'js' | 'css') => (kind === 'js' ? 'scripts' : 'styles');
   for (const page of readdirSync(dist).filter((name) => name.endsWith('.html')).sort()) {
     const markup = readFileSync(join(dist, page), 'utf8');
-    const refs = [...markup.matchAll(/(?:src|href)="([^"]+\.(js|css))"/g)];
+    const seen = new Set<string>();
+    const first = new Set<string>();
+    if (manifest[page]) withImports(manifest, page, seen, first);
+    const later = new Set<string>();
+    for (const key of manifest[page]?.dynamicImports ?? []) withImports(manifest, key, seen, later);
+    for (const [, ref] of markup.matchAll(/(?:src|href)="\.\/([^"]+\.(?:js|css))"/g)) if (!later.has(ref)) first.add(ref);
     for (const kind of ['js', 'css'] as const) {
-      let bytes = 0;
-      for (const [, ref, ending] of refs) {
-        if (ending !== kind) continue;
-        bytes += gzipSync(readFileSync(join(dirname(join(dist, page)), ref))).length;
-      }
-      figures.push({ name: `${page} ${kind === 'js' ? 'scripts' : 'styles'} (gzip)`, value: Math.round(bytes / 102.4) / 10, unit: 'KiB' });
+      figures.push({ name: `${page} ${caption(kind)} of its first screen (gzip)`, value: gzipKiB(byKind(first, kind)), unit: 'KiB' });
+    }
+    if (later.size === 0) continue;
+    for (const kind of ['js', 'css'] as const) {
+      figures.push({ name: `${page} ${caption(kind)} of the game's features, evaluated after its first screen (gzip)`, value: gzipKiB(byKind(later, kind)), unit: 'KiB' });
     }
   }
   return figures;

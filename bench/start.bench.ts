@@ -1,6 +1,6 @@
 // How long a player waits to get into the game: from the area tap and from a reload with a stored
-// session on this machine's link, and on a cheap phone on slow 3G beside the game load's own game
-// requests replayed one after another over the same link.
+// session on this machine's link and on a cheap phone on slow 3G, the game load there beside its own
+// game requests replayed one after another over the same link.
 import type { Browser, Page } from '@playwright/test';
 import type { BenchContext, Figure } from './main';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../e2e/session';
@@ -74,6 +74,25 @@ async function slowLoad(browser: Browser, baseURL: string): Promise<{ load: numb
   }
 }
 
+/** A reload with a stored session on slow 3G: from the reload until the game shows the role. */
+async function slowReload(browser: Browser, baseURL: string): Promise<number> {
+  const context = await phoneContext(browser, baseURL);
+  const page = await context.newPage();
+  try {
+    await toAreas(page);
+    await page.locator('#area').getByRole('button', { name: /^ravu/ }).click();
+    await page.locator('#tab-1-1').waitFor();
+    await throttle(page, SLOW_3G);
+    const reloaded = Date.now();
+    await page.reload({ waitUntil: 'commit' });
+    await page.locator('#tab-1-1').waitFor({ timeout: 180_000 });
+    await page.locator('#user_lvl').filter({ hasText: 'Lv.' }).waitFor({ timeout: 180_000 });
+    return Date.now() - reloaded;
+  } finally {
+    await context.close();
+  }
+}
+
 export default async function startBench({ baseURL, browser }: BenchContext): Promise<Figure[]> {
   const context = await browser.newContext({ baseURL });
   const page = await context.newPage();
@@ -98,7 +117,11 @@ export default async function startBench({ baseURL, browser }: BenchContext): Pr
     await context.close();
   }
   const slow = [];
-  for (let run = 0; run < SLOW_RUNS; run++) slow.push(await slowLoad(browser, baseURL));
+  const reloads: number[] = [];
+  for (let run = 0; run < SLOW_RUNS; run++) {
+    slow.push(await slowLoad(browser, baseURL));
+    reloads.push(await slowReload(browser, baseURL));
+  }
   const ratios = slow.map((seen) => seen.load / Math.max(1, seen.replay));
   const label = `CPU ÷${CPU_SLOWDOWN}, ${SLOW_3G_LABEL}, median of ${SLOW_RUNS}`;
   return [
@@ -106,6 +129,7 @@ export default async function startBench({ baseURL, browser }: BenchContext): Pr
     { name: 'reload with a stored session to the game (no throttling, median)', value: Math.round(median(fromReload)), unit: 'ms' },
     { name: `game load after the area tap (${label})`, value: Math.round(median(slow.map((seen) => seen.load))), unit: 'ms' },
     { name: `its ${median(slow.map((seen) => seen.requests))} game requests replayed one after another (${label})`, value: Math.round(median(slow.map((seen) => seen.replay))), unit: 'ms' },
+    { name: `reload with a stored session to the game (${label})`, value: Math.round(median(reloads)), unit: 'ms' },
     { name: `game load ÷ its requests replayed one after another (${label})`, value: round(median(ratios), 2), unit: '×', target: `≤ ${TARGET_RATIO}×` },
   ];
 }

@@ -4,8 +4,7 @@ import { installTaps } from './frame/taps';
 import { deferHiddenPanels } from './frame/panels';
 import { setupSound } from './frame/sound';
 import { loadAnalytics } from './frame/analytics';
-import { login, pageLoaded } from './start/login';
-import { mountFeatures } from './start/features';
+import { login, mountStartScreens, pageLoaded } from './start/login';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -13,7 +12,7 @@ async function start(): Promise<void> {
   installTaps();
   setupSound();
   deferHiddenPanels();
-  mountFeatures();
+  mountStartScreens();
   loadAnalytics();
   await pageLoaded();
   await login.aut_login();

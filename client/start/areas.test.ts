@@ -1,7 +1,8 @@
 import { html, render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPage, fakeServer, okReply, failReply, failures, toasts, visible, type FakeServer } from '../frame/testing';
-import { getAreas, mountAreas, qiehuan, toArea, gameOrRole } from './areas';
+import { getAreas, mountAreas, qiehuan } from './areas';
+import { toArea, gameOrRole } from './enter';
 import { getServerTime, transServerName } from '../frame/areaNames';
 import { AREA_LIST, gameLoadAnswers, roleRecord } from '../frame/role.fixture';
 import { mountAttributes } from '../frame/role';
@@ -29,7 +30,7 @@ const areaLines = (): string[] =>
 beforeEach(() => {
   freshPage();
   feedPoll.stop();
-  mountAreas();
+  mountAreas(toArea);
   mountAttributes();
   server = fakeServer(gameLoadAnswers());
 });
@@ -41,7 +42,7 @@ describe('the area screen', () => {
     vi.resetModules();
     freshPage();
     const fresh = await import('./areas');
-    fresh.mountAreas();
+    fresh.mountAreas(toArea);
     expect(areaLines()).toEqual(['ravu', 'vuv 新区']);
   });
 

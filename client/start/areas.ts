@@ -1,15 +1,11 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { sys } from '../frame/sys';
-import { ok, post, request, SESSION_INVALID } from '../frame/request';
-import { getItem, setItem, removeItem } from '../frame/store';
+import { ok, post } from '../frame/request';
+import { getItem, removeItem } from '../frame/store';
 import { tan } from '../frame/dialogs';
 import { act } from '../frame/act';
-import { Button_div_login, div_close, div_open, showGame, showStart, win } from '../frame/nav';
+import { Button_div_login, div_close, div_open, showStart, win } from '../frame/nav';
 import { areaList, type AreaEntry } from '../frame/areaNames';
-import { removeFeedAndSystemLines } from '../social/chatbox';
-import { loadGame } from './gameLoad';
-import { roleRecord } from '../frame/role';
-import { recordOrText } from '../frame/decode';
 
 const BADGES: Readonly<Record<number, string | null>> = { 0: null, 1: '新区', 2: '火爆' };
 
@@ -21,9 +17,12 @@ const PRESET: readonly AreaEntry[] = [
 
 let shown: readonly AreaEntry[] = PRESET;
 
+/** What a tap on an area runs: entering it, handed in by the start-up. */
+let entering: (serverId: number | string) => Promise<unknown> = async () => undefined;
+
 function areaLine(entry: AreaEntry): TemplateResult {
   const badge = BADGES[entry.type];
-  return html`<button type="button" class="area-entry" @click=${act(() => toArea(entry.serverId))}>
+  return html`<button type="button" class="area-entry" @click=${act(() => entering(entry.serverId))}>
     <span>${entry.serverName}</span>${badge ? html`<span class="area-badge area-badge-${entry.type}">${badge}</span>` : nothing}
   </button>`;
 }
@@ -38,7 +37,9 @@ function drawAreas(): void {
   if (screen) render(areaView(), screen);
 }
 
-export function mountAreas(): void {
+/** Mounts the area screen; `enter` is the start-up's `toArea`. */
+export function mountAreas(enter: (serverId: number | string) => Promise<unknown>): void {
+  entering = enter;
   drawAreas();
 }
 
@@ -49,44 +50,6 @@ export function getAreas(): Promise<void> {
     shown = reply.data;
     drawAreas();
   }, areaList);
-}
-
-/**
- * Where a step of the start-up ended: on a screen, or not, with the failure's text when nothing
- * has toasted it yet.
- */
-export type Ending = { shown: true } | { shown: false; untold?: string };
-
-/** Enters an area: the feed starts over, the area is stored, the role check follows. */
-export async function toArea(serverId: number | string): Promise<Ending> {
-  const reply = await request('toArea', [['serverId', serverId]]);
-  if (!reply) return { shown: false };
-  let ending: Ending = { shown: false };
-  if (ok(reply)) {
-    sys.getMessageTime = '';
-    removeFeedAndSystemLines();
-    setItem('serverId', serverId);
-    ending = await gameOrRole();
-  }
-  // After the role check and the whole game load, so it is the last thing the player sees.
-  tan(reply.msg);
-  return ending;
-}
-
-/** The role check: role creation for an area without a role, else the game load. */
-export async function gameOrRole(): Promise<Ending> {
-  const reply = await request('getRole', [['m', '1']], recordOrText(roleRecord));
-  if (!reply) return { shown: false };
-  // A session that ended has toasted already and reloads on its own.
-  if (!ok(reply)) return { shown: false, untold: reply.error === SESSION_INVALID ? undefined : reply.msg };
-  if (reply.data === 'no') {
-    showStart('newplayer');
-    return { shown: true };
-  }
-  showGame();
-  // A role that did not come as a record still loads the game: the other steps draw the rest.
-  await loadGame(typeof reply.data === 'object' ? reply.data : {});
-  return { shown: true };
 }
 
 /** Role creation's way back: the area is forgotten, so a reload lands on the list, not on role creation again. */

@@ -1,4 +1,5 @@
-// Every feature of the page, mounted in the order the page relies on: each fills its hooks and draws its panels.
+// Every feature of the game beyond the start screens, mounted in the order the page relies on: each
+// fills its hooks and draws its panels. The start-up loads this module when the game needs it.
 import { mountMenu } from './menu';
 import { mountPlayback } from '../combat/playback';
 import { mountGroupPlayback } from '../combat/groupPlayback';
@@ -10,9 +11,6 @@ import { mountRedFortress } from '../combat/redFortress';
 import { mountForts } from '../combat/forts';
 import { mountCrossServer } from '../combat/crossServer';
 import { mountHelp } from '../frame/help';
-import { login, mountLogin } from './login';
-import { mountRegister } from './register';
-import { mountAreas } from './areas';
 import { mountAttributes } from '../frame/role';
 import { mountChat } from '../social/chat';
 import { mountWarehouse } from '../items/warehouse';
@@ -51,9 +49,6 @@ export function mountFeatures(): void {
   mountForts();
   mountCrossServer();
   mountHelp();
-  mountLogin();
-  mountRegister(login.regist);
-  mountAreas();
   mountAttributes();
   mountChat();
   mountWarehouse();
@@ -79,3 +74,5 @@ export function mountFeatures(): void {
   mountDashi();
   mountTeams();
 }
+
+export { loadGame } from './gameLoad';

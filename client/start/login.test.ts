@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPage, fakeServer, okReply, failReply, failures, toasts, visible, type Answer, type FakeServer } from '../frame/testing';
 import { REQUEST_TIME_LIMIT_MS } from '../frame/request';
-import { login, mountLogin, exit, areaAfterRegistration } from './login';
+import { login, mountLogin, areaAfterRegistration } from './login';
 import { mountRegister } from './register';
 import { mountAreas } from './areas';
 import type { AreaEntry } from '../frame/areaNames';
 import { mountAttributes } from '../frame/role';
-import { mountMenu } from './menu';
+import { exit, mountMenu } from './menu';
 import { feedPoll } from './gameLoad';
 import { gameLoadAnswers, roleRecord } from '../frame/role.fixture';
 import { sys } from '../frame/sys';
@@ -29,7 +29,7 @@ beforeEach(() => {
   mountMenu();
   mountLogin();
   mountRegister(login.regist);
-  mountAreas();
+  mountAreas(login.toArea);
   mountAttributes();
   server = fakeServer({
     ...gameLoadAnswers(),

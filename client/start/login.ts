@@ -1,17 +1,18 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { sys } from '../frame/sys';
 import { ok, post, SESSION_ENDED_KEY } from '../frame/request';
-import { getItem, setItem, clearSession, takeFromLastPage } from '../frame/store';
+import { getItem, setItem, takeFromLastPage } from '../frame/store';
 import { color } from '../frame/colour';
 import { tan } from '../frame/dialogs';
 import { act } from '../frame/act';
 import { Button_div_login, showStart } from '../frame/nav';
 import { getQueryString, toint } from '../frame/format';
-import { platform } from '../frame/platform';
-import { getAreas, toArea, gameOrRole, type Ending } from './areas';
+import { getAreas, mountAreas } from './areas';
+import { toArea, gameOrRole, type Ending } from './enter';
+import { loadFeatures, loadFeaturesAfterPaint } from './featureLoader';
 import { areaList, type AreaEntry } from '../frame/areaNames';
 import { decode, numOrText, recordOrText, shape, text, type Decoded } from '../frame/decode';
-import { regist, newplayer, fieldValue } from './register';
+import { regist, newplayer, fieldValue, mountRegister } from './register';
 import '../styles/start.css';
 
 const loginData = shape({ openUserid: text(), userid: text(), equipUniqueId: text(), serverId: numOrText() });
@@ -100,6 +101,8 @@ export function pageLoaded(): Promise<void> {
 export async function aut_login(): Promise<void> {
   const partner = partnerSession();
   if (partner) {
+    // The features come while the area is entered.
+    void loadFeatures();
     for (const name of PARTNER_FIELDS) setItem(name, partner[name]);
     sys.partnerStart = true;
     endOnScreen(await toArea(partner.serverId));
@@ -110,6 +113,7 @@ export async function aut_login(): Promise<void> {
     return;
   }
   showStart('login');
+  loadFeaturesAfterPaint();
 }
 
 /**
@@ -120,16 +124,7 @@ function endOnScreen(ending: Ending): void {
   if (ending.shown) return;
   tan(ending.untold);
   showStart('login');
-}
-
-/** The menu's log-out. */
-export function exit(): void {
-  if (sys.levels < 50) {
-    tan('50级以下不能退出游戏');
-    return;
-  }
-  clearSession();
-  platform.reload();
+  loadFeaturesAfterPaint();
 }
 
 /** The account handlers of the start screens, in their fixed order. */
@@ -200,4 +195,11 @@ export function mountLogin(): void {
   if (screen) render(loginView(), screen);
   const change = document.getElementById('password');
   if (change) render(passwordView(), change);
+}
+
+/** The screens of the way in, which need none of the game's features. */
+export function mountStartScreens(): void {
+  mountLogin();
+  mountRegister(login.regist);
+  mountAreas(toArea);
 }

@@ -7,8 +7,19 @@ import { help } from '../frame/help';
 import { platform } from '../frame/platform';
 import { act } from '../frame/act';
 import { qiehuan } from './areas';
-import { exit } from './login';
+import { clearSession } from '../frame/store';
+import { tan } from '../frame/dialogs';
 import { hooks } from '../frame/hooks';
+
+/** The menu's log-out. */
+export function exit(): void {
+  if (sys.levels < 50) {
+    tan('50级以下不能退出游戏');
+    return;
+  }
+  clearSession();
+  platform.reload();
+}
 
 interface MenuEntry {
   caption: string;

@@ -32,7 +32,7 @@ beforeEach(() => {
   mountLogin();
   mountRegister(login.regist);
   resetClassChoice();
-  mountAreas();
+  mountAreas(login.toArea);
   mountAttributes();
   server = fakeServer({ ...gameLoadAnswers(), regist: okReply('注册成功', 'not this') });
 });

@@ -8,7 +8,8 @@ import { act } from '../frame/act';
 import { Button_div_login } from '../frame/nav';
 import { getQueryString, toint, imageFile } from '../frame/format';
 import { CAPTCHA_MOUNT, CAPTCHA_UNAVAILABLE, captchaUnavailable } from '../frame/captcha';
-import { backToAreas, gameOrRole } from './areas';
+import { backToAreas } from './areas';
+import { gameOrRole } from './enter';
 import '../styles/start.css';
 
 /** Every registration names the same promoter. */

@@ -10,7 +10,8 @@ import { requestRole, mountAttributes } from '../frame/role';
 import { resetHooks } from '../frame/hooks';
 import { gameLoadAnswers, roleRecord } from '../frame/role.fixture';
 import { loadGame, loadSteps, feedPoll } from './gameLoad';
-import { gameOrRole, getAreas, mountAreas, toArea } from './areas';
+import { getAreas, mountAreas } from './areas';
+import { gameOrRole, toArea } from './enter';
 import { signIn } from './login';
 import { mountWarehouse } from '../items/warehouse';
 import { mountEquipment } from '../items/equipment';
@@ -91,7 +92,7 @@ beforeEach(() => {
   resetHooks();
   resetMaps();
   mountAttributes();
-  mountAreas();
+  mountAreas(toArea);
   mountWarehouse();
   mountEquipment();
   mountCrafting();
