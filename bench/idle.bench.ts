@@ -43,6 +43,9 @@ async function open(browser: Browser, side: Side): Promise<{ page: Page; cdp: CD
     await page.locator('#tab-3-2 .map-row').first().waitFor();
   } else {
     await startIdleRun(page);
+    // The side measures the clock it names: the first hour's strips, or the text after it.
+    const strips = page.locator('#tab-3-2 .map-strips');
+    await (side.runAgeMs < HOUR_MS ? strips.waitFor() : strips.waitFor({ state: 'hidden' }));
   }
   const cdp = await throttle(page);
   await cdp.send('Performance.enable');

@@ -7,5 +7,5 @@ export async function startIdleRun(page: Page): Promise<void> {
   await page.locator('#tab-3-1 .battle-button', { hasText: '༺离线挂机༻' }).click();
   const row = page.locator('#tab-3-2 .map-row').first();
   await row.locator('button.guaji').click();
-  await row.locator('#user_bossnum').waitFor();
+  await row.locator('.map-clock').waitFor();
 }

@@ -4,7 +4,7 @@ import { setItem } from '../frame/store';
 import { sys } from '../frame/sys';
 import { getMaps, resetMaps, type MapRecord } from './maps';
 import { guaji, dropSummaryView, type DropRow } from './idle';
-import { START, mapRecord as map, mapsPage, idleServer, rowsOf, runReply, badgesShown, text, type RunFixture } from './idleTesting';
+import { START, mapRecord as map, mapsPage, idleServer, rowsOf, runReply, badgesShown, clockShown, text, type RunFixture } from './idleTesting';
 import { render } from 'lit-html';
 import { roleRecord } from '../frame/role.fixture';
 
@@ -113,7 +113,7 @@ describe('the idle start', () => {
     // past the toast's own timer: only the new clock is left
     await vi.advanceTimersByTimeAsync(3000);
     expect(vi.getTimerCount()).toBe(1);
-    expect(text('user_bossnum')).toBe('已战斗：3秒');
+    expect(clockShown()).toBe('已战斗：3秒');
     expect(badgesShown()).toEqual([]);
   });
 

@@ -90,3 +90,35 @@ export function badgesShown(): string[] {
 export function text(id: string): string {
   return document.getElementById(id)?.textContent ?? '';
 }
+
+/**
+ * The line a strip shows now, as the compositor would step it: its animation's time, held at the
+ * end by its fill, through its steps easing and its keyframes' travel (a share of the strip's height).
+ */
+function stripLine(strip: Element): string {
+  const lines = Array.from(strip.children, (line) => line.textContent ?? '');
+  const [motion] = strip.getAnimations();
+  const time = motion ? Number(motion.currentTime ?? -1) : -1;
+  if (time < 0) return lines[0];
+  const effect = motion.effect as KeyframeEffect;
+  const { duration, iterations, easing, fill } = effect.getTiming();
+  const length = Number(duration);
+  const active = length * Number(iterations ?? 1);
+  const ended = time >= active;
+  if (ended && fill !== 'forwards' && fill !== 'both') return lines[0];
+  const progress = ended ? 1 : (time % length) / length;
+  const [, count, position] = /^steps\((\d+),\s*([\w-]+)\)$/.exec(String(easing)) ?? [];
+  if (position !== 'jump-none') throw new Error(`a strip stepped by ${easing}`);
+  const steps = Number(count);
+  const output = Math.min(steps - 1, Math.floor(progress * steps)) / (steps - 1);
+  const travel = effect.getKeyframes().map((frame) => Number(/translateY\((-?[\d.]+)%\)/.exec(String(frame.transform))?.[1] ?? 0));
+  const shifted = ((travel[0] + (travel[travel.length - 1] - travel[0]) * output) / -100) * lines.length;
+  return lines[Math.round(shifted)] ?? '';
+}
+
+/** What the idle clock shows now: the text, or in the first hour the line each strip stands on. */
+export function clockShown(): string {
+  const strips = document.querySelector<HTMLElement>('.map-run .map-strips');
+  if (!strips || strips.hidden) return text('user_bossnum');
+  return Array.from(strips.querySelectorAll('.map-strip'), stripLine).join('');
+}

@@ -3,7 +3,7 @@ import { settle, toasts, visible, dialogs } from '../frame/testing';
 import type { Reply } from '../frame/request';
 import { sys } from '../frame/sys';
 import { initMaps, getMaps, shuaxinMap, resetMaps, type MapRecord, type ListId } from './maps';
-import { START, mapRecord as map, mapsPage, idleServer, rowsOf, badgesShown, text, runReply } from './idleTesting';
+import { START, mapRecord as map, mapsPage, idleServer, rowsOf, badgesShown, clockShown, text, runReply } from './idleTesting';
 
 vi.mock('./idle', () => ({ guaji: vi.fn() }));
 
@@ -213,33 +213,33 @@ describe('the idle clock', () => {
   ])('$code at $at s reads "$elapsed" with badges $badges', async ({ code, at, elapsed, badges, window }) => {
     await draw([map(code, 1, 'DABAO')], { map: code, time: START - at * 1000 + 1000 });
     await vi.advanceTimersByTimeAsync(1000);
-    expect(text('user_bossnum')).toBe(elapsed);
+    expect(clockShown()).toBe(elapsed);
     expect(badgesShown()).toEqual(badges);
     expect(windowShown()).toBe(window);
   });
 
   it('shows the uncapped time when drawn, and the cap from the first tick on', async () => {
     await draw([map('klmsm1', 1, 'DABAO')], { map: 'klmsm1', time: START - 5 * 3600 * 1000 });
-    expect(text('user_bossnum')).toBe('已战斗：5小时0分钟');
+    expect(clockShown()).toBe('已战斗：5小时0分钟');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(text('user_bossnum')).toBe('已战斗：3小时0分钟');
+    expect(clockShown()).toBe('已战斗：3小时0分钟');
   });
 
   it('shows 0 while the device clock is behind the server, then counts from the start', async () => {
     await draw([map('a', 1, 'DABAO')], { map: 'a', time: START + 3000 });
-    expect(text('user_bossnum')).toBe('已战斗：0秒');
+    expect(clockShown()).toBe('已战斗：0秒');
     await vi.advanceTimersByTimeAsync(2000);
-    expect(text('user_bossnum')).toBe('已战斗：0秒');
+    expect(clockShown()).toBe('已战斗：0秒');
     await vi.advanceTimersByTimeAsync(3000);
-    expect(text('user_bossnum')).toBe('已战斗：2秒');
+    expect(clockShown()).toBe('已战斗：2秒');
   });
 
   it('counts whole seconds when the start carries milliseconds', async () => {
     vi.setSystemTime(START + 42_250);
     await draw([map('a', 1)], { map: 'a', time: START + 700 });
-    expect(text('user_bossnum')).toBe('已战斗：42秒');
+    expect(clockShown()).toBe('已战斗：42秒');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(text('user_bossnum')).toBe('已战斗：43秒');
+    expect(clockShown()).toBe('已战斗：43秒');
   });
 
   it('lowers the badges again once a new run is below its cap', async () => {
@@ -276,7 +276,7 @@ describe('the clock and the ticker', () => {
     expect(sys.timeClock).not.toBe(first);
     expect(document.getElementById('map_dt')!.getAnimations()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(text('user_bossnum')).toBe('已战斗：1秒');
+    expect(clockShown()).toBe('已战斗：1秒');
     expect(badgesShown()).toEqual([]);
   });
 
@@ -294,7 +294,7 @@ describe('the clock and the ticker', () => {
     expect(vi.getTimerCount()).toBe(1);
     expect(rowsOf('game_map').filter((row) => row.current).map((row) => row.code)).toEqual(['new']);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(text('user_bossnum')).toBe('已战斗：1秒');
+    expect(clockShown()).toBe('已战斗：1秒');
     expect(badgesShown()).toEqual([]);
   });
 

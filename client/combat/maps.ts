@@ -65,7 +65,12 @@ interface Row {
 interface RunView {
   time: number;
   monsters: string[];
+  /** The clock's text; none while the strips show it. */
   elapsed: string;
+  /** What a screen reader reads of the clock: its text, or at minute precision under the strips. */
+  spoken: string;
+  /** The first hour: the strips show the clock. */
+  strips: boolean;
   windowShown: boolean;
   /** Whether the last tick found the run at its map's cap; undefined before the first tick. */
   capped?: boolean;
@@ -109,6 +114,23 @@ export function elapsedText(s: number): string {
   return `已战斗：${transfer(s)}`;
 }
 
+const HOUR_S = 3600;
+
+/** The strips' lines: a minute's line beside a second's line reads as `elapsedText` of the first hour. */
+export const MINUTE_LINES: readonly string[] = Array.from({ length: 60 }, (_, minute) => (minute === 0 ? '已战斗：' : `已战斗：${minute}分钟`));
+export const SECOND_LINES: readonly string[] = Array.from({ length: 60 }, (_, second) => `${second}秒`);
+
+/**
+ * The clock at `s` seconds. Under the strips its name changes once a minute: an attribute no style
+ * reads, so unlike a text it lays out and paints nothing.
+ */
+function clockAt(s: number): Pick<RunView, 'elapsed' | 'spoken' | 'strips'> {
+  const strips = s < HOUR_S && stripsMove();
+  if (strips) return { elapsed: '', spoken: `已战斗：${Math.floor(s / 60)}分钟`, strips };
+  const elapsed = elapsedText(s);
+  return { elapsed, spoken: elapsed, strips };
+}
+
 // Drawing
 
 function monsterLines(name: string): TemplateResult[] {
@@ -132,9 +154,18 @@ function runBlockView(view: RunView): TemplateResult {
     </div>
     <div class="map-run-line">
       <span>战斗开始时间 <span id="user_guajitime">${formatUnixtimestampToS(view.time)}</span></span>
-      <span class="map-elapsed-box"><span id="user_bossnum" class="map-elapsed" .textContent=${live(view.elapsed)}></span></span>
+      <span class="map-elapsed-box"><span class="map-clock">
+        <span class="map-strips" aria-hidden="true" ?hidden=${live(!view.strips)}>
+          <span class="map-strips-row" data-motion="shift" ${stripMotion(view, 'shift')}><span class="map-slot">${stripView(view, 'minutes')}</span><span class="map-slot">${stripView(view, 'seconds')}</span></span>
+        </span>
+        <span id="user_bossnum" class="map-elapsed" role="timer" aria-label=${live(view.spoken)} .textContent=${live(view.elapsed)}></span>
+      </span></span>
     </div>
   </div>`;
+}
+
+function stripView(view: RunView, unit: StripUnit): TemplateResult {
+  return html`<span class="map-strip map-strip-${unit}" data-motion=${unit} ${stripMotion(view, unit)}>${(unit === 'minutes' ? MINUTE_LINES : SECOND_LINES).map((line) => html`<span>${line}</span>`)}</span>`;
 }
 
 function rowView(row: Row, list: ListId): TemplateResult {
@@ -276,6 +307,7 @@ export function mountMaps(idle: (mapShort: string) => unknown): void {
   fillHooks({ refresh: { maps: getMaps, mapReveal: async () => shuaxinMap() } });
   // A lost settlement may have started the new run: the maps show the run the server holds.
   mendAfterLoss(['guaji'], getMaps);
+  document.addEventListener('visibilitychange', clockShownAgain);
   panels.splice(0, panels.length, mountPanel(3, 1, menuView), mountPanel(3, 2, normalMapsView), mountPanel(3, 4, treasureMapsView), mountPanel(3, 22, guildMapsView));
   // The normal maps' foot shows the raid events of the role and the tickets of the warehouse.
   redrawOn(panels[1], 'role', 'goods');
@@ -315,14 +347,17 @@ function showText(element: HTMLElement | null, text: string): void {
 
 const capRule = (code: string) => capRules.find((entry) => entry.when(code))!;
 
-/** How long until the clock's text or the cap can next change: a second in the first hour, then up to a minute. */
+/**
+ * How long until the clock's text or the cap can next change: up to a minute, as the strips move the
+ * first hour's seconds; a second in the first hour where they cannot.
+ */
 export function nextClockMs(time: number, code: string): number {
   const toNextSecond = 1000 - (((platform.now() % 1000) + 1000) % 1000);
   const s = elapsedSeconds(time);
   const cap = capRule(code).cap;
   // At the cap nothing changes; a check a minute follows a device clock that was set back.
   if (s > cap) return 60_000;
-  if (s < 3600) return toNextSecond;
+  if (s < HOUR_S && !stripsMove()) return toNextSecond;
   const seconds = Math.min(60 - (s % 60), cap + 1 - s);
   return (seconds - 1) * 1000 + toNextSecond;
 }
@@ -346,8 +381,14 @@ export function daojishi(time: number, code: string): void {
   if (!run) return;
   run.capped = !windowShown;
   run.windowShown = windowShown;
-  run.elapsed = elapsedText(s);
-  showText(document.getElementById('user_bossnum'), run.elapsed);
+  Object.assign(run, clockAt(s));
+  const shown = document.getElementById('user_bossnum');
+  showText(shown, run.elapsed);
+  if (shown && shown.getAttribute('aria-label') !== run.spoken) shown.setAttribute('aria-label', run.spoken);
+  const strips = document.querySelector<HTMLElement>('.map-run .map-strips');
+  if (strips && strips.hidden === run.strips) strips.hidden = !run.strips;
+  // Each tick also follows a device clock that moved.
+  for (const moved of document.querySelectorAll<HTMLElement>('.map-run [data-motion]')) phaseStrip(moved, moved.dataset.motion as StripUnit, run);
   const window = document.querySelector<HTMLElement>('.map-run .map-window');
   if (window && window.hidden === windowShown) window.hidden = !windowShown;
 }
@@ -393,12 +434,101 @@ class TickerMotion extends Directive {
 
 const tickerMotion = directive(TickerMotion);
 
+// The first hour's clock
+
+type StripUnit = 'minutes' | 'seconds' | 'shift';
+
+// jump-none: the first line from the step's start, the last one held at the end.
+const STRIP_FRAMES: Keyframe[] = [{ transform: 'translateY(0)' }, { transform: `translateY(${(-100 * 59) / 60}%)` }];
+const STRIP_TIMING: KeyframeEffectOptions = { easing: 'steps(60, jump-none)', fill: 'forwards' };
+
+/**
+ * Each strip of 60 lines is stepped a line at a time by one animation of its transform: the
+ * compositor moves it, so a second costs the main thread nothing. The seconds go round once a minute
+ * for the hour and the minutes once; both then hold their last line until the clock's tick takes
+ * over. The seconds' lines stand left in their slot, so for a second of one digit the row of both
+ * moves a digit right: the text ends at the box's right edge, as the text after the hour does.
+ */
+const MOTIONS: Readonly<Record<StripUnit, { frames: Keyframe[]; timing: KeyframeEffectOptions }>> = {
+  minutes: { frames: STRIP_FRAMES, timing: { ...STRIP_TIMING, duration: HOUR_S * 1000, iterations: 1 } },
+  seconds: { frames: STRIP_FRAMES, timing: { ...STRIP_TIMING, duration: 60_000, iterations: 60 } },
+  shift: {
+    frames: [{ offset: 0, transform: 'translateX(1ch)', easing: 'steps(1, end)' }, { offset: 10 / 60, transform: 'translateX(0)' }, { offset: 1, transform: 'translateX(0)' }],
+    timing: { duration: 60_000, iterations: 60, fill: 'forwards' },
+  },
+};
+/** A phase off by less than this is left alone: setting it again restarts the animation on the compositor. */
+const PHASE_SLACK_MS = 50;
+
+let stripsChecked: boolean | undefined;
+
+/** Whether this browser can step the strips; where it cannot, the clock's text changes every second. */
+function stripsMove(): boolean {
+  if (stripsChecked === undefined) {
+    try {
+      // Throws where the animations or their easing are unknown.
+      new KeyframeEffect(null, STRIP_FRAMES, STRIP_TIMING);
+      stripsChecked = true;
+    } catch {
+      stripsChecked = false;
+    }
+  }
+  return stripsChecked;
+}
+
+const stripMotions = new WeakMap<Element, Animation>();
+
+/**
+ * Sets a strip's (or the row's) animation to count from the run's start as `elapsedSeconds` does:
+ * whole seconds of the device clock. A start ahead of the device clock waits on the first line.
+ */
+function phaseStrip(strip: HTMLElement, unit: StripUnit, view: RunView): void {
+  // Past the hour the strips are out of sight, their animations ended on the last line.
+  if (!view.strips) return;
+  let motion = stripMotions.get(strip);
+  if (!motion || motion.playState === 'idle') {
+    const { frames, timing } = MOTIONS[unit];
+    motion = strip.animate(frames, timing);
+    stripMotions.set(strip, motion);
+  }
+  const startedAt = Number(document.timeline.currentTime) - (platform.now() - Math.floor(view.time / 1000) * 1000);
+  if (motion.startTime === null || Math.abs(Number(motion.startTime) - startedAt) > PHASE_SLACK_MS) motion.startTime = startedAt;
+}
+
+/** Keeps a strip's phase on every drawing: a redraw of the run or of its list never loses the count. */
+class StripMotion extends Directive {
+  render(_view: RunView, _unit: StripUnit): unknown {
+    return noChange;
+  }
+
+  override update(part: ElementPart, [view, unit]: [RunView, StripUnit]): unknown {
+    phaseStrip(part.element as HTMLElement, unit, view);
+    return noChange;
+  }
+}
+
+const stripMotion = directive(StripMotion);
+
+/** The run the clock counts, for a page that comes back into sight. */
+let armed: { time: number; code: string } | undefined;
+
 function arm(time: number, code: string): void {
+  armed = { time, code };
   clock.start(Math.min(CLOCK_MS, nextClockMs(time, code)), () => {
     daojishi(time, code);
     return nextClockMs(time, code);
   });
   sys.timeClock = clock.id;
+}
+
+/**
+ * A hidden page's timers run late or not at all, and a phone that slept may have moved its wall
+ * clock past the animations' own: coming back into sight, the clock counts again at once.
+ */
+function clockShownAgain(): void {
+  if (document.visibilityState !== 'visible' || !armed || !clock.running) return;
+  daojishi(armed.time, armed.code);
+  arm(armed.time, armed.code);
 }
 
 // The drawing of the lists
@@ -451,7 +581,7 @@ export async function initMaps(reply: Reply<MapRecord[]>): Promise<void> {
     const monsters = (idle.data.monster ?? []).map((entry) => entry.monsterName);
     current = idle.msg;
     showIdleState('挂机中');
-    run = { time, monsters, elapsed: elapsedText(elapsedSeconds(time)), windowShown: true };
+    run = { time, monsters, ...clockAt(elapsedSeconds(time)), windowShown: true };
     arm(time, current);
   }
   const goldTroop = await invasionMap('getHjbdMap');
@@ -502,7 +632,10 @@ export function resetMaps(): void {
   for (const list of LIST_IDS) lists[list] = [];
   marked = undefined;
   run = undefined;
+  armed = undefined;
   clock.stop();
+  stripsChecked = undefined;
+  document.removeEventListener('visibilitychange', clockShownAgain);
   drawings = 0;
   panels.splice(0, panels.length);
 }
