@@ -10,7 +10,7 @@ import { addSystemLine } from '../social/chatbox';
 import { requestRole } from '../frame/role';
 import { getGoods } from '../items/warehouse';
 import { optionText } from '../items/model';
-import { currentMap, getMaps, markCurrentMap } from './maps';
+import { clockWords, currentMap, getMaps, markCurrentMap } from './maps';
 import { list, numOrText, optional, record, shape, text, type Decoded } from '../frame/decode';
 
 /** One kind of drop of a settlement. */
@@ -47,7 +47,7 @@ export const guaji = act(async (mapShort: string) => {
     return;
   }
   const current = currentMap();
-  const elapsed = document.getElementById('user_bossnum')?.textContent ?? '';
+  const elapsed = clockWords();
   const timed = current === undefined ? undefined : timedMaps.find((entry) => entry.when(current));
   if (timed && !elapsed.includes(timed.reached)) {
     if (!(await confirmDialog(timed.message, ''))) return;

@@ -622,6 +622,15 @@ export function markCurrentMap(code: string): void {
 }
 
 /** The map whose row carries the current mark, if any. */
+/**
+ * The words of what the running run's clock counts now, held at its map's cap, whether the strips
+ * or the text show it; empty without a run.
+ */
+export function clockWords(): string {
+  if (!run || !armed) return '';
+  return elapsedText(Math.min(elapsedSeconds(armed.time), capRule(armed.code).cap));
+}
+
 export function currentMap(): string | undefined {
   const rows = LIST_IDS.flatMap((list) => lists[list]);
   return rows.some((row) => row.map.nameShort === marked) ? marked : undefined;
