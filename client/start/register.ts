@@ -149,7 +149,14 @@ export async function newplayer(): Promise<void> {
     return;
   }
   await post('createRole', [['roleShort', code], ['playerName', name]], async (reply) => {
-    if (ok(reply)) await gameOrRole();
+    if (ok(reply)) {
+      const ending = await gameOrRole();
+      // The role is made: a game that did not load is entered again from the areas, never created twice.
+      if (!ending.shown) {
+        if (ending.untold) tan(ending.untold);
+        await backToAreas();
+      }
+    }
     tan(reply.data);
   }, text());
 }

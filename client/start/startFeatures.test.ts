@@ -6,6 +6,7 @@ import { platform } from '../frame/platform';
 import { setItem } from '../frame/store';
 import { loadFeatures, loadFeaturesAfterPaint } from './featureLoader';
 import { login, mountStartScreens } from './login';
+import { cjrw, newplayer } from './register';
 
 vi.mock('./featureLoader', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./featureLoader')>()),
@@ -52,6 +53,24 @@ describe('the features of a start', () => {
     expect(visible('login')).toBe(true);
     expect(visible('game')).toBe(false);
     expect(server.actions()).toEqual(['getRole']);
+  });
+
+  it('a role made whose features did not come goes back to the areas, whose tap then enters the game: the role is created once', async () => {
+    const server = fakeServer({ ...gameLoadAnswers(), getRole: okReply('no'), createRole: okReply('创建成功', ''), toArea: okReply('', '') });
+    setItem('openUserid', 'open-1');
+    setItem('serverId', '1');
+    await login.aut_login();
+    server.on('getRole', okReply(roleRecord()));
+    cjrw(1);
+    document.querySelector<HTMLInputElement>('#newplayer_name')!.value = '勇者';
+    await newplayer();
+    expect(toasts()).toEqual(['通信失败，请重试', '创建成功']);
+    expect([visible('area'), visible('newplayer'), visible('game')]).toEqual([true, false, false]);
+    const features = await vi.importActual<typeof import('./featureLoader')>('./featureLoader');
+    vi.mocked(loadFeatures).mockImplementation(features.loadFeatures);
+    await login.toArea(1);
+    expect(visible('game')).toBe(true);
+    expect(server.actions().filter((action) => action === 'createRole')).toHaveLength(1);
   });
 
   it('role creation needs none of them', async () => {
