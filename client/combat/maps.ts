@@ -621,7 +621,6 @@ export function markCurrentMap(code: string): void {
   drawMapLists();
 }
 
-/** The map whose row carries the current mark, if any. */
 /**
  * The words of what the running run's clock counts now, held at its map's cap, whether the strips
  * or the text show it; empty without a run.
@@ -631,6 +630,7 @@ export function clockWords(): string {
   return elapsedText(Math.min(elapsedSeconds(armed.time), capRule(armed.code).cap));
 }
 
+/** The map whose row carries the current mark, if any. */
 export function currentMap(): string | undefined {
   const rows = LIST_IDS.flatMap((list) => lists[list]);
   return rows.some((row) => row.map.nameShort === marked) ? marked : undefined;

@@ -23,7 +23,6 @@ export function memoizedLoader<T>(load: () => Promise<T>, mount: (loaded: T) => 
   };
 }
 
-/** The one loader of the game's features: `loadGame` and every panel beyond the start screens. */
 let fetching: Promise<Features> | undefined;
 
 /**
@@ -38,6 +37,7 @@ export function fetchFeatures(): Promise<Features> {
   return fetching;
 }
 
+/** The one loader of the game's features: `loadGame` and every panel beyond the start screens. */
 export const loadFeatures = memoizedLoader<Features>(fetchFeatures, (features) => features.mountFeatures());
 
 /** Loads the features once the screen just shown has had its frame, so they never hold it back. */

@@ -153,7 +153,7 @@ export async function newplayer(): Promise<void> {
       const ending = await gameOrRole();
       // The role is made: a game that did not load is entered again from the areas, never created twice.
       if (!ending.shown) {
-        if (ending.untold) tan(ending.untold);
+        tan(ending.untold);
         await backToAreas();
       }
     }
